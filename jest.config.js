@@ -1,0 +1,28 @@
+// Two projects: `app` renders screens under jest-expo; `node` runs what must touch real
+// sockets (jest-expo's fetch never reaches the network).
+const sharedMappers = {
+  '^expo-secure-store$': '<rootDir>/jest/fake_secure_store.ts',
+  '^@react-native-async-storage/async-storage$':
+    '@react-native-async-storage/async-storage/jest/async-storage-mock',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_app.ts'],
+      moduleNameMapper: sharedMappers,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest/setup_node.ts'],
+      moduleNameMapper: sharedMappers,
+    },
+  ],
+};

@@ -1,0 +1,97 @@
+// Credential backend in the browser. expo-secure-store has no web side, so each value is
+// sealed with AES-GCM-256 under a non-extractable key. Key and sealed values live in
+// IndexedDB: script can use the key but never read it, and nothing is kept in the clear.
+const DB_NAME = 'tavro-credentials';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER_KEY_ID = 'master';
+const IV_BYTES = 12;
+
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+let dbPromise: Promise<IDBDatabase> | null = null;
+let keyPromise: Promise<CryptoKey> | null = null;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDb(): Promise<IDBDatabase> {
+  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEYS);
+      req.result.createObjectStore(VALUES);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+  }).catch((e: unknown) => {
+    dbPromise = null;
+    throw e;
+  });
+  return dbPromise;
+}
+
+async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+  const db = await openDb();
+  return db.transaction(name, mode).objectStore(name);
+}
+
+async function loadOrCreateKey(): Promise<CryptoKey> {
+  const existing: unknown = await request((await store(KEYS, 'readonly')).get(MASTER_KEY_ID));
+  if (existing instanceof CryptoKey) return existing;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await request((await store(KEYS, 'readwrite')).put(key, MASTER_KEY_ID));
+  return key;
+}
+
+function masterKey(): Promise<CryptoKey> {
+  keyPromise ??= loadOrCreateKey().catch((e: unknown) => {
+    keyPromise = null;
+    throw e;
+  });
+  return keyPromise;
+}
+
+function isSealed(value: unknown): value is Sealed {
+  if (typeof value !== 'object' || value === null) return false;
+  const { iv, data } = value as Record<string, unknown>;
+  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+}
+
+export async function readSecret(key: string): Promise<string | null> {
+  const sealed: unknown = await request((await store(VALUES, 'readonly')).get(key));
+  if (!isSealed(sealed)) return null;
+  try {
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv },
+      await masterKey(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    // A tampered value, or one sealed under a key that is gone, reads as absent.
+    return null;
+  }
+}
+
+export async function writeSecret(key: string, value: string): Promise<void> {
+  const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await masterKey(),
+    new TextEncoder().encode(value),
+  );
+  const sealed: Sealed = { iv, data };
+  await request((await store(VALUES, 'readwrite')).put(sealed, key));
+}
+
+export async function deleteSecret(key: string): Promise<void> {
+  await request((await store(VALUES, 'readwrite')).delete(key));
+}

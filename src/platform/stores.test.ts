@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  CHECKS_TODAY,
+  OVERLAY_ENABLED,
+  USER_EMAIL,
+  USER_NAME,
+  USER_PLAN,
+  VERIFY_IN_BACKGROUND,
+  clearAll,
+  readBool,
+  readInt,
+  readText,
+  readToken,
+  writeBool,
+  writeInt,
+  writeText,
+  writeToken,
+} from './stores';
+
+describe('stores', () => {
+  it('gives each key its default when absent', async () => {
+    expect(await readToken()).toBeNull();
+    expect(await readText(USER_NAME)).toBe('');
+    expect(await readText(USER_EMAIL)).toBe('');
+    expect(await readText(USER_PLAN)).toBe('pending');
+    expect(await readInt(CHECKS_TODAY)).toBe(0);
+    expect(await readBool(OVERLAY_ENABLED)).toBe(false);
+    expect(await readBool(VERIFY_IN_BACKGROUND)).toBe(true);
+  });
+
+  it('round-trips every type and clears both stores', async () => {
+    await writeToken('tok');
+    await writeText(USER_PLAN, 'free');
+    await writeInt(CHECKS_TODAY, 3);
+    await writeBool(VERIFY_IN_BACKGROUND, false);
+    expect(await readToken()).toBe('tok');
+    expect(await readText(USER_PLAN)).toBe('free');
+    expect(await readInt(CHECKS_TODAY)).toBe(3);
+    expect(await readBool(VERIFY_IN_BACKGROUND)).toBe(false);
+
+    await clearAll();
+    expect(await readToken()).toBeNull();
+    expect(await readText(USER_PLAN)).toBe('pending');
+    expect(await readInt(CHECKS_TODAY)).toBe(0);
+    expect(await readBool(VERIFY_IN_BACKGROUND)).toBe(true);
+  });
+
+  it.each([
+    ['a number under a text key', USER_NAME, '42', () => readText(USER_NAME), ''],
+    ['a fraction under the counter', CHECKS_TODAY, '2.5', () => readInt(CHECKS_TODAY), 0],
+    ['a text under a switch', OVERLAY_ENABLED, '"true"', () => readBool(OVERLAY_ENABLED), false],
+    ['bytes that are not JSON', USER_PLAN, 'pro', () => readText(USER_PLAN), 'pending'],
+  ])('reads %s as absent', async (_name, key, raw, read, expected) => {
+    await AsyncStorage.setItem(key, raw);
+    expect(await read()).toBe(expected);
+  });
+});
