@@ -6,6 +6,11 @@ const sharedMappers = {
     '@react-native-async-storage/async-storage/jest/async-storage-mock',
 };
 
+// jest-expo's list of packages to compile, plus the ES-module-only colour utilities.
+const appTransformIgnore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material/material-color-utilities))',
+];
+
 module.exports = {
   projects: [
     {
@@ -14,6 +19,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_app.ts'],
+      transformIgnorePatterns: appTransformIgnore,
       moduleNameMapper: sharedMappers,
     },
     {

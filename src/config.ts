@@ -6,11 +6,18 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+const DEFAULT_API_BASE_URL = 'http://localhost:3000';
+
+/** "/" means the origin that served the page, for a web build served by the backend itself. */
+function apiBaseUrl(value: string): string {
+  if (value !== '/') return value.replace(/\/+$/, '');
+  return typeof location === 'undefined' ? DEFAULT_API_BASE_URL : location.origin;
+}
+
 /** The backend's scheme, host and port, without a trailing slash. */
-export const API_BASE_URL = setting(
-  process.env.EXPO_PUBLIC_API_BASE_URL,
-  'http://localhost:3000',
-).replace(/\/+$/, '');
+export const API_BASE_URL = apiBaseUrl(
+  setting(process.env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_API_BASE_URL),
+);
 
 export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tavro.ai');
 

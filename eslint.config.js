@@ -1,0 +1,70 @@
+// Expo's flat config, Prettier as a lint rule, and the layer rules: services, models and
+// platform modules never reach up into screens or widgets, and imports never form a cycle.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const upperLayers = ['**/screens/**', '**/widgets/**', '**/main', '**/hooks/**'];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/**', 'data/**', '.expo/**', 'node_modules/**', 'coverage/**', 'public/**'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/services/**', 'src/models/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: upperLayers, message: 'Lower layers never import screens or widgets.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [...upperLayers, '**/services/**', '**/platform/**'],
+              message: 'Models are pure readers.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/widgets/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'expo-secure-store',
+            '@react-native-async-storage/async-storage',
+            'expo-clipboard',
+            'expo-image-picker',
+            'expo-file-system',
+            'expo-text-extractor',
+            'tesseract.js',
+            'expo-share-intent',
+          ].map((name) => ({ name, message: 'Reach platform facilities through src/platform/.' })),
+        },
+      ],
+    },
+  },
+]);

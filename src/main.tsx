@@ -1,0 +1,148 @@
+// Start-up, the root of the app and the start gate.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useMounted } from './hooks/use_mounted';
+import { ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './navigation';
+import { readToken } from './platform/stores';
+import { HistoryScreen } from './screens/history_screen';
+import { HomeScreen } from './screens/home_screen';
+import { LoginScreen } from './screens/login_screen';
+import { PaymentScreen } from './screens/payment_screen';
+import { ProfileScreen } from './screens/profile_screen';
+import { ResultDetailScreen } from './screens/result_detail_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { appBar, theme } from './theme';
+import { MessageBarProvider } from './widgets/message_bar';
+
+export const APP_TITLE = 'Tavro AI';
+export const GATE_WAIT_MS = 2000;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions = {
+  headerStyle: { backgroundColor: appBar.background },
+  headerTintColor: appBar.foreground,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  // A fade of about 200 ms, the app's standard transition.
+  animationDuration: 200,
+} as const;
+
+/** Whether a session token is stored. A store that cannot be read counts as none, so the
+ * user is sent to sign in instead of staying on the splash for ever. */
+async function hasStoredToken(): Promise<boolean> {
+  try {
+    return (await readToken()) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Presence only: the token is neither looked at nor sent anywhere here.
+    const _check = async () => {
+      await new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, GATE_WAIT_MS);
+      });
+      const signedIn = await hasStoredToken();
+      if (!isMounted()) return;
+      navigation.replace(signedIn ? ROUTES.home : ROUTES.login);
+    };
+    void _check();
+    return () => clearTimeout(timer);
+  }, [isMounted, navigation]);
+
+  return <SplashScreen />;
+}
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: appBar.background,
+    text: appBar.foreground,
+    border: appBar.background,
+    notification: theme.colors.error,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '700' },
+    heavy: { fontFamily: 'System', fontWeight: '900' },
+  },
+} as const;
+
+/** Everything around the navigator: safe areas, the Paper theme and the message bar. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <MessageBarProvider>{children}</MessageBarProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The navigation stack with every route; tests may start it on another route than the gate. */
+export function AppNavigator({ initialRouteName = ROUTES.gate }: { initialRouteName?: RouteName }) {
+  return (
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+        <Stack.Screen name={ROUTES.gate} component={AuthGate} options={{ headerShown: false }} />
+        <Stack.Screen
+          name={ROUTES.login}
+          component={LoginScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen name={ROUTES.home} component={HomeScreen} options={{ title: APP_TITLE }} />
+        <Stack.Screen
+          name={ROUTES.profile}
+          component={ProfileScreen}
+          options={{ title: 'Profile' }}
+        />
+        <Stack.Screen
+          name={ROUTES.history}
+          component={HistoryScreen}
+          options={{ title: 'History' }}
+        />
+        <Stack.Screen
+          name={ROUTES.resultDetail}
+          component={ResultDetailScreen}
+          options={{ title: 'Result' }}
+        />
+        <Stack.Screen
+          name={ROUTES.payment}
+          component={PaymentScreen}
+          options={{ title: 'Subscribe' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function TavroApp() {
+  return (
+    <AppProviders>
+      <AppNavigator />
+    </AppProviders>
+  );
+}
+
+/** Program entry: bindings first, then the status bar style, then the root. */
+export function main(): void {
+  // Expo initialises the native bindings before this module runs, so stores and channels
+  // are usable at once; edge-to-edge keeps the status bar transparent on Android.
+  setStatusBarStyle('light');
+  registerRootComponent(TavroApp);
+}

@@ -1,0 +1,30 @@
+// Route names and their parameters. The three named routes keep their path-like names; the
+// pages pushed over the home screen have plain names.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { JsonObject } from './models/json';
+
+export const ROUTES = {
+  gate: 'Gate',
+  login: '/login',
+  home: '/home',
+  profile: '/profile',
+  history: 'History',
+  resultDetail: 'ResultDetail',
+  payment: 'Payment',
+} as const;
+
+export type RootStackParamList = {
+  [ROUTES.gate]: undefined;
+  [ROUTES.login]: undefined;
+  [ROUTES.home]: undefined;
+  [ROUTES.profile]: undefined;
+  [ROUTES.history]: undefined;
+  // Carries the decoded result object itself, so this route must never be URL-linked.
+  [ROUTES.resultDetail]: { result: JsonObject };
+  [ROUTES.payment]: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<RootStackParamList, Name>;

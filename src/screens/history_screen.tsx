@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function HistoryScreen() {
+  return <Placeholder title="History" />;
+}

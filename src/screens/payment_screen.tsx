@@ -1,0 +1,5 @@
+import { Placeholder } from '../widgets/placeholder';
+
+export function PaymentScreen() {
+  return <Placeholder title="Subscribe" />;
+}

@@ -1,0 +1,61 @@
+// The brand's logo: the letter "T" filled top to bottom from white to the accent colour,
+// optionally inside the dark rounded box of the splash and sign-in headers.
+import { LinearGradient } from 'expo-linear-gradient';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Stop, LinearGradient as SvgGradient, Text as SvgText } from 'react-native-svg';
+
+import { colors } from '../theme';
+
+const LETTER_FONT = Platform.select({
+  web: 'system-ui, Roboto, Arial, sans-serif',
+  default: 'sans-serif',
+});
+const BOX_GRADIENT = ['#0A1628', '#0E1F40'] as const;
+
+export function GradientLetter({ size }: { size: number }) {
+  // The glyph box is a little wider than tall so the heavy "T" is not clipped.
+  const width = size * 0.9;
+  const height = size * 1.2;
+  return (
+    <Svg width={width} height={height} accessibilityElementsHidden>
+      <SvgGradient id="logoLetter" x1="0" y1="0" x2="0" y2="1">
+        <Stop offset="0" stopColor={colors.white} />
+        <Stop offset="1" stopColor={colors.accent} />
+      </SvgGradient>
+      <SvgText
+        x={width / 2}
+        y={height * 0.8}
+        fontSize={size}
+        fontFamily={LETTER_FONT}
+        fontWeight="900"
+        letterSpacing={-2}
+        textAnchor="middle"
+        fill="url(#logoLetter)"
+      >
+        T
+      </SvgText>
+    </Svg>
+  );
+}
+
+type LogoBoxProps = { size: number; letterSize: number; style?: StyleProp<ViewStyle> };
+
+/** The rounded gradient box holding the letter; its border and glow belong to the caller. */
+export function LogoBox({ size, letterSize, style }: LogoBoxProps) {
+  return (
+    <LinearGradient
+      colors={BOX_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.box, { width: size, height: size, borderRadius: size * 0.28 }, style]}
+    >
+      <View>
+        <GradientLetter size={letterSize} />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
