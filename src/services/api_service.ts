@@ -1,0 +1,194 @@
+// The client's only way to the backend: stateless operations that return the decoded JSON
+// object or raise an Error whose message a screen shows unchanged.
+import { API_BASE_URL } from '../config';
+import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import { readToken } from '../platform/stores';
+import { decodeBodyText } from './response_text';
+import { timedFetch } from './timed_fetch';
+
+export type VerifyContentType = 'text' | 'image' | 'screenshot';
+
+export type VerifyInput = { text?: string; imageBase64?: string; extractedText?: string };
+
+type ApiRequest = {
+  method: 'GET' | 'POST';
+  path: string;
+  seconds: number;
+  token?: string;
+  body?: JsonObject;
+};
+
+type Read<T> = (response: Response) => Promise<T>;
+
+const NOT_AUTHENTICATED = 'Not authenticated';
+const PLEASE_LOG_IN = 'Not authenticated. Please log in again.';
+
+function send<T>({ method, path, seconds, token, body }: ApiRequest, read: Read<T>): Promise<T> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  return timedFetch(`${API_BASE_URL}${path}`, init, seconds, read);
+}
+
+async function tokenOrFail(message: string): Promise<string> {
+  const token = await ApiService.getToken();
+  if (token === null) throw new Error(message);
+  return token;
+}
+
+function errorTextOf(body: JsonObject, fallback: string): string {
+  const error = body['error'];
+  if (error === undefined || error === null) return fallback;
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
+
+/** Reads the body only on the success status; any other status fails unread. */
+function decodedOn(success: number, failure: (status: number) => string): Read<JsonObject> {
+  return async (response) => {
+    if (response.status !== success) throw new Error(failure(response.status));
+    return ApiService._decodeBody(response);
+  };
+}
+
+/** Reads the body whatever the status; a failing status raises the body's "error" text. */
+function judgedBy(success: number, fallback: (status: number) => string): Read<JsonObject> {
+  return async (response) => {
+    const body = await ApiService._decodeBody(response);
+    if (response.status !== success) throw new Error(errorTextOf(body, fallback(response.status)));
+    return body;
+  };
+}
+
+function verifyFallback(status: number): string {
+  if (status === 402) return 'Subscription required';
+  if (status === 429) return 'Daily limit reached';
+  return 'Verification failed';
+}
+
+const ignoreAnswer: Read<void> = async () => undefined;
+
+export class ApiService {
+  /** The stored session token, read afresh each time so that sign-in and sign-out take effect at once. */
+  static getToken(): Promise<string | null> {
+    return readToken();
+  }
+
+  /** The answer as a JSON object; anything unreadable becomes an {"error": ...} object, never a rejection. */
+  static async _decodeBody(response: Response): Promise<JsonObject> {
+    try {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const value: unknown = JSON.parse(
+        decodeBodyText(bytes, response.headers.get('Content-Type')),
+      );
+      return isJsonObject(value) ? value : { error: 'Unexpected response format' };
+    } catch {
+      return { error: `Invalid server response (${response.status})` };
+    }
+  }
+
+  /** Signs in; a 200 answer is returned as it came, for the sign-in screen to look for the token. */
+  static login(email: string, password: string): Promise<JsonObject> {
+    return send(
+      { method: 'POST', path: '/api/auth/login', seconds: 30, body: { email, password } },
+      judgedBy(200, () => 'Login failed'),
+    );
+  }
+
+  /** Creates an account; only 201 counts as created. */
+  static register(name: string, email: string, password: string): Promise<JsonObject> {
+    return send(
+      { method: 'POST', path: '/api/auth/register', seconds: 30, body: { name, email, password } },
+      judgedBy(201, () => 'Registration failed'),
+    );
+  }
+
+  /** The signed-in user, as the profile, plan header and plan check read it. */
+  static async getMe(): Promise<JsonObject> {
+    const token = await tokenOrFail(NOT_AUTHENTICATED);
+    return send(
+      { method: 'GET', path: '/api/auth/me', seconds: 30, token },
+      decodedOn(200, (status) => `Failed to load profile (${status})`),
+    );
+  }
+
+  /** Asks for a verdict; images travel inline as base64, hence the longer time-out. */
+  static async verify(
+    contentType: VerifyContentType,
+    { text, imageBase64, extractedText }: VerifyInput = {},
+  ): Promise<JsonObject> {
+    const token = await tokenOrFail(PLEASE_LOG_IN);
+    // One JSON.stringify over the whole object: the image is copied once, natively.
+    const body: JsonObject = {
+      text: text ?? null,
+      imageBase64: imageBase64 ?? null,
+      extractedText: extractedText ?? null,
+      contentType,
+      sourceApp: 'android_app',
+    };
+    return send(
+      { method: 'POST', path: '/api/verify', seconds: 60, token, body },
+      judgedBy(200, verifyFallback),
+    );
+  }
+
+  /** Reports an analytics event; fire-and-forget, so it settles quietly whatever happens. */
+  static async trackEvent(eventType: string, metadata: JsonObject = {}): Promise<void> {
+    try {
+      const token = await ApiService.getToken();
+      if (token === null) return;
+      const body: JsonObject = { event_type: eventType, metadata };
+      await send(
+        { method: 'POST', path: '/api/track/app-event', seconds: 10, token, body },
+        ignoreAnswer,
+      );
+    } catch {
+      // Analytics must never disturb the screen that reported the event.
+    }
+  }
+
+  /** One page of past checks, numbered from 1. */
+  static async getHistory(page: number): Promise<JsonObject> {
+    const token = await tokenOrFail(NOT_AUTHENTICATED);
+    return send(
+      { method: 'GET', path: `/api/user/history?page=${page}`, seconds: 30, token },
+      decodedOn(200, (status) => `Failed to load history (${status})`),
+    );
+  }
+
+  /** The account's verdict counts for the profile screen. */
+  static async getStats(): Promise<JsonObject> {
+    const token = await tokenOrFail(NOT_AUTHENTICATED);
+    return send(
+      { method: 'GET', path: '/api/user/stats', seconds: 30, token },
+      decodedOn(200, (status) => `Failed to load stats (${status})`),
+    );
+  }
+
+  /** Prices and payment methods; public, so no token is sent. */
+  static getPaymentConfig(): Promise<JsonObject> {
+    return send(
+      { method: 'GET', path: '/api/payment/config', seconds: 15 },
+      decodedOn(200, () => 'Failed to load payment config'),
+    );
+  }
+
+  /** Opens a hosted card checkout for the plan and returns the address of its page. */
+  static async createCardCheckout(plan: string): Promise<string> {
+    const token = await tokenOrFail(PLEASE_LOG_IN);
+    const answer = await send(
+      {
+        method: 'POST',
+        path: '/api/payment/checkout/lemonsqueezy',
+        seconds: 20,
+        token,
+        body: { plan },
+      },
+      judgedBy(200, () => 'Failed to create card checkout'),
+    );
+    const url: Json | undefined = answer['url'];
+    if (typeof url !== 'string') throw new TypeError('The checkout answer has no address');
+    return url;
+  }
+}
