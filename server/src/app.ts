@@ -1,0 +1,82 @@
+import type { Writable } from 'node:stream';
+
+import fastifyCors from '@fastify/cors';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { PasswordHasher } from './auth/passwords';
+import { SessionService } from './auth/sessions_service';
+import { systemClock, type Clock } from './clock';
+import { openStore } from './db/store';
+import { boundPort } from './http/bound_port';
+import { registerErrorHandling } from './http/error_handling';
+import { describeRequest } from './http/request_log';
+import type { Judge } from './judge/judge';
+import { makeJudge } from './judge/make_judge';
+import { registerAuthRoutes } from './routes/auth_routes';
+import { checkoutPageRoutes } from './routes/checkout_page_routes';
+import { registerPaymentRoutes } from './routes/payment_routes';
+import { registerTrackRoutes } from './routes/track_routes';
+import { registerUserRoutes } from './routes/user_routes';
+import { registerVerifyRoutes } from './routes/verify_routes';
+import type { ServerSettings } from './settings';
+import { registerWebClient } from './web/web_client';
+import { SECURITY_HEADERS } from './web/security_headers';
+
+export interface ServerOverrides {
+  clock?: Clock;
+  judge?: Judge;
+  /** Where log lines go; standard error by default, keeping standard output for the banner. */
+  logStream?: Writable;
+}
+
+const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+export async function buildServer(
+  settings: ServerSettings,
+  overrides: ServerOverrides = {},
+): Promise<FastifyInstance> {
+  const clock = overrides.clock ?? systemClock;
+  const judge = overrides.judge ?? makeJudge(settings.judge);
+  const store = openStore(settings.dataDir);
+
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      stream: overrides.logStream ?? process.stderr,
+      serializers: { req: describeRequest },
+    },
+    bodyLimit: DEFAULT_BODY_LIMIT,
+    // Bodies must already have the declared JSON types; "12345678" is not a number here.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  app.addHook('onClose', async () => store.db.close());
+
+  registerErrorHandling(app);
+  await app.register(fastifyHelmet, SECURITY_HEADERS);
+  await app.register(fastifyCors, { origin: settings.corsOrigins });
+  await app.register(fastifyRateLimit, { global: false });
+
+  const sessions = new SessionService(store, clock, settings.tokenLifetimeDays);
+  const publicOrigin = () =>
+    settings.publicOrigin ?? `http://localhost:${boundPort(app, settings.port)}`;
+
+  registerAuthRoutes(app, {
+    store,
+    sessions,
+    clock,
+    passwords: new PasswordHasher(settings.scryptCost),
+    newAccountPlan: settings.newAccountPlan,
+    rateLimitPerMinute: settings.authRateLimitPerMinute,
+  });
+  registerVerifyRoutes(app, { store, sessions, judge, clock });
+  registerTrackRoutes(app, { store, sessions, clock });
+  registerUserRoutes(app, { store, sessions });
+  registerPaymentRoutes(app, { store, sessions, clock, payment: settings.payment, publicOrigin });
+  if (settings.payment.checkoutTestMode) {
+    await app.register(checkoutPageRoutes, { store, clock, payment: settings.payment });
+  }
+  await registerWebClient(app, settings.webDir);
+  return app;
+}

@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+
+import { addDays, type Clock } from '../clock';
+import type { Store } from '../db/store';
+import type { User } from '../db/users';
+import { ApiError } from '../http/api_error';
+import { digest, newSecret } from './secrets';
+
+const BEARER = /^Bearer (\S+)$/;
+
+/** Issues bearer tokens at sign-in and resolves them back to their user on every request. */
+export class SessionService {
+  constructor(
+    private readonly store: Store,
+    private readonly clock: Clock,
+    private readonly lifetimeDays: number,
+  ) {}
+
+  issueToken(userId: number): string {
+    const token = newSecret();
+    const now = this.clock();
+    this.store.sessions.create(digest(token), userId, now, addDays(now, this.lifetimeDays));
+    return token;
+  }
+
+  /** The signed-in user of the request; answers 401 when the token is missing, unknown or expired. */
+  userOf(request: FastifyRequest): User {
+    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    const userId = token && this.store.sessions.userIdFor(digest(token), this.clock());
+    const user = userId ? this.store.users.find(userId) : undefined;
+    if (!user) throw new ApiError(401, 'Not authenticated');
+    return user;
+  }
+}

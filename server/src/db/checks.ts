@@ -1,0 +1,159 @@
+import { utcDay } from '../clock';
+import type { ContentType, Judgement, Verdict } from '../judge/judge';
+import { VERDICTS } from '../judge/judge';
+import type { Db } from './database';
+
+export interface NewCheck {
+  userId: number;
+  contentType: ContentType;
+  sourceApp: string | null;
+  text: string | null;
+  extractedText: string | null;
+  imageType: string | null;
+  judgement: Judgement;
+  createdAt: Date;
+}
+
+export interface StoredCheck extends Judgement {
+  id: number;
+  contentType: string;
+  createdAt: string;
+}
+
+export interface CheckStats {
+  total: number;
+  real: number;
+  fake: number;
+  ai: number;
+}
+
+interface CheckRow {
+  id: number;
+  content_type: string;
+  verdict: string;
+  confidence: number;
+  summary: string;
+  explanation: string;
+  red_flags: string;
+  created_at: string;
+}
+
+const RESULT_COLUMNS =
+  'id, content_type, verdict, confidence, summary, explanation, red_flags, created_at';
+
+export class Checks {
+  private readonly countBetween;
+  private readonly insert;
+  private readonly byId;
+  private readonly pageOf;
+  private readonly statsOf;
+  private readonly insertWithinQuotaTx;
+
+  constructor(db: Db) {
+    this.countBetween = db.prepare<[number, string, string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM checks WHERE user_id = ? AND created_at >= ? AND created_at < ?',
+    );
+    this.insert = db.prepare<[CheckParameters]>(
+      `INSERT INTO checks (user_id, content_type, source_app, text, extracted_text, image_type,
+         verdict, confidence, summary, explanation, red_flags, created_at)
+       VALUES (@userId, @contentType, @sourceApp, @text, @extractedText, @imageType,
+         @verdict, @confidence, @summary, @explanation, @redFlags, @createdAt)`,
+    );
+    this.byId = db.prepare<[number], CheckRow>(`SELECT ${RESULT_COLUMNS} FROM checks WHERE id = ?`);
+    this.pageOf = db.prepare<[number, number, number], CheckRow>(
+      `SELECT ${RESULT_COLUMNS} FROM checks WHERE user_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    );
+    this.statsOf = db.prepare<[number], CheckStats>(
+      `SELECT COUNT(*) AS total,
+         COALESCE(SUM(verdict = 'REAL'), 0) AS real,
+         COALESCE(SUM(verdict = 'FAKE'), 0) AS fake,
+         COALESCE(SUM(verdict = 'AI_GENERATED'), 0) AS ai
+       FROM checks WHERE user_id = ?`,
+    );
+    this.insertWithinQuotaTx = db.transaction(
+      (check: NewCheck, dailyLimit: number | undefined): StoredCheck | undefined => {
+        if (
+          dailyLimit !== undefined &&
+          this.countOnDay(check.userId, check.createdAt) >= dailyLimit
+        ) {
+          return undefined;
+        }
+        const { lastInsertRowid } = this.insert.run(toParameters(check));
+        const row = this.byId.get(Number(lastInsertRowid));
+        return row && toStoredCheck(row);
+      },
+    );
+  }
+
+  /** Checks of the user on the UTC day holding `moment`. */
+  countOnDay(userId: number, moment: Date): number {
+    const day = utcDay(moment);
+    return this.countBetween.get(userId, day.start, day.end)?.n ?? 0;
+  }
+
+  /**
+   * Counts and inserts in one transaction, so that checks finishing at the same time
+   * cannot together pass the daily limit. Returns undefined when the limit is reached.
+   */
+  insertWithinQuota(check: NewCheck, dailyLimit: number | undefined): StoredCheck | undefined {
+    return this.insertWithinQuotaTx(check, dailyLimit);
+  }
+
+  page(userId: number, limit: number, offset: number): StoredCheck[] {
+    return this.pageOf.all(userId, limit, offset).map(toStoredCheck);
+  }
+
+  stats(userId: number): CheckStats {
+    return this.statsOf.get(userId) ?? { total: 0, real: 0, fake: 0, ai: 0 };
+  }
+}
+
+type CheckParameters = ReturnType<typeof toParameters>;
+
+function toParameters(check: NewCheck) {
+  const { judgement } = check;
+  return {
+    userId: check.userId,
+    contentType: check.contentType,
+    sourceApp: check.sourceApp,
+    text: check.text,
+    extractedText: check.extractedText,
+    imageType: check.imageType,
+    verdict: judgement.verdict,
+    confidence: judgement.confidence,
+    summary: judgement.summary,
+    explanation: judgement.explanation,
+    redFlags: JSON.stringify(judgement.redFlags),
+    createdAt: check.createdAt.toISOString(),
+  };
+}
+
+function toStoredCheck(row: CheckRow): StoredCheck {
+  return {
+    id: row.id,
+    contentType: row.content_type,
+    verdict: toVerdict(row.verdict),
+    confidence: row.confidence,
+    summary: row.summary,
+    explanation: row.explanation,
+    redFlags: readStringList(row.red_flags),
+    createdAt: row.created_at,
+  };
+}
+
+function toVerdict(value: string): Verdict {
+  return VERDICTS.find((verdict) => verdict === value) ?? 'UNVERIFIED';
+}
+
+function readStringList(json: string): string[] {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : [];
+}

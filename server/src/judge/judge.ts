@@ -1,0 +1,40 @@
+export const VERDICTS = [
+  'REAL',
+  'FAKE',
+  'AI_GENERATED',
+  'MISLEADING',
+  'SATIRE',
+  'UNVERIFIED',
+] as const;
+export type Verdict = (typeof VERDICTS)[number];
+
+export type ContentType = 'text' | 'image' | 'screenshot';
+
+export interface ImageContent {
+  mimeType: string;
+  base64: string;
+}
+
+export interface JudgeInput {
+  contentType: ContentType;
+  text: string | null;
+  /** Text recognised in the image on the device. */
+  extractedText: string | null;
+  image: ImageContent | null;
+}
+
+export interface Judgement {
+  verdict: Verdict;
+  /** Percent, 0 to 100. */
+  confidence: number;
+  summary: string;
+  explanation: string;
+  redFlags: string[];
+}
+
+export interface Judge {
+  judge(input: JudgeInput): Promise<Judgement>;
+}
+
+/** The judge could not produce a judgement; the client is told the service upstream failed. */
+export class JudgeFailure extends Error {}

@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SessionService } from '../auth/sessions_service';
+import type { Clock } from '../clock';
+import type { Store } from '../db/store';
+import type { User } from '../db/users';
+import { ApiError } from '../http/api_error';
+import { errorAnswer, verificationResult } from '../http/schemas';
+import { imageTypeOf } from '../images';
+import { JudgeFailure, type ContentType, type Judge, type JudgeInput } from '../judge/judge';
+import { allowanceOf, FREE_CHECKS_PER_DAY } from '../plans';
+import { toVerificationResult } from './verification_result';
+
+export interface VerifyRouteDeps {
+  store: Store;
+  sessions: SessionService;
+  judge: Judge;
+  clock: Clock;
+}
+
+interface VerifyBody {
+  text?: string | null;
+  imageBase64?: string | null;
+  extractedText?: string | null;
+  contentType: ContentType;
+  sourceApp?: string | null;
+}
+
+// A Base64 photo of a modern phone camera runs to well over 10 MB.
+export const VERIFY_BODY_LIMIT = 25 * 1024 * 1024;
+const TEXT_MAX = 100_000;
+
+const nullableText = (maxLength: number) =>
+  ({ anyOf: [{ type: 'string', maxLength }, { type: 'null' }] }) as const;
+
+const verifySchema = {
+  body: {
+    type: 'object',
+    required: ['contentType'],
+    properties: {
+      text: nullableText(TEXT_MAX),
+      imageBase64: { anyOf: [{ type: 'string' }, { type: 'null' }] },
+      extractedText: nullableText(TEXT_MAX),
+      contentType: { type: 'string', enum: ['text', 'image', 'screenshot'] },
+      sourceApp: nullableText(100),
+    },
+  },
+  response: { 200: verificationResult, '4xx': errorAnswer, '5xx': errorAnswer },
+} as const;
+
+const SUBSCRIPTION_REQUIRED = 'Subscription required';
+const LIMIT_REACHED = `Daily limit reached: the free plan allows ${FREE_CHECKS_PER_DAY} checks a day`;
+
+export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): void {
+  const { store, sessions, judge, clock } = deps;
+
+  app.post<{ Body: VerifyBody }>(
+    '/api/verify',
+    { schema: verifySchema, bodyLimit: VERIFY_BODY_LIMIT },
+    async (request) => {
+      const user = sessions.userOf(request);
+      const input = readContent(request.body);
+      const dailyLimit = dailyLimitOf(user);
+      // Refuse before the judge runs, so a spent quota costs no model call.
+      if (dailyLimit !== undefined && store.checks.countOnDay(user.id, clock()) >= dailyLimit) {
+        throw new ApiError(429, LIMIT_REACHED);
+      }
+
+      const judgement = await judgeOrFail(judge, input);
+      const stored = store.checks.insertWithinQuota(
+        {
+          userId: user.id,
+          contentType: input.contentType,
+          sourceApp: request.body.sourceApp ?? null,
+          text: input.text,
+          extractedText: input.extractedText,
+          imageType: input.image?.mimeType ?? null,
+          judgement,
+          createdAt: clock(),
+        },
+        dailyLimit,
+      );
+      if (!stored) throw new ApiError(429, LIMIT_REACHED);
+      return toVerificationResult(stored);
+    },
+  );
+}
+
+function dailyLimitOf(user: User): number | undefined {
+  const allowance = allowanceOf(user.plan);
+  if (allowance.kind === 'none') throw new ApiError(402, SUBSCRIPTION_REQUIRED);
+  return allowance.kind === 'daily' ? allowance.limit : undefined;
+}
+
+function readContent(body: VerifyBody): JudgeInput {
+  const text = nonBlank(body.text);
+  const extractedText = nonBlank(body.extractedText);
+  const base64 = body.imageBase64 ?? '';
+  const mimeType = base64 === '' ? undefined : imageTypeOf(base64);
+  if (base64 !== '' && mimeType === undefined) {
+    throw new ApiError(400, 'The image must be Base64 data of a PNG, JPEG, WebP or GIF picture');
+  }
+  if (text === null && mimeType === undefined) {
+    throw new ApiError(400, 'Nothing to verify: send a text or an image');
+  }
+  return {
+    contentType: body.contentType,
+    text,
+    extractedText,
+    image: mimeType === undefined ? null : { mimeType, base64 },
+  };
+}
+
+function nonBlank(value: string | null | undefined): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? null : trimmed;
+}
+
+async function judgeOrFail(judge: Judge, input: JudgeInput) {
+  try {
+    return await judge.judge(input);
+  } catch (error) {
+    if (error instanceof JudgeFailure) {
+      throw new ApiError(502, `The verification service failed: ${error.message}`);
+    }
+    throw error;
+  }
+}

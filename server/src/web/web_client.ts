@@ -1,0 +1,28 @@
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/**
+ * Serves the exported web client, when there is one, from the same origin as the API.
+ * Paths the client routes itself answer its page, so a reload on any screen works.
+ */
+export async function registerWebClient(app: FastifyInstance, webDir: string): Promise<void> {
+  const root = resolve(webDir);
+  const hasClient = existsSync(join(root, 'index.html'));
+  if (hasClient) await app.register(fastifyStatic, { root, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
+    if (hasClient && isPageRequest && !isApiPath(request.url)) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'Not found' });
+  });
+}
