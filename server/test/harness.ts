@@ -1,0 +1,139 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type ServerOverrides } from '../src/app';
+import { readSettings } from '../src/settings';
+
+// Jest's module loader cannot require this ESM-only dependency of @fastify/static (Node
+// itself can). The static plugin uses it only for reply.download(), which the server never calls.
+jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
+
+export interface TestServer {
+  url: string;
+  dataDir: string;
+  /** Moves the server's clock; it starts at a fixed moment in the middle of a UTC day. */
+  setNow(iso: string): void;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends Omit<ServerOverrides, 'clock'> {
+  env?: Record<string, string>;
+  /** Reuse the data directory of an earlier server, e.g. to restart it. */
+  dataDir?: string;
+}
+
+const tempDirs: string[] = [];
+
+export function makeTempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tavro-server-'));
+  tempDirs.push(dir);
+  return dir;
+}
+
+export function removeTempDirs(): void {
+  tempDirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+}
+
+export async function startServer(options: StartOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? makeTempDir();
+  let now = new Date('2025-03-10T12:00:00.000Z');
+  const settings = readSettings({
+    PORT: '0',
+    TAVRO_DATA_DIR: dataDir,
+    TAVRO_WEB_DIR: join(dataDir, 'no-web-build'),
+    TAVRO_SCRYPT_COST: '1024',
+    TAVRO_LOG_LEVEL: 'silent',
+    TAVRO_AUTH_RATE_LIMIT: '1000',
+    ...options.env,
+  });
+  const app: FastifyInstance = await buildServer(settings, { ...options, clock: () => now });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    url: address,
+    dataDir,
+    setNow: (iso) => {
+      now = new Date(iso);
+    },
+    close: () => app.close(),
+  };
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  json: unknown;
+}
+
+export interface CallOptions {
+  method?: string;
+  token?: string;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export async function call(
+  server: TestServer,
+  path: string,
+  options: CallOptions = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  let body: string | undefined;
+  if (options.body !== undefined) {
+    headers['content-type'] ??= 'application/json';
+    body = typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+  }
+  const method = options.method ?? (body === undefined ? 'GET' : 'POST');
+  const response = await fetch(server.url + path, { method, headers, body, redirect: 'manual' });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, text, json: parseJson(text) };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? Object.getOwnPropertyDescriptor(value, key)?.value
+    : undefined;
+}
+
+export function textField(value: unknown, key: string): string {
+  const found = field(value, key);
+  if (typeof found !== 'string') throw new Error(`"${key}" is not a text in ${JSON.stringify(value)}`);
+  return found;
+}
+
+let accounts = 0;
+
+/** Registers a fresh account and returns its token. */
+export async function signUp(server: TestServer, password = 'correct horse'): Promise<string> {
+  accounts += 1;
+  const answer = await call(server, '/api/auth/register', {
+    body: { name: `User ${accounts}`, email: `user${accounts}@example.com`, password },
+  });
+  return textField(answer.json, 'token');
+}
+
+export const textCheck = (text: string) => ({
+  text,
+  imageBase64: null,
+  extractedText: null,
+  contentType: 'text',
+  sourceApp: 'android_app',
+});
+
+/** The smallest bytes each accepted image type starts with, padded to a plausible file. */
+export const PNG_BASE64 = Buffer.concat([
+  Buffer.from('89504e470d0a1a0a', 'hex'),
+  Buffer.alloc(64),
+]).toString('base64');
