@@ -419,12 +419,24 @@ describe('time-outs', () => {
       response.writeHead(200, { 'Content-Type': 'application/json' });
       response.write('{"token":');
     };
-    const outcome = outcomeOf(() => ApiService.login('a@b.c', 'pw'));
-    const request = await backend.arrival();
-    await ioTurn();
-    jest.advanceTimersByTime(30_000);
-    expect(await outcome).toEqual({ failure: 'Request timed out after 30 seconds' });
-    await request.closed;
+    const realFetch = global.fetch;
+    const headersArrived = new Promise<void>((resolve) => {
+      jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
+        const response = await realFetch(...args);
+        resolve();
+        return response;
+      });
+    });
+    try {
+      const outcome = outcomeOf(() => ApiService.login('a@b.c', 'pw'));
+      await headersArrived;
+      const request = await backend.arrival();
+      jest.advanceTimersByTime(30_000);
+      expect(await outcome).toEqual({ failure: 'Request timed out after 30 seconds' });
+      await request.closed;
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -28,6 +28,7 @@ function send<T>({ method, path, seconds, token, body }: ApiRequest, read: Read<
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
   const init: RequestInit = { method, headers };
+  // A native JSON.stringify copies a base64 image once and beats checking and splicing it by hand.
   if (body !== undefined) init.body = JSON.stringify(body);
   return timedFetch(`${API_BASE_URL}${path}`, init, seconds, read);
 }
@@ -70,12 +71,12 @@ function verifyFallback(status: number): string {
 const ignoreAnswer: Read<void> = async () => undefined;
 
 export class ApiService {
-  /** The stored session token, read afresh each time so that sign-in and sign-out take effect at once. */
+  /** The stored session token, read afresh so that sign-in and sign-out apply at once. */
   static getToken(): Promise<string | null> {
     return readToken();
   }
 
-  /** The answer as a JSON object; anything unreadable becomes an {"error": ...} object, never a rejection. */
+  /** The answer as a JSON object; anything unreadable becomes an {"error": ...} object. */
   static async _decodeBody(response: Response): Promise<JsonObject> {
     try {
       const bytes = new Uint8Array(await response.arrayBuffer());
@@ -119,7 +120,6 @@ export class ApiService {
     { text, imageBase64, extractedText }: VerifyInput = {},
   ): Promise<JsonObject> {
     const token = await tokenOrFail(PLEASE_LOG_IN);
-    // One JSON.stringify over the whole object: the image is copied once, natively.
     const body: JsonObject = {
       text: text ?? null,
       imageBase64: imageBase64 ?? null,
