@@ -25,6 +25,9 @@ const HTML_PAGE: Reply = {
   body: '<html><body>Bad gateway</body></html>',
 };
 
+// The home screen routes failures by these words; the client's own texts must not trigger it.
+const ROUTING_WORDS = /subscription required|paymentrequired|limit|upgraderequired/i;
+
 type Outcome = { value: unknown } | { failure: string };
 
 async function outcomeOf(run: () => Promise<unknown>): Promise<Outcome> {
@@ -323,6 +326,11 @@ describe('answers and failure texts', () => {
     expect(await outcomeOf(run)).toEqual(expected);
   });
 
+  it('words a checkout answer without an address free of routing words', async () => {
+    backend.handler = () => json(200, {});
+    expect(JSON.stringify(await outcomeOf(checkout))).not.toMatch(ROUTING_WORDS);
+  });
+
   it('trackEvent completes whatever the answer', async () => {
     backend.handler = () => HTML_PAGE;
     await expect(ApiService.trackEvent('overlay_stop')).resolves.toBeUndefined();
@@ -370,9 +378,6 @@ function urlOf(server: TcpServer): string {
   return `http://127.0.0.1:${address.port}`;
 }
 
-// The home screen routes failures by these words; the client's own texts must not trigger it.
-const ROUTING_WORDS = /subscription required|paymentrequired|limit|upgraderequired/i;
-
 describe('time-outs', () => {
   beforeEach(async () => {
     await writeToken(TOKEN);
@@ -380,39 +385,36 @@ describe('time-outs', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, () => Promise<unknown>, number]>([
-    ['login', () => ApiService.login('a@b.c', 'pw'), 30],
-    ['register', () => ApiService.register('A', 'a@b.c', 'pw'), 30],
-    ['getMe', () => ApiService.getMe(), 30],
-    ['verify', () => ApiService.verify('text', { text: 'x' }), 60],
-    ['getHistory', () => ApiService.getHistory(1), 30],
-    ['getStats', () => ApiService.getStats(), 30],
-    ['getPaymentConfig', () => ApiService.getPaymentConfig(), 15],
-    ['createCardCheckout', () => ApiService.createCardCheckout('pro'), 20],
-  ])(
-    '%s gives up after %d seconds of silence and closes the connection',
-    async (_n, run, seconds) => {
-      // The answer comes one second too late.
-      backend.handler = (_request, response) => {
-        setTimeout(() => response.writeHead(200).end('{}'), (seconds + 1) * 1000);
-      };
-      const outcome = outcomeOf(run);
-      let settled = false;
-      void outcome.finally(() => (settled = true));
-      const request = await backend.arrival();
+  it.each<[string, number, () => Promise<unknown>]>([
+    ['login', 30, () => ApiService.login('a@b.c', 'pw')],
+    ['register', 30, () => ApiService.register('A', 'a@b.c', 'pw')],
+    ['getMe', 30, () => ApiService.getMe()],
+    ['verify', 60, () => ApiService.verify('text', { text: 'x' })],
+    ['getHistory', 30, () => ApiService.getHistory(1)],
+    ['getStats', 30, () => ApiService.getStats()],
+    ['getPaymentConfig', 15, () => ApiService.getPaymentConfig()],
+    ['createCardCheckout', 20, () => ApiService.createCardCheckout('pro')],
+  ])('%s gives up after %d seconds of silence and hangs up', async (_n, seconds, run) => {
+    // The answer comes one second too late.
+    backend.handler = (_request, response) => {
+      setTimeout(() => response.writeHead(200).end('{}'), (seconds + 1) * 1000);
+    };
+    const outcome = outcomeOf(run);
+    let settled = false;
+    void outcome.finally(() => (settled = true));
+    const request = await backend.arrival();
 
-      jest.advanceTimersByTime(seconds * 1000 - 1);
-      await ioTurn();
-      expect(settled).toBe(false);
+    jest.advanceTimersByTime(seconds * 1000 - 1);
+    await ioTurn();
+    expect(settled).toBe(false);
 
-      jest.advanceTimersByTime(1);
-      const failure = await outcome;
-      expect(failure).toEqual({ failure: `Request timed out after ${seconds} seconds` });
-      expect(JSON.stringify(failure)).not.toMatch(ROUTING_WORDS);
-      await request.closed;
-      jest.advanceTimersByTime(1000);
-    },
-  );
+    jest.advanceTimersByTime(1);
+    const failure = await outcome;
+    expect(failure).toEqual({ failure: `Request timed out after ${seconds} seconds` });
+    expect(JSON.stringify(failure)).not.toMatch(ROUTING_WORDS);
+    await request.closed;
+    jest.advanceTimersByTime(1000);
+  });
 
   it('counts the time spent reading the body', async () => {
     backend.handler = (_request, response) => {
