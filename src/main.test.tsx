@@ -8,15 +8,19 @@ const mockLoginShown = jest.fn();
 jest.mock('./screens/login_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    LoginScreen: () => {
+    LoginScreen: ({ navigation }: { navigation: { getState(): { routes: unknown[] } } }) => {
       mockLoginShown();
-      return <Text>login route</Text>;
+      return <Text>login route, stack of {navigation.getState().routes.length}</Text>;
     },
   };
 });
 jest.mock('./screens/home_screen', () => {
   const { Text } = jest.requireActual('react-native');
-  return { HomeScreen: () => <Text>home route</Text> };
+  return {
+    HomeScreen: ({ navigation }: { navigation: { getState(): { routes: unknown[] } } }) => (
+      <Text>home route, stack of {navigation.getState().routes.length}</Text>
+    ),
+  };
 });
 
 const fetchSpy = jest.spyOn(globalThis, 'fetch');
@@ -35,8 +39,8 @@ describe('AuthGate', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['no token', null, 'login route'],
-    ['any token, even a stale one', 'expired-token', 'home route'],
+    ['no token', null, 'login route, stack of 1'],
+    ['any token, even a stale one', 'expired-token', 'home route, stack of 1'],
   ])('with %s shows the splash for 2 s, then replaces it', async (_name, token, expected) => {
     if (token) await writeToken(token);
     render(<TavroApp />);
@@ -56,7 +60,7 @@ describe('AuthGate', () => {
     jest.spyOn(secureValue, 'readSecret').mockRejectedValueOnce(new Error('store is corrupt'));
     render(<TavroApp />);
     await advance(2000);
-    expect(screen.getByText('login route')).toBeTruthy();
+    expect(screen.getByText('login route, stack of 1')).toBeTruthy();
   });
 
   it('never navigates once closed', async () => {

@@ -1,0 +1,11 @@
+// Browser journeys: each file starts the development backend serving dist/ on a free port
+// and drives a headless Chromium against it.
+module.exports = {
+  rootDir: '..',
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 60_000,
+  maxWorkers: 2,
+};

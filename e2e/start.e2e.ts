@@ -1,0 +1,26 @@
+import { startSystem, type System } from './support/system';
+
+let system: System;
+
+beforeAll(async () => {
+  system = await startSystem();
+});
+
+afterAll(async () => {
+  await system?.stop();
+});
+
+afterEach(() => {
+  expect(system.problems).toEqual([]);
+});
+
+test('the splash shows, then the sign-in route replaces it', async () => {
+  const page = await system.newPage();
+  await page.goto(system.origin);
+  expect(await page.title()).toBe('Tavro AI');
+  await page.getByText('TAVRO AI', { exact: true }).waitFor();
+  await page.getByText('Your AI Truth Companion').waitFor();
+
+  await page.getByText('Sign In').first().waitFor({ timeout: 5000 });
+  await page.getByTestId('splash').waitFor({ state: 'detached' });
+});

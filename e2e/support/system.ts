@@ -1,0 +1,114 @@
+// Starts the whole system for one journey file: the development backend on a free port with
+// a fresh data directory, serving the exported web build, and a headless Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '..', '..');
+const READY = /Tavro AI is running at (http:\/\/\S+)/;
+
+export type System = {
+  origin: string;
+  browser: Browser;
+  /** Console errors and CSP violations seen on any page; journeys expect none. */
+  problems: string[];
+  newPage(): Promise<Page>;
+  stop(): Promise<void>;
+};
+
+export type SystemOptions = { newAccountPlan?: string };
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+    const path = found.stdout.trim();
+    if (found.status === 0 && path) return path;
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+function startServer(
+  dataDir: string,
+  options: SystemOptions,
+): Promise<{ origin: string; server: ChildProcess }> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first');
+  }
+  const server = spawn(
+    process.execPath,
+    [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        TAVRO_DATA_DIR: dataDir,
+        TAVRO_WEB_DIR: join(ROOT, 'dist'),
+        TAVRO_LOG_LEVEL: 'warn',
+        TAVRO_SCRYPT_COST: '1024',
+        TAVRO_AUTH_RATE_LIMIT: '10000',
+        TAVRO_NEW_ACCOUNT_PLAN: options.newAccountPlan ?? 'free',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise((resolvePromise, reject) => {
+    let output = '';
+    server.stdout?.setEncoding('utf8');
+    server.stdout?.on('data', (chunk: string) => {
+      output += chunk;
+      const match = READY.exec(output);
+      if (match?.[1])
+        resolvePromise({ origin: match[1].replace('localhost', '127.0.0.1'), server });
+    });
+    server.once('exit', (code) =>
+      reject(new Error(`The backend exited early (${code}): ${output}`)),
+    );
+  });
+}
+
+export async function startSystem(options: SystemOptions = {}): Promise<System> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavro-e2e-'));
+  const { origin, server } = await startServer(dataDir, options);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const problems: string[] = [];
+
+  return {
+    origin,
+    browser,
+    problems,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+      const page = await context.newPage();
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text());
+      });
+      page.on('pageerror', (error) => problems.push(error.message));
+      return page;
+    },
+    async stop() {
+      await browser.close();
+      const exited = new Promise((done) => server.once('exit', done));
+      server.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
