@@ -109,7 +109,8 @@ export function field(value: unknown, key: string): unknown {
 
 export function textField(value: unknown, key: string): string {
   const found = field(value, key);
-  if (typeof found !== 'string') throw new Error(`"${key}" is not a text in ${JSON.stringify(value)}`);
+  if (typeof found !== 'string')
+    throw new Error(`"${key}" is not a text in ${JSON.stringify(value)}`);
   return found;
 }
 

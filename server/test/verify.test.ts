@@ -1,0 +1,173 @@
+import { JudgeFailure, type Judge } from '../src/judge/judge';
+import {
+  call,
+  PNG_BASE64,
+  removeTempDirs,
+  signUp,
+  startServer,
+  textCheck,
+  type TestServer,
+} from './harness';
+
+let server: TestServer;
+
+afterEach(async () => {
+  await server.close();
+  removeTempDirs();
+});
+
+const checkAs = (token: string, body: unknown = textCheck('The council met on Tuesday.')) =>
+  call(server, '/api/verify', { token, body });
+
+describe('a check', () => {
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  it('answers the judged result and keeps it in the history', async () => {
+    const token = await signUp(server);
+    const answer = await checkAs(token, textCheck('SATIRE: Moon declares independence!!!'));
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.json).toEqual({
+      id: expect.any(Number),
+      verdict: 'SATIRE',
+      confidence: expect.any(Number),
+      summary: expect.any(String),
+      explanation: expect.any(String),
+      redFlags: expect.arrayContaining([expect.stringContaining('Satire')]),
+      content_type: 'text',
+      created_at: '2025-03-10T12:00:00.000Z',
+    });
+    const history = await call(server, '/api/user/history?page=1', { token });
+    expect(history.json).toEqual({ items: [answer.json], total: 1, page: 1 });
+  });
+
+  it('judges an image by its recognised text', async () => {
+    const token = await signUp(server);
+    const answer = await checkAs(token, {
+      text: null,
+      imageBase64: PNG_BASE64,
+      extractedText: 'As an AI language model, I hope this helps. In conclusion, it is done.',
+      contentType: 'screenshot',
+      sourceApp: 'android_app',
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({ verdict: 'AI_GENERATED', content_type: 'screenshot' });
+  });
+
+  it.each([
+    ['no content at all', { ...textCheck(''), text: null }, 'Nothing to verify'],
+    ['blank text', textCheck(' \n\t '), 'Nothing to verify'],
+    ['an unknown content type', { ...textCheck('hi'), contentType: 'video' }, 'one of'],
+    ['text that is not a string', { ...textCheck('hi'), text: 42 }, '"text"'],
+    ['image data that is not Base64', { ...textCheck('x'), imageBase64: 'not base64!' }, 'PNG'],
+    ['Base64 of a non-image', { ...textCheck('x'), imageBase64: 'SGVsbG8gd29ybGQh' }, 'PNG'],
+    [
+      'an image with a data URL prefix',
+      { ...textCheck('x'), imageBase64: `data:image/png;base64,${PNG_BASE64}` },
+      'PNG',
+    ],
+  ])('answers 400 for %s', async (_case, body, message) => {
+    const token = await signUp(server);
+    const answer = await checkAs(token, body);
+
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ error: expect.stringContaining(message) });
+  });
+
+  it('answers 401 without a session', async () => {
+    const answer = await call(server, '/api/verify', { body: textCheck('hello') });
+
+    expect(answer.status).toBe(401);
+    expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('the daily allowance', () => {
+  it('lets a free user make 5 checks a UTC day, counted in checks_today', async () => {
+    server = await startServer();
+    const token = await signUp(server);
+    server.setNow('2025-03-10T00:00:00.000Z');
+    for (let check = 0; check < 5; check += 1) {
+      expect((await checkAs(token)).status).toBe(200);
+    }
+
+    server.setNow('2025-03-10T23:59:59.999Z');
+    const sixth = await checkAs(token);
+    expect(sixth.status).toBe(429);
+    expect(sixth.json).toEqual({ error: expect.stringContaining('limit') });
+    expect(await call(server, '/api/auth/me', { token })).toMatchObject({
+      json: { checks_today: 5 },
+    });
+
+    server.setNow('2025-03-11T00:00:00.000Z');
+    expect((await checkAs(token)).status).toBe(200);
+    expect(await call(server, '/api/auth/me', { token })).toMatchObject({
+      json: { checks_today: 1 },
+    });
+  });
+
+  it('lets five checks that run at once through, and no sixth', async () => {
+    server = await startServer({ judge: slowJudge(20) });
+    const token = await signUp(server);
+
+    const statuses = await Promise.all(
+      Array.from({ length: 8 }, () => checkAs(token).then((answer) => answer.status)),
+    );
+
+    expect(statuses.filter((status) => status === 200)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(3);
+  });
+
+  it('refuses every check without a subscription', async () => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pending' } });
+    const answer = await checkAs(await signUp(server));
+
+    expect(answer.status).toBe(402);
+    expect(answer.json).toEqual({ error: 'Subscription required' });
+  });
+
+  it.each(['pro', 'business'])('does not limit the %s plan', async (plan) => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: plan } });
+    const token = await signUp(server);
+    for (let check = 0; check < 7; check += 1) {
+      expect((await checkAs(token)).status).toBe(200);
+    }
+  });
+});
+
+it('answers 502 and stores nothing when the judge fails', async () => {
+  const failing: Judge = {
+    judge: () => Promise.reject(new JudgeFailure('the model answered 500')),
+  };
+  server = await startServer({ judge: failing });
+  const token = await signUp(server);
+
+  const answer = await checkAs(token);
+
+  expect(answer.status).toBe(502);
+  expect(answer.json).toEqual({ error: expect.stringContaining('the model answered 500') });
+  expect(await call(server, '/api/user/stats', { token })).toMatchObject({ json: { total: 0 } });
+});
+
+function slowJudge(delayMs: number): Judge {
+  return {
+    judge: () =>
+      new Promise((resolve) =>
+        setTimeout(
+          () =>
+            resolve({
+              verdict: 'UNVERIFIED',
+              confidence: 10,
+              summary: '',
+              explanation: '',
+              redFlags: [],
+            }),
+          delayMs,
+        ),
+      ),
+  };
+}
