@@ -10,7 +10,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/**', 'data/**', '.expo/**', 'node_modules/**', 'coverage/**', 'public/**'],
+    ignores: ['**/*.json', 'dist/**', 'data/**', '.expo/**', 'node_modules/**', 'coverage/**', 'public/**'],
   },
   {
     rules: {
