@@ -10,7 +10,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['**/*.json', 'dist/**', 'data/**', '.expo/**', 'node_modules/**', 'coverage/**', 'public/**'],
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'data/**',
+      '.expo/**',
+      'node_modules/**',
+      'coverage/**',
+      'public/**',
+    ],
   },
   {
     rules: {
