@@ -1,0 +1,153 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+
+import { readModelAnswer } from '../src/judge/model_answer';
+import { ModelJudge } from '../src/judge/model_judge';
+import {
+  call,
+  field,
+  PNG_BASE64,
+  removeTempDirs,
+  signUp,
+  startServer,
+  textCheck,
+  type TestServer,
+} from './harness';
+
+/** A stand-in chat-completions endpoint that records requests and answers as told. */
+class FakeModelEndpoint {
+  readonly requests: Array<{ url: string; authorization: string; body: unknown }> = [];
+  answer: { status: number; body: unknown } = { status: 200, body: {} };
+  private readonly server: Server = createServer((request, response) => {
+    void readBody(request).then((body) => {
+      this.requests.push({
+        url: request.url ?? '',
+        authorization: request.headers.authorization ?? '',
+        body: JSON.parse(body),
+      });
+      response.writeHead(this.answer.status, { 'content-type': 'application/json' });
+      response.end(JSON.stringify(this.answer.body));
+    });
+  });
+
+  async start(): Promise<string> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    const address = this.server.address();
+    if (typeof address !== 'object' || address === null) throw new Error('not listening');
+    return `http://127.0.0.1:${address.port}/v1`;
+  }
+
+  answerWithContent(content: string): void {
+    this.answer = { status: 200, body: { choices: [{ message: { role: 'assistant', content } }] } };
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+async function readBody(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+describe('through the server', () => {
+  let endpoint: FakeModelEndpoint;
+  let server: TestServer;
+
+  beforeEach(async () => {
+    endpoint = new FakeModelEndpoint();
+    const baseUrl = await endpoint.start();
+    server = await startServer({
+      env: {
+        TAVRO_JUDGE: 'openai',
+        TAVRO_MODEL_BASE_URL: baseUrl,
+        TAVRO_MODEL_NAME: 'judge-model',
+        TAVRO_MODEL_API_KEY: 'model-key',
+      },
+    });
+  });
+
+  afterEach(async () => {
+    await server.close();
+    await endpoint.close();
+    removeTempDirs();
+  });
+
+  it('asks the model about the content and answers its judgement', async () => {
+    endpoint.answerWithContent(
+      '```json\n{"verdict": "ai generated", "confidence": 0.82, "summary": "Looks generated.",' +
+        ' "reasoning": "Uniform phrasing.", "red_flags": ["Uniform phrasing", 3]}\n```',
+    );
+    const token = await signUp(server);
+
+    const answer = await call(server, '/api/verify', {
+      token,
+      body: { ...textCheck('Look at this'), imageBase64: PNG_BASE64, contentType: 'image' },
+    });
+
+    expect(answer.status).toBe(200);
+    expect(answer.json).toMatchObject({
+      verdict: 'AI_GENERATED',
+      confidence: 82,
+      summary: 'Looks generated.',
+      explanation: 'Uniform phrasing.',
+      redFlags: ['Uniform phrasing'],
+      content_type: 'image',
+    });
+    const [request] = endpoint.requests;
+    expect(request).toMatchObject({
+      url: '/v1/chat/completions',
+      authorization: 'Bearer model-key',
+      body: { model: 'judge-model' },
+    });
+    expect(JSON.stringify(field(request?.body, 'messages'))).toContain(
+      `data:image/png;base64,${PNG_BASE64}`,
+    );
+  });
+
+  it.each([
+    ['an answer that is not JSON', () => endpoint.answerWithContent('I think it is fake.')],
+    ['a verdict it does not know', () => endpoint.answerWithContent('{"verdict": "PROBABLY"}')],
+    ['no choices', () => (endpoint.answer = { status: 200, body: { id: 'x' } })],
+    ['an error status', () => (endpoint.answer = { status: 500, body: { error: 'overloaded' } })],
+  ])('answers 502 and stores nothing for %s', async (_case, arrange) => {
+    arrange();
+    const token = await signUp(server);
+
+    const answer = await call(server, '/api/verify', { token, body: textCheck('Claim') });
+
+    expect(answer.status).toBe(502);
+    expect(answer.json).toEqual({ error: expect.stringContaining('verification service failed') });
+    expect((await call(server, '/api/auth/me', { token })).json).toMatchObject({ checks_today: 0 });
+  });
+});
+
+it('fails as a judge failure when the endpoint cannot be reached', async () => {
+  const judge = new ModelJudge({ baseUrl: 'http://127.0.0.1:1/v1', model: 'm', apiKey: '' });
+
+  await expect(
+    judge.judge({ contentType: 'text', text: 'x', extractedText: null, image: null }),
+  ).rejects.toThrow('the model could not be reached');
+});
+
+describe('reading a model answer', () => {
+  const withContent = (content: unknown) => ({ choices: [{ message: { content } }] });
+
+  it.each([
+    [
+      'a bare verdict, filling in the rest',
+      withContent('{"verdict": "REAL"}'),
+      { verdict: 'REAL', confidence: 0, summary: '', explanation: '', redFlags: [] },
+    ],
+    [
+      'a confidence out of range, limited to 100',
+      withContent('{"verdict": "FAKE", "confidence": 250, "redFlags": "not a list"}'),
+      { verdict: 'FAKE', confidence: 100, summary: '', explanation: '', redFlags: [] },
+    ],
+    ['content that is not a text', withContent({ verdict: 'REAL' }), undefined],
+    ['a body that is not an object', 'REAL', undefined],
+  ])('reads %s', (_case, body, expected) => {
+    expect(readModelAnswer(body)).toEqual(expected);
+  });
+});

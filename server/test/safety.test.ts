@@ -1,0 +1,149 @@
+import { Writable } from 'node:stream';
+
+import {
+  call,
+  PNG_BASE64,
+  removeTempDirs,
+  signUp,
+  startServer,
+  textCheck,
+  textField,
+  type TestServer,
+} from './harness';
+
+let server: TestServer;
+
+afterEach(async () => {
+  await server.close();
+  removeTempDirs();
+});
+
+const MIB = 1024 * 1024;
+
+/** Valid PNG data of about the given size in Base64 characters. */
+const pngOfLength = (length: number) => PNG_BASE64 + 'A'.repeat(length - PNG_BASE64.length);
+
+describe('body limits', () => {
+  beforeEach(async () => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro' } });
+  });
+
+  it('takes a large image on /api/verify up to 25 MB', async () => {
+    const token = await signUp(server);
+    const image = { ...textCheck(''), text: null, imageBase64: pngOfLength(20 * MIB) };
+    const tooLarge = { ...image, imageBase64: pngOfLength(25 * MIB + 4) };
+
+    expect((await call(server, '/api/verify', { token, body: image })).status).toBe(200);
+    const refused = await call(server, '/api/verify', { token, body: tooLarge });
+    expect(refused.status).toBe(413);
+    expect(refused.json).toEqual({ error: 'Request body is too large' });
+  });
+
+  it('refuses more than 1 MB on the other routes', async () => {
+    const answer = await call(server, '/api/auth/login', {
+      body: { email: 'a@example.com', password: 'x'.repeat(MIB) },
+    });
+
+    expect(answer.status).toBe(413);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+});
+
+it('limits the sign-in routes per client to the configured rate', async () => {
+  server = await startServer({ env: { TAVRO_AUTH_RATE_LIMIT: '2' } });
+  const login = () =>
+    call(server, '/api/auth/login', { body: { email: 'a@example.com', password: 'whatever1' } });
+
+  expect((await login()).status).toBe(401);
+  expect((await login()).status).toBe(401);
+  const limited = await login();
+  expect(limited.status).toBe(429);
+  expect(limited.json).toEqual({ error: expect.any(String) });
+  expect((await call(server, '/api/payment/config')).status).toBe(200);
+});
+
+it('allows cross-origin calls only from the configured client origins', async () => {
+  server = await startServer({ env: { TAVRO_CORS_ORIGINS: 'http://localhost:8081' } });
+  const preflight = (origin: string) =>
+    call(server, '/api/verify', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+
+  const allowed = await preflight('http://localhost:8081');
+  expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(allowed.headers.get('access-control-allow-headers')).toMatch(/authorization/i);
+  expect(
+    (await preflight('http://evil.example')).headers.get('access-control-allow-origin'),
+  ).toBeNull();
+});
+
+it('answers JSON for unknown API paths and failures, without internals', async () => {
+  server = await startServer({
+    judge: { judge: () => Promise.reject(new Error('SELECT * FROM secret_table')) },
+  });
+  const token = await signUp(server);
+
+  const unknown = await call(server, '/api/nothing-here');
+  const crashed = await call(server, '/api/verify', { token, body: textCheck('hello') });
+
+  expect(unknown.status).toBe(404);
+  expect(unknown.json).toEqual({ error: 'Not found' });
+  expect(crashed.status).toBe(500);
+  expect(crashed.json).toEqual({ error: 'Internal server error' });
+  for (const answer of [unknown, crashed]) {
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  }
+});
+
+it('keeps tokens, passwords and image data out of the request log', async () => {
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      lines.push(chunk.toString());
+      done();
+    },
+  });
+  server = await startServer({ env: { TAVRO_LOG_LEVEL: 'trace' }, logStream });
+  const password = 'hunter2-secret';
+  const token = await signUp(server, password);
+  const image = pngOfLength(4096);
+  await call(server, '/api/verify', {
+    token,
+    body: { ...textCheck('hello'), imageBase64: image },
+  });
+  const checkout = await call(server, '/api/payment/checkout/lemonsqueezy', {
+    token,
+    body: { plan: 'pro' },
+  });
+  const sessionPath = new URL(textField(checkout.json, 'url')).pathname;
+  await call(server, sessionPath);
+  await call(server, '/api/auth/login', { body: `{"email": "x", "password": "${password}` });
+
+  const log = lines.join('');
+  expect(log).toContain('/api/verify');
+  for (const secret of [token, password, image.slice(0, 40), sessionPath]) {
+    expect(log).not.toContain(secret);
+  }
+});
+
+it('keeps accounts and history across a restart', async () => {
+  server = await startServer();
+  const token = await signUp(server, 'long enough');
+  const checked = await call(server, '/api/verify', { token, body: textCheck('Rain tomorrow.') });
+  const me = await call(server, '/api/auth/me', { token });
+  await server.close();
+
+  server = await startServer({ dataDir: server.dataDir });
+
+  expect((await call(server, '/api/auth/me', { token })).json).toEqual(me.json);
+  const email = textField(me.json, 'email');
+  const login = await call(server, '/api/auth/login', { body: { email, password: 'long enough' } });
+  expect(login.status).toBe(200);
+  const history = await call(server, '/api/user/history?page=1', { token });
+  expect(history.json).toEqual({ items: [checked.json], total: 1, page: 1 });
+});

@@ -1,0 +1,67 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { call, makeTempDir, removeTempDirs, startServer, type TestServer } from './harness';
+
+let server: TestServer;
+
+afterEach(async () => {
+  await server.close();
+  removeTempDirs();
+});
+
+const INDEX_HTML = '<!doctype html><title>Tavro AI</title><div id="root"></div>';
+
+function webBuild(): string {
+  const dir = makeTempDir();
+  writeFileSync(join(dir, 'index.html'), INDEX_HTML);
+  mkdirSync(join(dir, '_expo'));
+  writeFileSync(join(dir, '_expo', 'app.js'), 'console.log("app")');
+  return dir;
+}
+
+describe('with a web build', () => {
+  beforeEach(async () => {
+    server = await startServer({ env: { TAVRO_WEB_DIR: webBuild() } });
+  });
+
+  it.each(['/', '/history', '/profile/settings'])('answers the app page at %s', async (path) => {
+    const answer = await call(server, path);
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(answer.text).toBe(INDEX_HTML);
+    expect(answer.headers.get('content-security-policy')).toBe(
+      "default-src 'self';script-src 'self';style-src 'self' 'unsafe-inline';" +
+        "img-src 'self' data: blob:;connect-src 'self';font-src 'self' data:;" +
+        "worker-src 'self' blob:;object-src 'none';base-uri 'self';frame-ancestors 'none'",
+    );
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves the files of the build', async () => {
+    const answer = await call(server, '/_expo/app.js');
+
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('console.log("app")');
+  });
+
+  it.each([
+    ['GET', '/api/unknown'],
+    ['GET', '/api'],
+    ['POST', '/history'],
+  ])('answers 404 JSON for %s %s', async (method, path) => {
+    const answer = await call(server, path, { method });
+
+    expect(answer.status).toBe(404);
+    expect(answer.json).toEqual({ error: 'Not found' });
+  });
+});
+
+it('answers 404 JSON at / without a web build', async () => {
+  server = await startServer();
+  const answer = await call(server, '/');
+
+  expect(answer.status).toBe(404);
+  expect(answer.json).toEqual({ error: 'Not found' });
+});
