@@ -1,0 +1,76 @@
+import type { JsonObject } from './json';
+import {
+  confidencePercentOf,
+  explanationOf,
+  explanationOrReasoningOf,
+  redFlagsOf,
+  verdictLabelOf,
+  verdictMetadataOf,
+  verdictOf,
+} from './verification_result';
+
+describe('verdict and confidence readers', () => {
+  it.each<[string, JsonObject, string, string, number]>([
+    ['a missing verdict and confidence', {}, 'UNVERIFIED', 'UNVERIFIED', 0],
+    ['nulls', { verdict: null, confidence: null }, 'UNVERIFIED', 'UNVERIFIED', 0],
+    ['another case', { verdict: 'Fake', confidence: 12 }, 'Fake', 'Fake', 12],
+    [
+      'an unknown verdict',
+      { verdict: 'PARTIALLY_TRUE', confidence: 87.9 },
+      'PARTIALLY_TRUE',
+      'PARTIALLY TRUE',
+      87,
+    ],
+    [
+      'every underscore',
+      { verdict: 'AI_GENERATED_X', confidence: -3.7 },
+      'AI_GENERATED_X',
+      'AI GENERATED X',
+      -3,
+    ],
+    ['values of other types', { verdict: 7, confidence: '90' }, 'UNVERIFIED', 'UNVERIFIED', 0],
+  ])('%s', (_case, result, verdict, label, percent) => {
+    expect(verdictOf(result)).toBe(verdict);
+    expect(verdictLabelOf(result)).toBe(label);
+    expect(confidencePercentOf(result)).toBe(percent);
+  });
+
+  it('passes verdict and confidence to analytics exactly as sent, absent ones as null', () => {
+    expect(verdictMetadataOf({ verdict: 'real', confidence: 87.9 })).toEqual({
+      verdict: 'real',
+      confidence: 87.9,
+    });
+    expect(verdictMetadataOf({ summary: 'x' })).toEqual({ verdict: null, confidence: null });
+  });
+});
+
+describe('redFlagsOf', () => {
+  it.each<[string, JsonObject, string[]]>([
+    [
+      'only the string items, in order',
+      { redFlags: ['first', 3, null, 'second', {}] },
+      ['first', 'second'],
+    ],
+    ['an empty redFlags beside a filled red_flags', { redFlags: [], red_flags: ['other'] }, []],
+    ['red_flags when redFlags is missing', { red_flags: ['snake'] }, ['snake']],
+    ['red_flags when redFlags is null', { redFlags: null, red_flags: ['snake'] }, ['snake']],
+    ['a string redFlags', { redFlags: 'one flag', red_flags: ['unread'] }, []],
+    ['nothing at all', {}, []],
+  ])('%s', (_case, result, flags) => {
+    expect(redFlagsOf(result)).toEqual(flags);
+  });
+});
+
+describe('explanations', () => {
+  it.each<[string, JsonObject, string, string]>([
+    ['only reasoning', { reasoning: 'why' }, '', 'why'],
+    ['both', { explanation: 'what', reasoning: 'why' }, 'what', 'what'],
+    ['an empty explanation still wins', { explanation: '', reasoning: 'why' }, '', ''],
+  ])(
+    '%s: the card reads explanation only, the detail falls back to reasoning',
+    (_case, result, card, detail) => {
+      expect(explanationOf(result)).toBe(card);
+      expect(explanationOrReasoningOf(result)).toBe(detail);
+    },
+  );
+});

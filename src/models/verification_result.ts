@@ -1,0 +1,67 @@
+// Readers of a VerificationResult, the object `verify` answers with and each history item.
+// The result is kept exactly as the backend sent it; every reader applies the key's fallback,
+// and a value of another JSON type than expected counts as missing.
+import type { Json, JsonObject } from './json';
+
+export type VerificationResult = JsonObject;
+
+export const DEFAULT_VERDICT = 'UNVERIFIED';
+
+function textOf(result: VerificationResult, key: string): string | undefined {
+  const value = result[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function verdictOf(result: VerificationResult): string {
+  return textOf(result, 'verdict') ?? DEFAULT_VERDICT;
+}
+
+/** The verdict as shown: underscores become spaces, the case stays as sent. */
+export function verdictLabelOf(result: VerificationResult): string {
+  return verdictOf(result).replaceAll('_', ' ');
+}
+
+/** The confidence truncated toward zero, as the card and the detail screen show it. */
+export function confidencePercentOf(result: VerificationResult): number {
+  const value = result['confidence'];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+}
+
+export function summaryOf(result: VerificationResult): string {
+  return textOf(result, 'summary') ?? '';
+}
+
+/** The card's explanation: `explanation` only. */
+export function explanationOf(result: VerificationResult): string {
+  return textOf(result, 'explanation') ?? '';
+}
+
+/** The detail screen's explanation: `explanation`, or `reasoning` when that key is missing. */
+export function explanationOrReasoningOf(result: VerificationResult): string {
+  const explanation = result['explanation'];
+  if (explanation === undefined || explanation === null) return textOf(result, 'reasoning') ?? '';
+  return typeof explanation === 'string' ? explanation : '';
+}
+
+/** `redFlags`, else `red_flags` (only when the first is missing or null); only string items. */
+export function redFlagsOf(result: VerificationResult): string[] {
+  const camel = result['redFlags'];
+  const value: Json | undefined =
+    camel === undefined || camel === null ? result['red_flags'] : camel;
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is string => typeof item === 'string');
+}
+
+export function contentTypeOf(result: VerificationResult): string {
+  return textOf(result, 'content_type') ?? 'unknown';
+}
+
+/** The raw `created_at` text; the presenters format it (and an unparsable one shows nothing). */
+export function createdAtOf(result: VerificationResult): string | null {
+  return textOf(result, 'created_at') ?? null;
+}
+
+/** "verdict" and "confidence" as the backend sent them (null when absent), for analytics. */
+export function verdictMetadataOf(result: VerificationResult): JsonObject {
+  return { verdict: result['verdict'] ?? null, confidence: result['confidence'] ?? null };
+}
