@@ -15,7 +15,7 @@ import {
 
 /** A stand-in chat-completions endpoint that records requests and answers as told. */
 class FakeModelEndpoint {
-  readonly requests: Array<{ url: string; authorization: string; body: unknown }> = [];
+  readonly requests: { url: string; authorization: string; body: unknown }[] = [];
   answer: { status: number; body: unknown } = { status: 200, body: {} };
   private readonly server: Server = createServer((request, response) => {
     void readBody(request).then((body) => {

@@ -53,7 +53,7 @@ const MIN_SHOUTED_WORDS = 3;
 
 export function findSignals(text: string): Signal[] {
   const lower = text.toLowerCase();
-  const candidates: Array<Signal | undefined> = [
+  const candidates: (Signal | undefined)[] = [
     phrases('sensational', lower, SENSATIONAL_PHRASES, 'Sensational wording'),
     shouting(text),
     punctuation(text),
