@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { JsonObject } from '../models/json';
+import { copyText } from '../platform/clipboard';
+import { MessageBarProvider } from './message_bar';
+import { confidenceFill, ResultCard, resultCopyText } from './result_card';
+
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+const copyTextMock = jest.mocked(copyText);
+
+// The icon font finishes loading a tick after the first render.
+async function renderCard(result: JsonObject) {
+  render(
+    <PaperProvider>
+      <MessageBarProvider>
+        <ResultCard result={result} />
+      </MessageBarProvider>
+    </PaperProvider>,
+  );
+  await act(async () => {});
+}
+
+const bodyOf = () => screen.getByTestId('result-card');
+const fillWidth = () => screen.getByTestId('confidence-fill');
+
+describe('ResultCard', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the verdict label, the confidence, the summary, the explanation and the flags', async () => {
+    await renderCard({
+      verdict: 'AI_GENERATED',
+      confidence: 87.9,
+      summary: 'Made by a model.',
+      explanation: 'Smooth textures.',
+      reasoning: 'never on the card',
+      redFlags: ['No source', 42, 'Odd hands'],
+    });
+    expect(screen.getByText('AI GENERATED')).toBeTruthy();
+    expect(screen.getByText('87% confidence')).toBeTruthy();
+    expect(fillWidth()).toHaveStyle({ width: '87%', backgroundColor: '#7C3AED' });
+    expect(screen.getByText('Made by a model.')).toBeTruthy();
+    expect(screen.getByText('Smooth textures.')).toBeTruthy();
+    expect(screen.queryByText('never on the card')).toBeNull();
+    expect(screen.getByText('Red Flags')).toBeTruthy();
+    expect(screen.getByText('No source')).toBeTruthy();
+    expect(screen.getByText('Odd hands')).toBeTruthy();
+  });
+
+  it('shows an object holding only an error text as an unverified result with an empty body', async () => {
+    await renderCard({ error: 'Unexpected response format', reasoning: 'hidden' });
+    expect(screen.getByText('UNVERIFIED')).toBeTruthy();
+    expect(screen.getByText('0% confidence')).toBeTruthy();
+    expect(fillWidth()).toHaveStyle({ width: '0%', backgroundColor: '#64748B' });
+    expect(within(bodyOf()).queryAllByText(/./)).toHaveLength(2);
+  });
+
+  it('leaves out the flags heading when no flag is a text', async () => {
+    await renderCard({ verdict: 'REAL', redFlags: 'a single string', red_flags: ['unread'] });
+    expect(screen.queryByText('Red Flags')).toBeNull();
+    expect(screen.queryByText('unread')).toBeNull();
+  });
+
+  it('copies the short text and shows the notice for 2 seconds', async () => {
+    jest.useFakeTimers();
+    copyTextMock.mockResolvedValue(true);
+    await renderCard({ verdict: 'FAKE', confidence: 99.5, summary: 'Doctored photo.' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Copy result' }));
+    await act(async () => {});
+    expect(copyTextMock).toHaveBeenCalledWith('Tavro AI: FAKE (99%)\nDoctored photo.');
+    expect(screen.getByText('Result copied to clipboard')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2500);
+    });
+    expect(screen.queryByText('Result copied to clipboard')).toBeNull();
+  });
+
+  it('shows the notice even when the clipboard refuses', async () => {
+    copyTextMock.mockRejectedValue(new Error('denied'));
+    await renderCard({ verdict: 'REAL' });
+    fireEvent.press(screen.getByRole('button', { name: 'Copy result' }));
+    expect(await screen.findByText('Result copied to clipboard')).toBeTruthy();
+  });
+});
+
+describe('resultCopyText', () => {
+  it.each<[JsonObject, string]>([
+    [
+      { verdict: 'MISLEADING', confidence: 64.2, summary: 'Out of context.' },
+      'Tavro AI: MISLEADING (64%)\nOut of context.',
+    ],
+    [{ verdict: 'REAL', confidence: 80 }, 'Tavro AI: REAL (80%)\n'],
+    [{ summary: '' }, 'Tavro AI: UNVERIFIED (0%)\n'],
+  ])('%j', (result, text) => {
+    expect(resultCopyText(result)).toBe(text);
+  });
+});
+
+describe('confidenceFill', () => {
+  it.each([
+    [-20, 0],
+    [0, 0],
+    [87, 87],
+    [100, 100],
+    [140, 100],
+  ])('%d fills %d %% of the track', (percent, fill) => {
+    expect(confidenceFill(percent)).toBe(fill);
+  });
+});
