@@ -13,7 +13,12 @@ function displayHost(host: string): string {
 async function main(): Promise<void> {
   const settings = readSettings();
   const app = await buildServer(settings);
-  await app.listen({ host: settings.host, port: settings.port });
+  try {
+    await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
   console.log(
     `Tavro AI is running at http://${displayHost(settings.host)}:${boundPort(app, settings.port)}`,
   );
