@@ -7,10 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOverrides } from '../src/app';
 import { readSettings } from '../src/settings';
 
-// Jest's module loader cannot require this ESM-only dependency of @fastify/static (Node
-// itself can). The static plugin uses it only for reply.download(), which the server never calls.
-jest.mock('content-disposition', () => ({ create: () => 'attachment' }));
-
 export interface TestServer {
   url: string;
   dataDir: string;
