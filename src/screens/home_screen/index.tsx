@@ -1,5 +1,61 @@
-import { Placeholder } from '../../widgets/placeholder';
+// The home screen: the plan header, the two inputs, the latest result and the dialogs that a
+// refused check opens.
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function HomeScreen() {
-  return <Placeholder title="Tavro AI" />;
+import type { ROUTES, ScreenProps } from '../../navigation';
+import { ResultCard } from '../../widgets/result_card';
+import { ImageTab } from './image_tab';
+import { TabSwitcher } from './input_tabs';
+import { PlanDialogs } from './plan_dialogs';
+import { planHeaderOf } from './plan_header';
+import { _buildHeader } from './plan_header_view';
+import { TextTab } from './text_tab';
+import { TipsBox } from './tips_box';
+import { TopBarActions, TopBarTitle } from './top_bar';
+import { useHomeState } from './use_home_state';
+
+export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
+  const state = useHomeState(navigation);
+  const { openHistory, openProfile } = state;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => <TopBarTitle />,
+      headerRight: () => <TopBarActions onHistory={openHistory} onProfile={openProfile} />,
+    });
+  }, [navigation, openHistory, openProfile]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      {_buildHeader(
+        planHeaderOf(state.userName, state.userPlan, state.checksUsed),
+        state.openPayment,
+      )}
+      <TabSwitcher selected={state.tabIndex} onSelect={state.setTabIndex} />
+      {state.tabIndex === 0 ? (
+        <TextTab
+          text={state.text}
+          onChangeText={state.setText}
+          isVerifying={state.isVerifying}
+          onVerify={() => void state._verify()}
+          onClear={state.clear}
+        />
+      ) : (
+        <ImageTab isVerifying={state.isVerifying} />
+      )}
+      {state.lastResult && <ResultCard result={state.lastResult} />}
+      {!state.lastResult && !state.isVerifying && <TipsBox />}
+      <PlanDialogs
+        shown={state.dialog}
+        onClose={state.closeDialog}
+        onOpenPayment={state.openPayment}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  column: { gap: 16, padding: 16, paddingBottom: 32 },
+});

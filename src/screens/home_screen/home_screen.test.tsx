@@ -1,0 +1,250 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderRoute } from '../../../jest/render_route';
+import type { JsonObject } from '../../models/json';
+import {
+  CHECKS_TODAY,
+  readInt,
+  readText,
+  USER_NAME,
+  USER_PLAN,
+  writeInt,
+  writeText,
+} from '../../platform/stores';
+import { ApiService } from '../../services/api_service';
+
+// The pages pushed from the home screen, each reduced to a way back.
+function mockPage(name: string) {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  function MockPage({ navigation }: { navigation: { goBack: () => void } }) {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>{`Leave ${name}`}</Text>
+      </Pressable>
+    );
+  }
+  return MockPage;
+}
+jest.mock('../payment_screen', () => ({ PaymentScreen: mockPage('payment') }));
+jest.mock('../profile_screen', () => ({ ProfileScreen: mockPage('profile') }));
+jest.mock('../history_screen', () => ({ HistoryScreen: mockPage('history') }));
+
+const HINT = 'Paste news, social media post, claim, or anything to verify...';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (failure: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const verify = jest.spyOn(ApiService, 'verify');
+const trackEvent = jest.spyOn(ApiService, 'trackEvent');
+const getMe = jest.spyOn(ApiService, 'getMe');
+
+beforeEach(() => {
+  verify.mockReset();
+  trackEvent.mockReset().mockResolvedValue(undefined);
+  getMe.mockReset().mockRejectedValue(new Error('Not authenticated'));
+});
+
+async function openHome() {
+  const view = renderRoute('/home');
+  await screen.findByText('What can Tavro verify?');
+  await act(async () => {});
+  return view;
+}
+
+async function store(name: string, plan: string, checks: number) {
+  await writeText(USER_NAME, name);
+  await writeText(USER_PLAN, plan);
+  await writeInt(CHECKS_TODAY, checks);
+}
+
+const askButton = () => screen.getByRole('button', { name: /Ask Tavro|Tavro is analysing/ });
+
+function ask(text: string) {
+  fireEvent.changeText(screen.getByLabelText(HINT), text);
+  fireEvent.press(askButton());
+}
+
+describe('opening the home screen', () => {
+  it('reports app_open and shows the top bar, the tabs and the five tips', async () => {
+    await openHome();
+    expect(trackEvent).toHaveBeenCalledWith('app_open');
+    expect(screen.getByText('Tavro AI')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Text', selected: true })).toBeTruthy();
+    expect(
+      screen.getByText('•  Product claims, medical advice & conspiracy theories'),
+    ).toBeTruthy();
+    expect(screen.getByText('Hello!')).toBeTruthy();
+    expect(screen.getByText('Subscribe to start verifying')).toBeTruthy();
+  });
+
+  it('shows the stored user, then the backend one, and follows the backend count', async () => {
+    await store('Ada', 'free', 2);
+    const me = deferred<JsonObject>();
+    getMe.mockReturnValue(me.promise);
+    await openHome();
+    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    expect(screen.getByText('3 of 5 free checks left today')).toBeTruthy();
+
+    await act(async () => me.resolve({ plan: 'free', name: 'Ada L', checks_today: 0 }));
+    expect(screen.getByText('Hello, Ada L')).toBeTruthy();
+    expect(screen.getByText('5 of 5 free checks left today')).toBeTruthy();
+    expect(await readText(USER_NAME)).toBe('Ada L');
+    expect(await readInt(CHECKS_TODAY)).toBe(0);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a name but no plan', { name: 'Bob', checks_today: 0 }],
+    ['a plan that is not a text', { plan: 3, name: 'Bob' }],
+  ])('changes and writes nothing for an answer with %s', async (_case, answer) => {
+    await store('Ada', 'free', 2);
+    getMe.mockResolvedValue(answer);
+    await openHome();
+    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    expect(screen.getByText('3 of 5 free checks left today')).toBeTruthy();
+    expect(await readText(USER_NAME)).toBe('Ada');
+    expect(await readText(USER_PLAN)).toBe('free');
+    expect(await readInt(CHECKS_TODAY)).toBe(2);
+  });
+});
+
+describe('the text check', () => {
+  it('sends the trimmed text, shows the result, reports it and counts it', async () => {
+    await store('Ada', 'free', 2);
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValue(answer.promise);
+    await openHome();
+
+    ask('  Is the moon hollow?\n ');
+    expect(verify).toHaveBeenCalledWith('text', { text: 'Is the moon hollow?' });
+    expect(screen.getByLabelText(HINT)).toHaveDisplayValue('  Is the moon hollow?\n ');
+    expect(askButton()).toBeDisabled();
+    expect(screen.getByText('Tavro is analysing...')).toBeTruthy();
+    expect(screen.queryByText('What can Tavro verify?')).toBeNull();
+
+    await act(async () =>
+      answer.resolve({ verdict: 'FAKE', confidence: 91.4, summary: 'No, it is rock.' }),
+    );
+    expect(screen.getByTestId('result-card')).toBeTruthy();
+    expect(screen.getByText('FAKE')).toBeTruthy();
+    expect(screen.getByText('91% confidence')).toBeTruthy();
+    expect(trackEvent).toHaveBeenCalledWith('verify_text', { verdict: 'FAKE', confidence: 91.4 });
+    expect(screen.getByText('2 of 5 free checks left today')).toBeTruthy();
+    expect(await readInt(CHECKS_TODAY)).toBe(3);
+    expect(screen.getByRole('button', { name: 'Ask Tavro' })).toBeEnabled();
+    expect(screen.queryByText('What can Tavro verify?')).toBeNull();
+  });
+
+  it('sends nothing for blank text and says why', async () => {
+    await openHome();
+    ask(' \n\t ');
+    expect(verify).not.toHaveBeenCalled();
+    expect(await screen.findByText('Enter or paste text to verify')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ask Tavro' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a 402', 'Subscription required', 'Subscription Required'],
+    ['a 429', 'Daily limit reached', 'Daily Limit Reached'],
+  ])('opens the matching dialog for %s', async (_case, failure, title) => {
+    verify.mockRejectedValue(new Error(failure));
+    await openHome();
+    ask('claim');
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ask Tavro' })).toBeEnabled();
+    expect(screen.queryByTestId('result-card')).toBeNull();
+    expect(trackEvent).not.toHaveBeenCalledWith('verify_text', expect.anything());
+  });
+
+  it('shows any other failure in a red bar, exactly as raised', async () => {
+    verify.mockRejectedValue(new Error('Invalid server response (503)'));
+    await openHome();
+    ask('claim');
+    expect(await screen.findByText('Invalid server response (503)')).toBeTruthy();
+    expect(await readInt(CHECKS_TODAY)).toBe(0);
+  });
+
+  it('lets "Clear" empty the box during a check, whose result still arrives', async () => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValue(answer.promise);
+    await openHome();
+    ask('claim');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByLabelText(HINT)).toHaveDisplayValue('');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Image / Screenshot' }));
+    expect(screen.getByText('Tavro is analysing your image...')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gallery' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Text' }));
+
+    await act(async () => answer.resolve({ verdict: 'REAL', confidence: 70 }));
+    expect(screen.getByText('REAL')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByTestId('result-card')).toBeNull();
+    expect(screen.getByText('What can Tavro verify?')).toBeTruthy();
+  });
+
+  it.each<[string, (answer: ReturnType<typeof deferred<JsonObject>>) => void]>([
+    ['an answer', (answer) => answer.resolve({ verdict: 'REAL', confidence: 70 })],
+    ['a failure', (answer) => answer.reject(new Error('Daily limit reached'))],
+  ])('drops %s that arrives after the screen closed', async (_case, settle) => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValue(answer.promise);
+    const view = await openHome();
+    ask('claim');
+    view.unmount();
+    await act(async () => settle(answer));
+    expect(trackEvent).not.toHaveBeenCalledWith('verify_text', expect.anything());
+    expect(await readInt(CHECKS_TODAY)).toBe(0);
+  });
+});
+
+describe('the way to the payment screen', () => {
+  it('goes from the limit dialog to payment and reloads the user on return', async () => {
+    verify.mockRejectedValue(new Error('Daily limit reached'));
+    await openHome();
+    ask('claim');
+    fireEvent.press(await screen.findByRole('button', { name: 'Upgrade' }));
+    await screen.findByText('Leave payment');
+    expect(screen.queryByText('Daily Limit Reached')).toBeNull();
+
+    getMe.mockResolvedValue({ plan: 'pro', name: 'Ada' });
+    fireEvent.press(screen.getByText('Leave payment'));
+    expect(await screen.findByText('Unlimited · Pro plan')).toBeTruthy();
+    expect(screen.getByText('PRO')).toBeTruthy();
+  });
+
+  it('closes the payment wall on "Later" without leaving', async () => {
+    verify.mockRejectedValue(new Error('paymentRequired'));
+    await openHome();
+    ask('claim');
+    fireEvent.press(await screen.findByRole('button', { name: 'Later' }));
+    await waitFor(() => expect(screen.queryByText('Subscription Required')).toBeNull());
+    expect(screen.queryByText('Leave payment')).toBeNull();
+  });
+
+  it.each([
+    ['the Subscribe badge', 'Subscribe', 'payment', 2],
+    ['Profile', 'Profile', 'profile', 2],
+    ['History', 'History', 'history', 1],
+  ])(
+    'returning from the page %s opens reloads the user only after payment or profile',
+    async (_case, button, page, loads) => {
+      await openHome();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      fireEvent.press(await screen.findByText(`Leave ${page}`));
+      await screen.findByText('What can Tavro verify?');
+      await act(async () => {});
+      expect(getMe).toHaveBeenCalledTimes(loads);
+    },
+  );
+});

@@ -1,0 +1,78 @@
+// The image input: the gallery and camera tiles, and the busy line while a check runs.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Icon } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { withOpacity } from '../../widgets/with_opacity';
+
+const GALLERY_INDIGO = '#6366F1';
+const CAMERA_SKY = '#0EA5E9';
+
+function _imageOption(
+  accent: string,
+  icon: string,
+  title: string,
+  onPress: (() => void) | undefined,
+  subtitle: string,
+) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={styles.tile}
+      onPress={onPress}
+    >
+      <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
+        <Icon source={icon} size={26} color={accent} />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+type ImageTabProps = { isVerifying: boolean };
+
+export function ImageTab({ isVerifying }: ImageTabProps) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.row}>
+        {_imageOption(GALLERY_INDIGO, 'image-multiple', 'Gallery', undefined, 'Pick from photos')}
+        {_imageOption(CAMERA_SKY, 'camera', 'Camera', undefined, 'Take a photo')}
+      </View>
+      {isVerifying && (
+        <View style={styles.busy}>
+          <ActivityIndicator color={colors.accent} />
+          <Text style={styles.busyText}>Tavro is analysing your image...</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 20,
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  badge: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#0F172A', fontSize: 15, fontWeight: '600' },
+  subtitle: { color: '#64748B', fontSize: 12 },
+  busy: { alignItems: 'center', gap: 8 },
+  busyText: { color: '#64748B', fontSize: 13 },
+});

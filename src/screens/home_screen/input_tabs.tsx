@@ -1,0 +1,57 @@
+// The switcher between the text and the image input.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import type { TabIndex } from './use_home_state';
+
+const STRIP_GREY = '#F1F5F9';
+const IDLE_GREY = '#94A3B8';
+
+type TabSwitcherProps = { selected: TabIndex; onSelect: (index: TabIndex) => void };
+
+export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
+  const _tab = (index: TabIndex, icon: string, label: string) => {
+    const isSelected = index === selected;
+    return (
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityState={{ selected: isSelected }}
+        style={[styles.tab, isSelected && styles.selectedTab]}
+        onPress={() => onSelect(index)}
+      >
+        <Icon source={icon} size={18} color={isSelected ? colors.accent : IDLE_GREY} />
+        <Text style={isSelected ? styles.selectedLabel : styles.label}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.strip} accessibilityRole="tablist">
+      {_tab(0, 'format-text', 'Text')}
+      {_tab(1, 'image-outline', 'Image / Screenshot')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    padding: 4,
+    gap: 4,
+    borderRadius: 14,
+    backgroundColor: STRIP_GREY,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  selectedTab: { backgroundColor: colors.night },
+  label: { color: IDLE_GREY, fontSize: 14 },
+  selectedLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
+});

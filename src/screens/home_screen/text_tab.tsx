@@ -1,0 +1,82 @@
+// The text input: a six-line box, "Ask Tavro" and "Clear".
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, IconButton, Tooltip } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { Spinner } from '../../widgets/spinner';
+import { withOpacity } from '../../widgets/with_opacity';
+
+export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
+
+const VISIBLE_LINES = 6;
+const LINE_HEIGHT = 22;
+const BOX_PADDING = 14;
+
+type TextTabProps = {
+  text: string;
+  onChangeText: (text: string) => void;
+  isVerifying: boolean;
+  onVerify: () => void;
+  onClear: () => void;
+};
+
+const busyIcon = ({ size }: { size: number }) => (
+  <Spinner size={size} strokeWidth={2} color={colors.white} />
+);
+
+export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: TextTabProps) {
+  return (
+    <View style={styles.column}>
+      <TextInput
+        style={styles.box}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={TEXT_HINT}
+        placeholderTextColor="#94A3B8"
+        accessibilityLabel={TEXT_HINT}
+        multiline
+        numberOfLines={VISIBLE_LINES}
+        submitBehavior="newline"
+        autoCorrect
+        textAlignVertical="top"
+      />
+      <View style={styles.row}>
+        <Button
+          mode="contained"
+          icon={isVerifying ? busyIcon : 'creation'}
+          buttonColor={colors.night}
+          textColor={colors.white}
+          disabled={isVerifying}
+          // Paper greys a disabled button out; this one stays dark so its white spinner shows.
+          style={[styles.ask, isVerifying && styles.askBusy]}
+          labelStyle={styles.askLabel}
+          onPress={onVerify}
+        >
+          {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
+        </Button>
+        <Tooltip title="Clear">
+          <IconButton icon="close" mode="outlined" accessibilityLabel="Clear" onPress={onClear} />
+        </Tooltip>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  box: {
+    height: VISIBLE_LINES * LINE_HEIGHT + 2 * BOX_PADDING,
+    padding: BOX_PADDING,
+    fontSize: 15,
+    lineHeight: LINE_HEIGHT,
+    color: '#0F172A',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    borderRadius: 14,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  ask: { flex: 1, borderRadius: 14 },
+  askBusy: { backgroundColor: withOpacity(colors.night, 0.8) },
+  askLabel: { color: colors.white, fontWeight: '600', paddingVertical: 4 },
+});

@@ -1,0 +1,44 @@
+// What the service can judge, shown while there is nothing else under the input.
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { withOpacity } from '../../widgets/with_opacity';
+
+const TIPS = [
+  'News articles & viral social media posts',
+  'Screenshots of claims, quotes, or statistics',
+  'AI-generated text or deepfake images',
+  'Misleading headlines or political statements',
+  'Product claims, medical advice & conspiracy theories',
+] as const;
+
+export function TipsBox() {
+  return (
+    <View style={styles.box}>
+      <View style={styles.heading}>
+        <Icon source="lightbulb-on-outline" size={20} color={colors.accent} />
+        <Text style={styles.headingText}>What can Tavro verify?</Text>
+      </View>
+      {TIPS.map((tip) => (
+        <Text key={tip} style={styles.tip}>
+          <Text style={styles.bullet}>{'•  '}</Text>
+          {tip}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: 8,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: withOpacity(colors.accent, 0.06),
+  },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  headingText: { color: '#0F172A', fontSize: 15, fontWeight: '700' },
+  tip: { color: '#334155', fontSize: 13, lineHeight: 20 },
+  bullet: { color: colors.accent, fontWeight: '700' },
+});

@@ -1,0 +1,51 @@
+// The home screen's top bar: the boxed logo with the app's name, and its actions.
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { appBar, colors } from '../../theme';
+import { LogoBox } from '../../widgets/logo';
+
+export const TOP_BAR_TITLE = 'Tavro AI';
+
+export function TopBarTitle() {
+  return (
+    <View style={styles.title}>
+      <LogoBox size={30} letterSize={20} style={styles.logo} />
+      <Text style={styles.titleText}>{TOP_BAR_TITLE}</Text>
+    </View>
+  );
+}
+
+type ActionProps = { icon: string; tooltip: string; onPress: () => void };
+
+function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
+  return (
+    <Tooltip title={tooltip}>
+      <IconButton
+        icon={icon}
+        iconColor={appBar.foreground}
+        accessibilityLabel={tooltip}
+        onPress={onPress}
+      />
+    </Tooltip>
+  );
+}
+
+type TopBarActionsProps = { onHistory: () => void; onProfile: () => void };
+
+/** The companion's launch/stop button will come first in this row. */
+export function TopBarActions({ onHistory, onProfile }: TopBarActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <TopBarAction icon="history" tooltip="History" onPress={onHistory} />
+      <TopBarAction icon="account-circle-outline" tooltip="Profile" onPress={onProfile} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { borderWidth: 1, borderColor: colors.accent },
+  titleText: { color: appBar.foreground, fontSize: 18, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

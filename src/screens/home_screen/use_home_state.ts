@@ -1,0 +1,109 @@
+// The home screen's state and operations; the component only draws them and forwards taps.
+import { useCallback, useEffect, useState } from 'react';
+
+import { useMounted } from '../../hooks/use_mounted';
+import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
+import { ROUTES, type ScreenProps } from '../../navigation';
+import { ApiService } from '../../services/api_service';
+import { messageOf } from '../../services/message_of';
+import { useMessageBar } from '../../widgets/message_bar';
+import { routeFailure } from './failure_routing';
+import { usePlanState } from './use_plan_state';
+import { useReloadOnReturn } from './use_reload_on_return';
+
+export const EMPTY_TEXT_MESSAGE = 'Enter or paste text to verify';
+
+export type TabIndex = 0 | 1;
+export type HomeDialog = 'paymentWall' | 'limitDialog' | null;
+
+export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['navigation']) {
+  const isMounted = useMounted();
+  const showMessage = useMessageBar();
+  const plan = usePlanState(isMounted);
+  const { _loadUser, _incrementCheck } = plan;
+
+  const [text, setText] = useState('');
+  // A count rather than a flag: checks may overlap, and the screen stays busy until the
+  // last of them has ended.
+  const [runningChecks, setRunningChecks] = useState(0);
+  const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
+  const [tabIndex, setTabIndex] = useState<TabIndex>(0);
+  const [dialog, setDialog] = useState<HomeDialog>(null);
+
+  const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
+  const pushThenReload = useReloadOnReturn(navigation, reloadUser);
+
+  useEffect(() => {
+    void _loadUser();
+    void ApiService.trackEvent('app_open');
+  }, [_loadUser]);
+
+  const _showPaymentWall = useCallback(() => setDialog('paymentWall'), []);
+  const _showLimitDialog = useCallback(() => setDialog('limitDialog'), []);
+
+  const routeCheckFailure = useCallback(
+    (failure: unknown) => {
+      const failureText = messageOf(failure);
+      const route = routeFailure(failureText);
+      if (route === 'paymentWall') _showPaymentWall();
+      else if (route === 'limitDialog') _showLimitDialog();
+      else showMessage(failureText, { error: true });
+    },
+    [_showPaymentWall, _showLimitDialog, showMessage],
+  );
+
+  const _verify = useCallback(async () => {
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      showMessage(EMPTY_TEXT_MESSAGE);
+      return;
+    }
+    setRunningChecks((running) => running + 1);
+    setLastResult(null);
+    try {
+      const result = await ApiService.verify('text', { text: trimmed });
+      if (!isMounted()) return;
+      setLastResult(result);
+      void ApiService.trackEvent('verify_text', verdictMetadataOf(result));
+      void _incrementCheck();
+    } catch (failure) {
+      if (isMounted()) routeCheckFailure(failure);
+    } finally {
+      if (isMounted()) setRunningChecks((running) => running - 1);
+    }
+  }, [text, showMessage, isMounted, _incrementCheck, routeCheckFailure]);
+
+  const clear = useCallback(() => {
+    setText('');
+    setLastResult(null);
+  }, []);
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+  const openPayment = useCallback(() => {
+    setDialog(null);
+    pushThenReload(ROUTES.payment);
+  }, [pushThenReload]);
+  const openProfile = useCallback(() => pushThenReload(ROUTES.profile), [pushThenReload]);
+  const openHistory = useCallback(() => navigation.push(ROUTES.history), [navigation]);
+
+  return {
+    userName: plan.userName,
+    userPlan: plan.userPlan,
+    checksUsed: plan.checksUsed,
+    text,
+    setText,
+    isVerifying: runningChecks > 0,
+    lastResult,
+    tabIndex,
+    setTabIndex,
+    dialog,
+    _verify,
+    clear,
+    closeDialog,
+    openPayment,
+    openProfile,
+    openHistory,
+  };
+}
+
+export type HomeState = ReturnType<typeof useHomeState>;
