@@ -92,7 +92,6 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
         keyboardType="numeric"
         returnKeyType="done"
         onSubmitEditing={onSubmit}
-        textAlign="center"
         outlineColor={FIELD_OUTLINE}
         activeOutlineColor={colors.accent}
         outlineStyle={styles.outline}
@@ -132,6 +131,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               <TextInput
                 {..._inputDeco('Full Name', 'account-outline')}
                 value={fields.name}
+                error={errors.name !== undefined}
                 onChangeText={(text) => setField('name', text)}
                 autoCapitalize="words"
                 autoComplete="name"
@@ -146,6 +146,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               {..._inputDeco('Email', 'email-outline')}
               ref={emailRef}
               value={fields.email}
+              error={errors.email !== undefined}
               onChangeText={(text) => setField('email', text)}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -161,6 +162,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               {..._inputDeco('Password', 'lock-outline')}
               ref={passwordRef}
               value={fields.password}
+              error={errors.password !== undefined}
               onChangeText={(text) => setField('password', text)}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
@@ -243,7 +245,8 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 14 },
   securityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   securityText: { flex: 1, color: colors.night },
-  answer: { width: 72 },
+  // Paper reads the alignment from the style, not from the prop.
+  answer: { width: 72, textAlign: 'center' },
   submit: { marginTop: 4, borderRadius: 14, backgroundColor: colors.night },
   submitContent: { height: 52 },
   submitLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
