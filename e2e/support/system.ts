@@ -12,7 +12,7 @@ const READY = /Tavro AI is running at (http:\/\/\S+)/;
 export type System = {
   origin: string;
   browser: Browser;
-  /** Console errors and CSP violations seen on any page; journeys expect none. */
+  /** Script errors, console errors and CSP violations seen on any page; journeys expect none. */
   problems: string[];
   newPage(): Promise<Page>;
   stop(): Promise<void>;
@@ -98,7 +98,11 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(message.text());
+        // Answers such as a 401 for a wrong password are logged by the browser itself;
+        // they are the journeys' subject, not faults of the page.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          problems.push(message.text());
+        }
       });
       page.on('pageerror', (error) => problems.push(error.message));
       return page;

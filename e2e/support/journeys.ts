@@ -1,0 +1,90 @@
+// Steps that several journeys share, driven the way a user drives the app.
+import type { Page } from 'playwright-core';
+
+export type Account = { name: string; email: string; password: string };
+
+let accounts = 0;
+
+export function newAccount(): Account {
+  accounts += 1;
+  const id = `${Date.now().toString(36)}${accounts}`;
+  return { name: `Tester ${id}`, email: `tester-${id}@example.com`, password: 'correct horse 1' };
+}
+
+/** Waits out the splash and lands on the sign-in form. */
+export async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+}
+
+/** Answers the arithmetic security check shown in account mode. */
+async function answerSecurityCheck(page: Page): Promise<void> {
+  const question = await page.getByText(/Security check: \d \+ \d = \?/).textContent();
+  const [, a, b] = /(\d) \+ (\d)/.exec(question ?? '') ?? [];
+  await page.getByLabel('Security check answer').fill(String(Number(a) + Number(b)));
+}
+
+/** Creates the account from the sign-in screen; resolves with the token the backend issued. */
+export async function register(page: Page, account: Account): Promise<string> {
+  await page.getByText("Don't have an account? Sign Up").click();
+  await page.getByLabel('Full Name').fill(account.name);
+  await page.getByLabel('Email').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await answerSecurityCheck(page);
+  const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/register'));
+  await page.getByRole('button', { name: 'Create Account', exact: true }).click();
+  const body: unknown = await (await answer).json();
+  const token = typeof body === 'object' && body !== null ? Reflect.get(body, 'token') : null;
+  if (typeof token !== 'string') throw new Error('registration gave no token');
+  return token;
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+// Runs in the page as written: a function would be rewritten by the test transpiler and refer
+// to helpers that the page does not have.
+const DUMP_STORAGE = `(async () => {
+  const bytesAsText = (buffer) =>
+    Array.from(new Uint8Array(buffer), (byte) => String.fromCharCode(byte)).join('');
+  const plain = (value) => {
+    if (value instanceof ArrayBuffer) return bytesAsText(value);
+    if (ArrayBuffer.isView(value)) return bytesAsText(value.buffer);
+    if (Array.isArray(value)) return value.map(plain);
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, plain(v)]));
+    }
+    return value;
+  };
+  const databases = {};
+  for (const info of await indexedDB.databases()) {
+    const db = await new Promise((done, fail) => {
+      const open = indexedDB.open(info.name);
+      open.onsuccess = () => done(open.result);
+      open.onerror = () => fail(open.error);
+    });
+    for (const storeName of Array.from(db.objectStoreNames)) {
+      const all = db.transaction(storeName).objectStore(storeName).getAll();
+      databases[info.name + '/' + storeName] = plain(
+        await new Promise((done) => (all.onsuccess = () => done(all.result))),
+      );
+    }
+    db.close();
+  }
+  return JSON.stringify({
+    localStorage: { ...localStorage },
+    sessionStorage: { ...sessionStorage },
+    cookies: document.cookie,
+    databases,
+  });
+})()`;
+
+/** Everything the page keeps in the browser's storage, as one text. */
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  const dump: unknown = await page.evaluate(DUMP_STORAGE);
+  if (typeof dump !== 'string') throw new Error('the storage dump failed');
+  return dump;
+}
