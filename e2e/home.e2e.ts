@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+
+import { newAccount, openSignIn, register } from './support/journeys';
+import { startSystem, type System } from './support/system';
+
+const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
+const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
+
+async function signedInPage(system: System): Promise<Page> {
+  const page = await system.newPage();
+  const account = newAccount();
+  await openSignIn(page, system.origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return page;
+}
+
+async function askTavro(page: Page, text: string): Promise<void> {
+  await page.getByLabel(TEXT_BOX).fill(text);
+  await page.getByRole('button', { name: 'Ask Tavro' }).click();
+}
+
+describe('a free user', () => {
+  let system: System;
+  beforeAll(async () => {
+    system = await startSystem();
+  });
+  afterAll(async () => {
+    await system?.stop();
+  });
+  afterEach(() => expect(system.problems).toEqual([]));
+
+  test('checks texts, counts down, and meets the limit dialog on the sixth check', async () => {
+    const page = await signedInPage(system);
+    const header = page.getByTestId('plan-header');
+    await header.getByText('5 of 5 free checks left today').waitFor();
+
+    await askTavro(page, SAMPLE);
+    const card = page.getByTestId('result-card');
+    await card.getByText(/^\d+% confidence$/).waitFor();
+    await header.getByText('4 of 5 free checks left today').waitFor();
+
+    for (let left = 3; left >= 0; left -= 1) {
+      await page.getByRole('button', { name: 'Ask Tavro' }).click();
+      await header.getByText(`${left} of 5 free checks left today`).waitFor();
+    }
+
+    await page.getByRole('button', { name: 'Ask Tavro' }).click();
+    await page.getByText('Daily Limit Reached').waitFor();
+    await page.getByText("You've used all 5 free daily checks.", { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Later' }).click();
+    await page.getByText('Daily Limit Reached').waitFor({ state: 'detached' });
+  });
+});
+
+describe('a user without a subscription', () => {
+  let system: System;
+  beforeAll(async () => {
+    system = await startSystem({ newAccountPlan: 'pending' });
+  });
+  afterAll(async () => {
+    await system?.stop();
+  });
+  afterEach(() => expect(system.problems).toEqual([]));
+
+  test('gets the payment wall', async () => {
+    const page = await signedInPage(system);
+    await page.getByTestId('plan-header').getByText('Subscribe to start verifying').waitFor();
+
+    await askTavro(page, SAMPLE);
+    await page.getByText('Tavro AI requires an active subscription', { exact: false }).waitFor();
+    await page.getByRole('button', { name: 'Subscribe' }).last().click();
+    await page.getByText('Placeholder', { exact: false }).waitFor();
+  });
+});
