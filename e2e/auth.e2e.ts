@@ -1,24 +1,12 @@
-import { startSystem, type System } from './support/system';
 import { dumpBrowserStorage, newAccount, openSignIn, register, signIn } from './support/journeys';
+import { systemForSuite } from './support/system';
 
-let system: System;
-
-beforeAll(async () => {
-  system = await startSystem();
-});
-
-afterAll(async () => {
-  await system?.stop();
-});
-
-afterEach(() => {
-  expect(system.problems).toEqual([]);
-});
+const system = systemForSuite();
 
 test('a new account lands on the home route and its token is sealed at rest', async () => {
-  const page = await system.newPage();
+  const page = await system().newPage();
   const account = newAccount();
-  await openSignIn(page, system.origin);
+  await openSignIn(page, system().origin);
 
   const token = await register(page, account);
   await page.getByText(`Hello, ${account.name}`).waitFor();
@@ -30,15 +18,15 @@ test('a new account lands on the home route and its token is sealed at rest', as
 
 test('signing in again after the session is gone, and a wrong password', async () => {
   const account = newAccount();
-  const first = await system.newPage();
-  await openSignIn(first, system.origin);
+  const first = await system().newPage();
+  await openSignIn(first, system().origin);
   await register(first, account);
   await first.getByText(`Hello, ${account.name}`).waitFor();
   await first.context().close();
 
   // A fresh browser profile holds no session.
-  const page = await system.newPage();
-  await openSignIn(page, system.origin);
+  const page = await system().newPage();
+  await openSignIn(page, system().origin);
   await signIn(page, account.email, 'not the password');
   await page.getByText('Invalid email or password').waitFor();
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { newAccount, openSignIn, register } from './support/journeys';
-import { startSystem, type System } from './support/system';
+import { systemForSuite, type System } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
@@ -21,17 +21,10 @@ async function askTavro(page: Page, text: string): Promise<void> {
 }
 
 describe('a free user', () => {
-  let system: System;
-  beforeAll(async () => {
-    system = await startSystem();
-  });
-  afterAll(async () => {
-    await system?.stop();
-  });
-  afterEach(() => expect(system.problems).toEqual([]));
+  const system = systemForSuite();
 
   test('checks texts, counts down, and meets the limit dialog on the sixth check', async () => {
-    const page = await signedInPage(system);
+    const page = await signedInPage(system());
     const header = page.getByTestId('plan-header');
     await header.getByText('5 of 5 free checks left today').waitFor();
 
@@ -54,17 +47,10 @@ describe('a free user', () => {
 });
 
 describe('a user without a subscription', () => {
-  let system: System;
-  beforeAll(async () => {
-    system = await startSystem({ newAccountPlan: 'pending' });
-  });
-  afterAll(async () => {
-    await system?.stop();
-  });
-  afterEach(() => expect(system.problems).toEqual([]));
+  const system = systemForSuite({ newAccountPlan: 'pending' });
 
   test('gets the payment wall', async () => {
-    const page = await signedInPage(system);
+    const page = await signedInPage(system());
     await page.getByTestId('plan-header').getByText('Subscribe to start verifying').waitFor();
 
     await askTavro(page, SAMPLE);

@@ -1,22 +1,10 @@
-import { startSystem, type System } from './support/system';
+import { systemForSuite } from './support/system';
 
-let system: System;
-
-beforeAll(async () => {
-  system = await startSystem();
-});
-
-afterAll(async () => {
-  await system?.stop();
-});
-
-afterEach(() => {
-  expect(system.problems).toEqual([]);
-});
+const system = systemForSuite();
 
 test('the splash shows, then the sign-in route replaces it', async () => {
-  const page = await system.newPage();
-  await page.goto(system.origin);
+  const page = await system().newPage();
+  await page.goto(system().origin);
   expect(await page.title()).toBe('Tavro AI');
   await page.getByText('TAVRO AI', { exact: true }).waitFor();
   await page.getByText('Your AI Truth Companion').waitFor();

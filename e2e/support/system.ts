@@ -116,3 +116,24 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     },
   };
 }
+
+/**
+ * Starts one system for the enclosing file or describe block and stops it afterwards; every
+ * test must leave the pages free of script errors and CSP violations.
+ */
+export function systemForSuite(options: SystemOptions = {}): () => System {
+  let system: System | undefined;
+  beforeAll(async () => {
+    system = await startSystem(options);
+  });
+  afterAll(async () => {
+    await system?.stop();
+  });
+  afterEach(() => {
+    expect(system?.problems).toEqual([]);
+  });
+  return () => {
+    if (!system) throw new Error('the system is not running');
+    return system;
+  };
+}
