@@ -1,4 +1,11 @@
-import { dumpBrowserStorage, newAccount, openSignIn, register, signIn } from './support/journeys';
+import {
+  dumpBrowserStorage,
+  newAccount,
+  openSignIn,
+  register,
+  signIn,
+  tamperWithSealedToken,
+} from './support/journeys';
 import { systemForSuite } from './support/system';
 
 const system = systemForSuite();
@@ -32,4 +39,20 @@ test('signing in again after the session is gone, and a wrong password', async (
 
   await signIn(page, account.email, account.password);
   await page.getByText(`Hello, ${account.name}`).waitFor();
+});
+
+test('a tampered session token reads as absent: the next start asks to sign in', async () => {
+  const page = await system().newPage();
+  const account = newAccount();
+  await openSignIn(page, system().origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+
+  // An intact token survives a reload...
+  await page.reload();
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+
+  await tamperWithSealedToken(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
 });

@@ -30,8 +30,6 @@ const screenOptions = {
   headerTintColor: appBar.foreground,
   headerShadowVisible: false,
   headerTitleAlign: 'center',
-  // A fade of about 200 ms, the app's standard transition.
-  animationDuration: 200,
 } as const;
 
 /** Whether a session token is stored. A store that cannot be read counts as none, so the

@@ -88,3 +88,25 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
   if (typeof dump !== 'string') throw new Error('the storage dump failed');
   return dump;
 }
+
+// Flips one byte of the sealed session token, as an attacker with access to the disk might.
+const TAMPER_TOKEN = `(async () => {
+  const db = await new Promise((done, fail) => {
+    const open = indexedDB.open('tavro-credentials');
+    open.onsuccess = () => done(open.result);
+    open.onerror = () => fail(open.error);
+  });
+  const values = () => db.transaction('values', 'readwrite').objectStore('values');
+  const sealed = await new Promise((done) => {
+    const read = values().get('auth_token');
+    read.onsuccess = () => done(read.result);
+  });
+  const bytes = new Uint8Array(sealed.data);
+  bytes[0] ^= 0xff;
+  await new Promise((done) => (values().put(sealed, 'auth_token').onsuccess = done));
+  db.close();
+})()`;
+
+export async function tamperWithSealedToken(page: Page): Promise<void> {
+  await page.evaluate(TAMPER_TOKEN);
+}
