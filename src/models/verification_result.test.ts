@@ -1,6 +1,8 @@
 import type { JsonObject } from './json';
 import {
   confidencePercentOf,
+  contentTypeOf,
+  createdAtOf,
   explanationOf,
   explanationOrReasoningOf,
   redFlagsOf,
@@ -66,6 +68,7 @@ describe('explanations', () => {
     ['only reasoning', { reasoning: 'why' }, '', 'why'],
     ['both', { explanation: 'what', reasoning: 'why' }, 'what', 'what'],
     ['an empty explanation still wins', { explanation: '', reasoning: 'why' }, '', ''],
+    ['a mistyped explanation still hides reasoning', { explanation: 5, reasoning: 'why' }, '', ''],
   ])(
     '%s: the card reads explanation only, the detail falls back to reasoning',
     (_case, result, card, detail) => {
@@ -73,4 +76,21 @@ describe('explanations', () => {
       expect(explanationOrReasoningOf(result)).toBe(detail);
     },
   );
+});
+
+describe('history keys', () => {
+  it.each<[string, JsonObject, string, string | null]>([
+    [
+      'both as sent',
+      { content_type: 'image', created_at: '2024-05-01T10:00:00Z' },
+      'image',
+      '2024-05-01T10:00:00Z',
+    ],
+    ['both missing', {}, 'unknown', null],
+    ['nulls', { content_type: null, created_at: null }, 'unknown', null],
+    ['values of other types', { content_type: 3, created_at: 1714557600 }, 'unknown', null],
+  ])('%s', (_case, result, contentType, createdAt) => {
+    expect(contentTypeOf(result)).toBe(contentType);
+    expect(createdAtOf(result)).toBe(createdAt);
+  });
 });

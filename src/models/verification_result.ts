@@ -1,6 +1,8 @@
 // Readers of a VerificationResult, the object `verify` answers with and each history item.
 // The result is kept exactly as the backend sent it; every reader applies the key's fallback,
-// and a value of another JSON type than expected counts as missing.
+// and a value of another JSON type than expected counts as missing. Only a missing or null key
+// hands over to its alternative key, so a mistyped `redFlags` or `explanation` still hides
+// `red_flags` or `reasoning`.
 import type { Json, JsonObject } from './json';
 
 export type VerificationResult = JsonObject;
