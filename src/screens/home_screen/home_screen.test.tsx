@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
@@ -30,6 +37,13 @@ jest.mock('../profile_screen', () => ({ ProfileScreen: mockPage('profile') }));
 jest.mock('../history_screen', () => ({ HistoryScreen: mockPage('history') }));
 
 const HINT = 'Paste news, social media post, claim, or anything to verify...';
+const TIPS = [
+  'News articles & viral social media posts',
+  'Screenshots of claims, quotes, or statistics',
+  'AI-generated text or deepfake images',
+  'Misleading headlines or political statements',
+  'Product claims, medical advice & conspiracy theories',
+];
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -79,9 +93,13 @@ describe('opening the home screen', () => {
     expect(screen.getByRole('button', { name: 'History' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Text', selected: true })).toBeTruthy();
-    expect(
-      screen.getByText('•  Product claims, medical advice & conspiracy theories'),
-    ).toBeTruthy();
+    // Exact spacing: the default normaliser would fold the bullet's two spaces into one.
+    const asShown = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    const tipLines = screen.getAllByText(/^•  \S/, asShown);
+    expect(tipLines).toHaveLength(TIPS.length);
+    TIPS.forEach((tip, index) =>
+      expect(tipLines[index]).toBe(screen.getByText(`•  ${tip}`, asShown)),
+    );
     expect(screen.getByText('Hello!')).toBeTruthy();
     expect(screen.getByText('Subscribe to start verifying')).toBeTruthy();
   });
@@ -100,6 +118,23 @@ describe('opening the home screen', () => {
     expect(await readText(USER_NAME)).toBe('Ada L');
     expect(await readInt(CHECKS_TODAY)).toBe(0);
   });
+
+  it.each<[string, JsonObject]>([
+    ['no count', { plan: 'free', name: 'Bob' }],
+    ['a count that is not a whole number', { plan: 'free', name: 'Bob', checks_today: 1.5 }],
+    ['a count sent as a text', { plan: 'free', name: 'Bob', checks_today: '0' }],
+  ])(
+    'takes the plan and name but keeps the local count for an answer with %s',
+    async (_case, answer) => {
+      await store('Ada', 'pending', 2);
+      getMe.mockResolvedValue(answer);
+      await openHome();
+      expect(screen.getByText('Hello, Bob')).toBeTruthy();
+      expect(screen.getByText('3 of 5 free checks left today')).toBeTruthy();
+      expect(await readText(USER_PLAN)).toBe('free');
+      expect(await readInt(CHECKS_TODAY)).toBe(2);
+    },
+  );
 
   it.each<[string, JsonObject]>([
     ['a name but no plan', { name: 'Bob', checks_today: 0 }],
@@ -152,13 +187,29 @@ describe('the text check', () => {
   });
 
   it.each([
-    ['a 402', 'Subscription required', 'Subscription Required'],
-    ['a 429', 'Daily limit reached', 'Daily Limit Reached'],
-  ])('opens the matching dialog for %s', async (_case, failure, title) => {
+    [
+      'a 402',
+      'Subscription required',
+      'Subscription Required',
+      'Tavro AI requires an active subscription to verify content. Choose a plan to get started.',
+      'Subscribe',
+    ],
+    [
+      'a 429',
+      'Daily limit reached',
+      'Daily Limit Reached',
+      "You've used all 5 free daily checks. Upgrade to Pro for unlimited verifications.",
+      'Upgrade',
+    ],
+  ])('opens the matching dialog for %s', async (_case, failure, title, text, action) => {
     verify.mockRejectedValue(new Error(failure));
     await openHome();
     ask('claim');
     expect(await screen.findByText(title)).toBeTruthy();
+    const dialog = within(screen.getByTestId('plan-dialog'));
+    expect(dialog.getByText(text)).toBeTruthy();
+    expect(dialog.getByRole('button', { name: 'Later' })).toBeTruthy();
+    expect(dialog.getByRole('button', { name: action })).toBeTruthy();
     expect(screen.queryByText(failure)).toBeNull();
     expect(screen.getByRole('button', { name: 'Ask Tavro' })).toBeEnabled();
     expect(screen.queryByTestId('result-card')).toBeNull();

@@ -39,7 +39,7 @@ export function PlanDialogs({ shown, onClose, onOpenPayment }: PlanDialogsProps)
   const content = CONTENT[shown];
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
+      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="plan-dialog">
         <View style={styles.title}>
           <Icon source={content.icon} size={26} color={content.iconColor} />
           <Text variant="titleLarge" accessibilityRole="header">
