@@ -39,6 +39,8 @@ describe('ResultCard', () => {
     expect(screen.getByText('AI GENERATED')).toBeTruthy();
     expect(screen.getByText('87% confidence')).toBeTruthy();
     expect(fillWidth()).toHaveStyle({ width: '87%', backgroundColor: '#7C3AED' });
+    // The track is the verdict colour at 15 % opacity (0x26 of 0xFF).
+    expect(screen.getByRole('progressbar')).toHaveStyle({ backgroundColor: '#7C3AED26' });
     expect(screen.getByText('Made by a model.')).toBeTruthy();
     expect(screen.getByText('Smooth textures.')).toBeTruthy();
     expect(screen.queryByText('never on the card')).toBeNull();
@@ -54,6 +56,18 @@ describe('ResultCard', () => {
     expect(fillWidth()).toHaveStyle({ width: '0%', backgroundColor: '#64748B' });
     expect(within(bodyOf()).queryAllByText(/./)).toHaveLength(2);
   });
+
+  it.each([
+    [-20.5, '-20% confidence', '0%'],
+    [140, '140% confidence', '100%'],
+  ])(
+    'shows a confidence of %d unbounded but fills the bar within its track',
+    async (confidence, line, width) => {
+      await renderCard({ verdict: 'REAL', confidence });
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(fillWidth()).toHaveStyle({ width });
+    },
+  );
 
   it('leaves out the flags heading when no flag is a text', async () => {
     await renderCard({ verdict: 'REAL', redFlags: 'a single string', red_flags: ['unread'] });

@@ -69,6 +69,8 @@ export function ResultCard({ result }: { result: VerificationResult }) {
       </View>
       <View
         style={[styles.track, { backgroundColor: withOpacity(color, TRACK_OPACITY) }]}
+        // Without `accessible` a screen reader skips the bar and its value.
+        accessible
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: confidenceFill(percent) }}
       >
