@@ -57,7 +57,7 @@ describe('ResultCard', () => {
     expect(within(bodyOf()).queryAllByText(/./)).toHaveLength(2);
   });
 
-  it.each([
+  it.each<[number, string, `${number}%`]>([
     [-20.5, '-20% confidence', '0%'],
     [140, '140% confidence', '100%'],
   ])(
