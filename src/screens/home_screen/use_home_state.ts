@@ -105,5 +105,3 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     openHistory,
   };
 }
-
-export type HomeState = ReturnType<typeof useHomeState>;
