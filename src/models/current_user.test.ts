@@ -19,6 +19,14 @@ describe('readCurrentUser', () => {
     });
   });
 
+  it.each([[-1], ['3'], [null]])('reads a count of %j as no count', (checks) => {
+    expect(readCurrentUser({ plan: 'free', checks_today: checks })).toEqual({
+      plan: 'free',
+      name: undefined,
+      checksToday: undefined,
+    });
+  });
+
   it.each([
     ['plan', { plan: 3 }],
     ['name', { plan: 'pro', name: ['Ada'] }],

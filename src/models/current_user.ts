@@ -16,6 +16,8 @@ function optionalText(answer: JsonObject, key: string): string | undefined {
   return value;
 }
 
+// A count that no number of checks can give (a fraction, below zero) is read as no count, and
+// unlike a mistyped plan it does not spoil the rest of the answer.
 function optionalCount(answer: JsonObject, key: string): number | undefined {
   const value = answer[key];
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
