@@ -6,7 +6,7 @@ export type AuthUser = { name: string; email: string; plan: string };
 /** `token` is null when the answer carries no usable one; `user` when it has no "user" object. */
 export type AuthResponse = { token: string | null; user: AuthUser | null };
 
-export const DEFAULT_PLAN = 'pending';
+const DEFAULT_PLAN = 'pending';
 
 function textOr(object: JsonObject, key: string, fallback: string): string {
   const value = object[key];

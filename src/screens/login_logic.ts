@@ -10,31 +10,31 @@ import { ApiService } from '../services/api_service';
 import { messageOf } from '../services/message_of';
 import { useMessageBar } from '../widgets/message_bar';
 
-export const REQUIRED = 'Required';
-export const INVALID_EMAIL = 'Invalid email';
-export const MIN_PASSWORD = 'Min 8 characters';
-export const WRONG_ANSWER = 'Incorrect security answer. Please try again.';
-export const NO_TOKEN = 'Authentication failed: no token received';
+const REQUIRED = 'Required';
+const INVALID_EMAIL = 'Invalid email';
+const MIN_PASSWORD = 'Min 8 characters';
+const WRONG_ANSWER = 'Incorrect security answer. Please try again.';
+const NO_TOKEN = 'Authentication failed: no token received';
 
 const MIN_PASSWORD_LENGTH = 8;
 const LARGEST_ADDEND = 9;
 const ANSWER_FORM = /^[+-]?\d+$/;
 
 export type Captcha = { first: number; second: number };
-export type LoginFields = { name: string; email: string; password: string; answer: string };
-export type FieldName = keyof LoginFields;
-export type FieldErrors = Partial<Record<'name' | 'email' | 'password', string>>;
+type LoginFields = { name: string; email: string; password: string; answer: string };
+type FieldName = keyof LoginFields;
+type FieldErrors = Partial<Record<'name' | 'email' | 'password', string>>;
 
 const EMPTY_FIELDS: LoginFields = { name: '', email: '', password: '', answer: '' };
 
 /** Two independent addends from 1 to 9. */
-export function drawCaptcha(random: () => number): Captcha {
+function drawCaptcha(random: () => number): Captcha {
   const addend = () => 1 + Math.floor(random() * LARGEST_ADDEND);
   return { first: addend(), second: addend() };
 }
 
 /** The messages of the failing fields; the name is only asked for when creating an account. */
-export function checkFields(signInMode: boolean, fields: LoginFields): FieldErrors {
+function checkFields(signInMode: boolean, fields: LoginFields): FieldErrors {
   const errors: FieldErrors = {};
   if (!signInMode && fields.name === '') errors.name = REQUIRED;
   if (!fields.email.includes('@')) errors.email = INVALID_EMAIL;
@@ -43,13 +43,13 @@ export function checkFields(signInMode: boolean, fields: LoginFields): FieldErro
 }
 
 /** The answer as an integer (optional sign, decimal digits), or null when it is not one. */
-export function readAnswer(text: string): number | null {
+function readAnswer(text: string): number | null {
   const trimmed = text.trim();
   return ANSWER_FORM.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
 }
 
 /** Stores the session from a sign-in or registration answer, one write after the other. */
-export async function storeSession(body: JsonObject): Promise<void> {
+async function storeSession(body: JsonObject): Promise<void> {
   const { token, user } = readAuthResponse(body);
   if (token === null) throw new Error(NO_TOKEN);
   await writeToken(token);

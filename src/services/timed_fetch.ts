@@ -1,10 +1,10 @@
 // One HTTP exchange bounded by a deadline that covers both the answer and the reading of it.
 
-export function timeoutMessage(seconds: number): string {
+function timeoutMessage(seconds: number): string {
   return `Request timed out after ${seconds} seconds`;
 }
 
-export const TRANSPORT_MESSAGE = 'Could not reach the server';
+const TRANSPORT_MESSAGE = 'Could not reach the server';
 
 /**
  * Fetches `url` and hands the response to `read`, failing with the time-out message when both
