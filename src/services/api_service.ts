@@ -28,7 +28,7 @@ function send<T>({ method, path, seconds, token, body }: ApiRequest, read: Read<
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
   const init: RequestInit = { method, headers };
-  // A native JSON.stringify copies a base64 image once and beats checking and splicing it by hand.
+  // JSON.stringify keeps insertion order, so each body literal lists its keys in wire order.
   if (body !== undefined) init.body = JSON.stringify(body);
   return timedFetch(`${API_BASE_URL}${path}`, init, seconds, read);
 }
