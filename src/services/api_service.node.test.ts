@@ -335,6 +335,31 @@ describe('answers and failure texts', () => {
     backend.handler = () => HTML_PAGE;
     await expect(ApiService.trackEvent('overlay_stop')).resolves.toBeUndefined();
   });
+
+  it('trackEvent completes when the credential store fails', async () => {
+    const getToken = jest.spyOn(ApiService, 'getToken').mockRejectedValue(new Error('Locked'));
+    try {
+      await expect(ApiService.trackEvent('app_open')).resolves.toBeUndefined();
+    } finally {
+      getToken.mockRestore();
+    }
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  // A body that never ends would hold these until their time-out if they waited for it.
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['getMe', () => ApiService.getMe(), 'Failed to load profile (500)'],
+    ['getHistory', () => ApiService.getHistory(1), 'Failed to load history (500)'],
+    ['getStats', () => ApiService.getStats(), 'Failed to load stats (500)'],
+    ['getPaymentConfig', () => ApiService.getPaymentConfig(), 'Failed to load payment config'],
+  ])('%s fails on the status alone and hangs up on the unread body', async (_n, run, text) => {
+    backend.handler = (_request, response) => {
+      response.writeHead(500, { 'Content-Type': 'application/json' });
+      response.write('{"error":');
+    };
+    expect(await outcomeOf(run)).toEqual({ failure: text });
+    await backend.requests[0]?.closed;
+  });
 });
 
 describe('without a stored token', () => {
