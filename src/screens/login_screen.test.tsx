@@ -235,7 +235,7 @@ describe('security check', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['12', 'abc', '', '13.0', '1 3', '-13'])(
+  it.each(['12', 'abc', '', '13.0', '1 3', '-13', '0xD', '1.3e1'])(
     'rejects %p with a red bar, new numbers and an emptied answer, sending nothing',
     async (answer) => {
       await openAccountForm();
