@@ -1,6 +1,7 @@
 // A local HTTP backend for wire tests: it records every request exactly as it arrived and
 // answers with whatever the test scripted.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 export type RecordedRequest = {
   method: string;
@@ -104,7 +105,7 @@ export class RecordingServer {
   }
 
   private async record(message: IncomingMessage, response: ServerResponse): Promise<void> {
-    const closed = new Promise<void>((resolve) => message.socket.once('close', () => resolve()));
+    const closed = closingOf(message.socket);
     const body = await bodyOf(message);
     const request: RecordedRequest = {
       method: message.method ?? '',
@@ -123,6 +124,19 @@ export class RecordingServer {
     response.writeHead(reply.status, headers);
     response.end(reply.body);
   }
+}
+
+// One promise per connection: kept-alive sockets carry many requests, and a listener for each
+// would pile up on the socket.
+const closings = new WeakMap<Socket, Promise<void>>();
+
+function closingOf(socket: Socket): Promise<void> {
+  let closing = closings.get(socket);
+  if (!closing) {
+    closing = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    closings.set(socket, closing);
+  }
+  return closing;
 }
 
 /**
