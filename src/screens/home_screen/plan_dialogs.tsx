@@ -1,8 +1,9 @@
 // The two dialogs a refused check opens; both lead to the payment screen or close.
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { ModalDialog } from '../../widgets/modal_dialog';
 import type { HomeDialog } from './use_home_state';
 
 const LIMIT_ORANGE = '#EA580C';
@@ -38,37 +39,36 @@ export function PlanDialogs({ shown, onClose, onOpenPayment }: PlanDialogsProps)
   if (shown === null) return null;
   const content = CONTENT[shown];
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog} testID="plan-dialog">
-        <View style={styles.title}>
+    <ModalDialog visible onDismiss={onClose} title={content.title} testID="plan-dialog">
+      <View style={styles.title}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
           <Icon source={content.icon} size={26} color={content.iconColor} />
-          <Text variant="titleLarge" accessibilityRole="header">
-            {content.title}
-          </Text>
         </View>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{content.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={onClose}>
-            Later
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={colors.night}
-            textColor={colors.white}
-            onPress={onOpenPayment}
-          >
-            {content.action}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        <Text variant="titleLarge" accessibilityRole="header">
+          {content.title}
+        </Text>
+      </View>
+      <Text variant="bodyMedium" style={styles.body}>
+        {content.text}
+      </Text>
+      <View style={styles.actions}>
+        <Button mode="text" onPress={onClose}>
+          Later
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.night}
+          textColor={colors.white}
+          onPress={onOpenPayment}
+        >
+          {content.action}
+        </Button>
+      </View>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white },
   title: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,4 +76,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingBottom: 16,
   },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 24 },
 });
