@@ -1,0 +1,35 @@
+// The accessibility scan every journey runs on each screen it reaches: axe-core in the page,
+// failing on any serious or critical violation.
+import { readFileSync } from 'node:fs';
+
+import type { Page } from 'playwright-core';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const BLOCKING = new Set(['serious', 'critical']);
+
+type Violation = { id: string; impact: string | null; help: string; targets: string[] };
+
+// Runs in the page as written, for the same reason as the storage dump in journeys.ts.
+const RUN_AXE = `(async () => {
+  const results = await window.axe.run(document, { resultTypes: ['violations'] });
+  return results.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? null,
+    help: v.help,
+    targets: v.nodes.map((n) => String(n.target.join(' '))),
+  }));
+})()`;
+
+/** Scans the page as it stands; throws with the list of serious and critical violations. */
+export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
+    // Evaluated rather than added as a script tag, which the page's CSP would refuse.
+    await page.evaluate(AXE_SOURCE);
+  }
+  const found: Violation[] = await page.evaluate(RUN_AXE);
+  const blocking = found.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
+  if (blocking.length > 0) {
+    const lines = blocking.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')}`);
+    throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
+  }
+}
