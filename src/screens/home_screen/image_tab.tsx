@@ -4,6 +4,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { withOpacity } from '../../widgets/with_opacity';
+import type { ImageSource } from './use_image_checks';
 
 const GALLERY_INDIGO = '#6366F1';
 const CAMERA_SKY = '#0EA5E9';
@@ -19,6 +20,8 @@ function _imageOption(
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      // Inactive tiles look the same; only screen readers are told.
+      disabled={onPress === undefined}
       style={styles.tile}
       onPress={onPress}
     >
@@ -31,14 +34,21 @@ function _imageOption(
   );
 }
 
-type ImageTabProps = { isVerifying: boolean };
+type ImageTabProps = { isVerifying: boolean; onPick: (source: ImageSource) => void };
 
-export function ImageTab({ isVerifying }: ImageTabProps) {
+export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
+  const pickFrom = (source: ImageSource) => (isVerifying ? undefined : () => onPick(source));
   return (
     <View style={styles.column}>
       <View style={styles.row}>
-        {_imageOption(GALLERY_INDIGO, 'image-multiple', 'Gallery', undefined, 'Pick from photos')}
-        {_imageOption(CAMERA_SKY, 'camera', 'Camera', undefined, 'Take a photo')}
+        {_imageOption(
+          GALLERY_INDIGO,
+          'image-multiple',
+          'Gallery',
+          pickFrom('gallery'),
+          'Pick from photos',
+        )}
+        {_imageOption(CAMERA_SKY, 'camera', 'Camera', pickFrom('camera'), 'Take a photo')}
       </View>
       {isVerifying && (
         <View style={styles.busy}>
