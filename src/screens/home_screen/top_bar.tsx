@@ -1,4 +1,5 @@
 // The home screen's top bar: the boxed logo with the app's name, and its actions.
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -16,9 +17,13 @@ export function TopBarTitle() {
   );
 }
 
-type ActionProps = { icon: string; tooltip: string; onPress: () => void };
+type ActionProps = {
+  icon: ComponentProps<typeof IconButton>['icon'];
+  tooltip: string;
+  onPress: () => void;
+};
 
-function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
+export function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   return (
     <Tooltip title={tooltip}>
       <IconButton
@@ -31,12 +36,12 @@ function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   );
 }
 
-type TopBarActionsProps = { onHistory: () => void; onProfile: () => void };
+type TopBarActionsProps = { companion: ReactNode; onHistory: () => void; onProfile: () => void };
 
-/** The companion's launch/stop button will come first in this row. */
-export function TopBarActions({ onHistory, onProfile }: TopBarActionsProps) {
+export function TopBarActions({ companion, onHistory, onProfile }: TopBarActionsProps) {
   return (
     <View style={styles.actions}>
+      {companion}
       <TopBarAction icon="history" tooltip="History" onPress={onHistory} />
       <TopBarAction icon="account-circle-outline" tooltip="Profile" onPress={onProfile} />
     </View>

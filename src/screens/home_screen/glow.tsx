@@ -1,0 +1,127 @@
+// The companion's glow: 0.4 → 1.0 → 0.4, two seconds each way, easing in and out, over and
+// over while the home screen is open. It drives only the opacity of the views that glow, so
+// no tick renders the screen: on Android the native driver runs it, in the browser a CSS
+// animation does (the JS driver would commit through React on every frame).
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export const GLOW_HALF_CYCLE_MS = 2000;
+export const GLOW_RANGE = [0.4, 1.0] as const;
+
+/** CSS's ease-in-out; symmetric, so easing the way back equals reversing the way there. */
+const glowCurve = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** How strongly a view follows the glow: the icons fully, the banner's border at 60 %. */
+export const GLOW_STRENGTH = { icon: 1, border: 0.6 } as const;
+export type GlowStrength = keyof typeof GLOW_STRENGTH;
+
+/** The opacity byte ⌊glow × strength × 255⌋, as an opacity. */
+export function glowOpacity(glow: number, strength: GlowStrength): number {
+  return Math.floor(glow * GLOW_STRENGTH[strength] * 255) / 255;
+}
+
+function opacityRange(strength: GlowStrength): [number, number] {
+  return [glowOpacity(GLOW_RANGE[0], strength), glowOpacity(GLOW_RANGE[1], strength)];
+}
+
+const onWeb = Platform.OS === 'web';
+
+export type Glow = {
+  _glowCtrl: Animated.Value;
+  _glowAnim: Animated.AnimatedInterpolation<number>;
+  /** When the clock started, so that every glowing view in the browser keeps one phase. */
+  startedAt: number;
+};
+
+/** The home screen's one glow clock, started with the screen and stopped when it closes. */
+export function useGlow(): Glow {
+  const [glow] = useState<Glow>(() => {
+    // The curve is applied by the timing itself: interpolation easing cannot run natively.
+    const _glowCtrl = new Animated.Value(0);
+    return {
+      _glowCtrl,
+      _glowAnim: _glowCtrl.interpolate({ inputRange: [0, 1], outputRange: [...GLOW_RANGE] }),
+      startedAt: Date.now(),
+    };
+  });
+  useEffect(() => {
+    if (onWeb) return;
+    const leg = (toValue: number) =>
+      Animated.timing(glow._glowCtrl, {
+        toValue,
+        duration: GLOW_HALF_CYCLE_MS,
+        easing: glowCurve,
+        useNativeDriver: true,
+      });
+    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    loop.start();
+    return () => {
+      loop.stop();
+      glow._glowCtrl.stopAnimation();
+    };
+  }, [glow]);
+  return glow;
+}
+
+// react-native-web's keyframe props are not in React Native's style types.
+type WebAnimationStyle = ViewStyle & {
+  animationKeyframes?: Record<string, { opacity: number }>[];
+  animationDuration?: string;
+  animationTimingFunction?: string;
+  animationIterationCount?: string;
+  animationDirection?: string;
+  animationDelay?: string;
+};
+
+function webGlow(strength: GlowStrength): WebAnimationStyle {
+  const [from, to] = opacityRange(strength);
+  return {
+    animationKeyframes: [{ '0%': { opacity: from }, '100%': { opacity: to } }],
+    animationDuration: `${GLOW_HALF_CYCLE_MS}ms`,
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+    animationDirection: 'alternate',
+  };
+}
+
+const webGlowStyles: Record<GlowStrength, WebAnimationStyle> = {
+  icon: webGlow('icon'),
+  border: webGlow('border'),
+};
+// Keyframes are compiled only from a style sheet, never from an inline style.
+const webStyles = onWeb ? StyleSheet.create(webGlowStyles) : null;
+
+type GlowViewProps = {
+  glow: Glow;
+  strength: GlowStrength;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/** A view whose opacity follows the glow. */
+export function GlowView({ glow, strength, style, children }: GlowViewProps) {
+  // Fixed when the view appears: a negative delay joins the animation at the clock's phase.
+  const [phase] = useState<WebAnimationStyle>(() => ({
+    animationDelay: `${glow.startedAt - Date.now()}ms`,
+  }));
+  const opacity = useMemo(
+    () =>
+      glow._glowAnim.interpolate({
+        inputRange: [...GLOW_RANGE],
+        outputRange: opacityRange(strength),
+      }),
+    [glow, strength],
+  );
+  if (webStyles) {
+    return <View style={[style, webStyles[strength], phase]}>{children}</View>;
+  }
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}
