@@ -9,7 +9,8 @@ export const SECURITY_HEADERS: FastifyHelmetOptions = {
       // react-native-web writes its styles into <style> elements at run time.
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
-      connectSrc: ["'self'"],
+      // Picked pictures and companion captures are read back through fetch from blob: URLs.
+      connectSrc: ["'self'", 'blob:'],
       fontSrc: ["'self'", 'data:'],
       workerSrc: ["'self'", 'blob:'],
       objectSrc: ["'none'"],

@@ -8,6 +8,12 @@ import { GlowView, type Glow } from './glow';
 
 export const BANNER_TEXT = 'Tavro companion is active — tap the T bubble over any app';
 
+const closeIcon = ({ size }: { size: number }) => (
+  <View aria-hidden importantForAccessibility="no-hide-descendants">
+    <Icon source="close" size={size} color={colors.accent} />
+  </View>
+);
+
 type CompanionBannerProps = { glow: Glow; onStop: () => void };
 
 export function CompanionBanner({ glow, onStop }: CompanionBannerProps) {
@@ -27,9 +33,8 @@ export function CompanionBanner({ glow, onStop }: CompanionBannerProps) {
       </View>
       <Text style={styles.text}>{BANNER_TEXT}</Text>
       <IconButton
-        icon="close"
+        icon={closeIcon}
         size={18}
-        iconColor={colors.accent}
         accessibilityLabel="Stop Companion"
         onPress={onStop}
         style={styles.close}
