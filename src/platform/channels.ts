@@ -31,14 +31,11 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Invokes a method on a method channel; resolves with the host's result as it came. */
-export async function invokeMethod(
-  channel: string,
-  method: string,
-  args: unknown = null,
-): Promise<unknown> {
+/** Invokes a method, with no argument, on a method channel; resolves with the host's result as
+ * it came. */
+export async function invokeMethod(channel: string, method: string): Promise<unknown> {
   if (!CompanionHost) throw new MissingMethodError(channel, method);
-  const reply: unknown = await CompanionHost.invoke(channel, method, args);
+  const reply: unknown = await CompanionHost.invoke(channel, method);
   if (isRecord(reply)) {
     if ('result' in reply) return reply.result;
     const { error } = reply;

@@ -40,8 +40,8 @@ describe('the status queries', () => {
     await expect(OverlayService.isRunning()).resolves.toBe(true);
     await expect(OverlayService.checkPermission()).resolves.toBe(false);
     expect(jest.mocked(CompanionHost!.invoke).mock.calls).toEqual([
-      ['proofwise/overlay', 'isOverlayRunning', null],
-      ['proofwise/overlay', 'checkOverlayPermission', null],
+      ['proofwise/overlay', 'isOverlayRunning'],
+      ['proofwise/overlay', 'checkOverlayPermission'],
     ]);
   });
 

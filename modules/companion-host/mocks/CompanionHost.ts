@@ -2,10 +2,6 @@
 // answers and send its events through jest/fake_companion_host.ts.
 import type { HostReply } from '../src/CompanionHost.types';
 
-export async function invoke(
-  _channel: string,
-  _method: string,
-  _args: unknown,
-): Promise<HostReply> {
+export async function invoke(_channel: string, _method: string): Promise<HostReply> {
   return { notImplemented: true };
 }

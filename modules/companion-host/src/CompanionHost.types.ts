@@ -1,6 +1,7 @@
-// The wire between the client and the companion host. A call names its channel and method;
-// the reply is one of three envelopes, so that a host error keeps its code and its own text
-// exactly, and a method the host does not know is told apart from an error it raised.
+// The wire between the client and the companion host. A call names its channel and method (no
+// call carries an argument); the reply is one of three envelopes, so that a host error keeps
+// its code and its own text exactly, and a method the host does not know is told apart from an
+// error it raised.
 export type HostReply =
   | { result: unknown }
   | { error: { code: string; message: string | null } }

@@ -5,7 +5,7 @@ import { NativeModule, requireOptionalNativeModule } from 'expo';
 import type { CompanionHostEvents, HostReply } from './CompanionHost.types';
 
 declare class CompanionHostModule extends NativeModule<CompanionHostEvents> {
-  invoke(channel: string, method: string, args: unknown): Promise<HostReply>;
+  invoke(channel: string, method: string): Promise<HostReply>;
 }
 
 export default requireOptionalNativeModule<CompanionHostModule>('CompanionHost');

@@ -30,7 +30,7 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
   private capture: ScreenCapture | null = null;
   private captures: string[] = [];
 
-  async invoke(channel: string, method: string, _args: unknown): Promise<HostReply> {
+  async invoke(channel: string, method: string): Promise<HostReply> {
     if (channel !== OVERLAY_CHANNEL) return { notImplemented: true };
     switch (method) {
       case 'isOverlayRunning':
