@@ -39,7 +39,7 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   }, [navigation, openHistory, openProfile, glow, overlayRunning, _toggleOverlay]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="home-screen">
       {_buildHeader(
         planHeaderOf(state.userName, state.userPlan, state.checksUsed),
         state.openPayment,
