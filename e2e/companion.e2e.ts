@@ -55,8 +55,10 @@ describe('the companion', () => {
 
     const claim = 'SHOCKING!!! The moon is made of cheese, share before it is deleted!!!';
     await page.evaluate((text) => navigator.clipboard.writeText(`\n  ${text}  \n`), claim);
+    // The bubble is one named control: the keyboard taps it as well as a pointer.
     const request = page.waitForRequest(isVerify);
-    await page.getByRole('button', { name: PASTE_BUBBLE }).click();
+    await page.getByRole('button', { name: PASTE_BUBBLE }).focus();
+    await page.keyboard.press('Enter');
     expect(verifyBody(await request)).toMatchObject({ contentType: 'text', text: claim });
     await page
       .getByTestId('result-card')
@@ -90,7 +92,22 @@ describe('the companion', () => {
     // The capture check shows the image tab.
     await page.getByText('Pick from photos').waitFor();
 
+    // The bubble belongs to the companion, not to a screen.
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByRole('button', { name: CAPTURE_BUBBLE }).waitFor();
+    await page.getByRole('link', { name: 'Tavro AI, back' }).click();
     await page.getByRole('button', { name: 'Stop Companion' }).first().click();
     await page.getByRole('button', { name: CAPTURE_BUBBLE }).waitFor({ state: 'detached' });
+  });
+
+  test('in a browser that cannot capture the screen refuses screenshot mode, saying why', async () => {
+    const page = await signedInPage(system());
+    await page.evaluate('delete MediaDevices.prototype.getDisplayMedia');
+    await page.getByRole('button', { name: 'Launch Companion' }).click();
+    await page.getByRole('button', { name: /With Screenshot Capture/ }).click();
+    await page.getByText('This browser cannot capture the screen').waitFor();
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: 'Launch Companion' }).waitFor();
+    expect(await page.getByText(BANNER).count()).toBe(0);
   });
 });

@@ -116,6 +116,9 @@ export function useCompanion(host: CompanionHost) {
     };
   }, [wait]);
 
+  const _showOverlayStartSheet = useCallback(() => setDialog('startSheet'), []);
+  const _showOverlayPermissionDialog = useCallback(() => setDialog('permission'), []);
+
   const _toggleOverlay = useCallback(async () => {
     if (overlayRunning) {
       try {
@@ -129,8 +132,10 @@ export function useCompanion(host: CompanionHost) {
       return;
     }
     const granted = await OverlayService.checkPermission();
-    if (isMounted()) setDialog(granted ? 'startSheet' : 'permission');
-  }, [overlayRunning, isMounted]);
+    if (!isMounted()) return;
+    if (granted) _showOverlayStartSheet();
+    else _showOverlayPermissionDialog();
+  }, [overlayRunning, isMounted, _showOverlayStartSheet, _showOverlayPermissionDialog]);
 
   const startCompanion = useCallback(
     async (mode: CompanionMode) => {
