@@ -2,17 +2,20 @@
 // "/" makes the page talk to the origin that serves it (the development backend).
 import { spawnSync } from 'node:child_process';
 
+export const WEB_BUILD = {
+  command: 'npx',
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  env: {
+    ...process.env,
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/',
+  },
+};
+
 export function buildWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/',
-    },
-  });
-  return result.status === 0;
+  const { command, args, env } = WEB_BUILD;
+  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
