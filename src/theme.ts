@@ -1,7 +1,9 @@
 // The app's colours and the Paper theme. The Material scheme is the one Material 3 derives from
 // the brand's seed colour at light brightness; it is written down here rather than derived at
 // start-up (theme.test.ts derives it again and compares).
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's theme module by its own path: the package index would pull in every component.
+import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper';
 
 export const SEED_COLOR = 0xff00d4ff;
 
