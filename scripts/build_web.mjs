@@ -1,10 +1,14 @@
-// Exports the static web build into dist/, with Expo's tree shaking on. The API base URL
-// "/" makes the page talk to the origin that serves it (the development backend).
+// Exports the static web build into dist/, with Expo's tree shaking on, and compresses it. The
+// API base URL "/" makes the page talk to the origin that serves it (the development backend).
 import { spawnSync } from 'node:child_process';
+
+import { compressBuild } from './compress_build.mjs';
+
+export const WEB_DIR = 'dist';
 
 export const WEB_BUILD = {
   command: 'npx',
-  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR],
   env: {
     ...process.env,
     EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -15,7 +19,9 @@ export const WEB_BUILD = {
 
 export function buildWeb() {
   const { command, args, env } = WEB_BUILD;
-  return spawnSync(command, args, { stdio: 'inherit', env }).status === 0;
+  if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
+  compressBuild(WEB_DIR);
+  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

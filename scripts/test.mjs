@@ -7,7 +7,6 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { WEB_BUILD } from './build_web.mjs';
 import { ensureChromium } from './ensure_chromium.mjs';
 
 const RESULTS = '.test-results';
@@ -69,7 +68,7 @@ async function main() {
     check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']),
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
     jest('unit', ['--selectProjects', 'app', 'node']),
-    check('web build', WEB_BUILD.command, WEB_BUILD.args, WEB_BUILD.env),
+    check('web build', process.execPath, ['scripts/build_web.mjs']),
   ]);
   if (independent.includes(false)) return false;
   return jest('e2e', ['-c', 'e2e/jest.config.js'], { ...process.env, CHROMIUM_PATH: chromium });
