@@ -73,14 +73,12 @@ test('a free user sees the day, keeps the setting, and signs out for good', asyn
   await dialog.getByText('Are you sure you want to sign out?').waitFor();
   await animationsDone(page);
   await expectNoSeriousA11yViolations(page, 'Sign-out dialog');
+  const ended = page.waitForResponse((r) => r.url().endsWith('/api/auth/logout'));
   await dialog.getByRole('button', { name: 'Sign Out' }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
 
   // The backend has ended the session too: the old token opens nothing any more.
-  const deadline = Date.now() + 5000;
-  while ((await statusOfMe(token)) !== 401 && Date.now() < deadline) {
-    await page.waitForTimeout(100);
-  }
+  expect((await ended).status()).toBe(204);
   expect(await statusOfMe(token)).toBe(401);
 
   // The app adds no history entries of its own: back leaves it, and forward starts it afresh
