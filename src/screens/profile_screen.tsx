@@ -46,8 +46,6 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.column}
-      // The pull stays available when the content is shorter than the screen.
-      alwaysBounceVertical
       refreshControl={
         <RefreshControl
           refreshing={state.refreshing}
@@ -102,7 +100,7 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
-  column: { flexGrow: 1, gap: 16, padding: 16, paddingBottom: 32 },
+  column: { gap: 16, padding: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', paddingVertical: 24 },
   heading: { color: '#0F172A', fontSize: 18, fontWeight: '700' },
   version: { color: '#64748B', fontSize: 12, textAlign: 'center' },

@@ -69,8 +69,9 @@ export function useProfileState({ isMounted, toSignIn, showError }: ProfileEffec
       // The backend's count alone is shown, never the home screen's local one.
       setAccount({ ...accountNow.current, name, email, plan });
     } catch {
-      return; // Unreadable device values: nothing to show them over, the defaults stay.
+      // Unreadable device values: the defaults stay until the backend answers.
     }
+    if (!isMounted()) return;
 
     try {
       const read = readStats(await ApiService.getStats());
