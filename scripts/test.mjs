@@ -1,6 +1,6 @@
-// `npm test`: the type checks, lint, both Jest projects, the web build and the browser
-// journeys, in that order. Stops at the first failing step and always ends with one
-// tally line over every test that ran (each static check counts as one).
+// `npm test`: the type checks, lint, both Jest projects, the Android checks, the web build
+// and the browser journeys, in that order. Stops at the first failing step and always ends
+// with one tally line over every test that ran (each static check counts as one).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -48,6 +48,7 @@ const steps = [
   () => check('types (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])),
   () => check('lint', run('npx', ['eslint', '.', '--max-warnings=0'])),
   () => jest('unit', ['--selectProjects', 'app', 'node']),
+  () => check('android', run('node', ['scripts/android_check.mjs'])),
   () => check('web build', buildWeb()),
   () => jest('e2e', ['-c', 'e2e/jest.config.js']),
 ];
