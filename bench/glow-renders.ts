@@ -82,6 +82,7 @@ async function main() {
         `render(s), ${control.commits - glow.commits} commit(s)`,
     );
     if (control.homeRenders === glow.homeRenders) throw new Error('the probe saw no render');
+    if (animations === 0) throw new Error('the glow is not animating');
   } finally {
     await system.stop();
   }

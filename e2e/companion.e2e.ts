@@ -13,6 +13,9 @@ const SHEET = '[data-testid="companion-sheet"]';
 const BANNER_BOX = '[data-testid="companion-banner"]';
 const BUBBLE = '[data-testid="companion-bubble"]';
 const LAUNCH_STOP = 'button[aria-label="Stop Companion"]';
+const GLOWING_IN_BANNER = `document.querySelector('${BANNER_BOX}')
+  .getAnimations({ subtree: true })
+  .filter((animation) => animation.playState === 'running').length`;
 
 async function signedInPage(system: System): Promise<Page> {
   const page = await system.newPage();
@@ -47,6 +50,9 @@ describe('the companion', () => {
     const page = await signedInPage(system());
     await startCompanion(page, /Paste & Verify mode/);
     await page.getByRole('button', { name: 'Stop Companion' }).first().waitFor();
+    // The banner's icon and border glow as CSS animations, off React.
+    const glowing = await page.evaluate(GLOWING_IN_BANNER);
+    expect(glowing).toBe(2);
     await expectNoSeriousA11yViolations(page, 'home with the companion running', [
       BANNER_BOX,
       BUBBLE,

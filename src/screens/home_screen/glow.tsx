@@ -1,23 +1,19 @@
 // The companion's glow: 0.4 → 1.0 → 0.4, two seconds each way, easing in and out, over and
 // over while the home screen is open. It drives only the opacity of the views that glow, so
-// no tick renders the screen: on Android the native driver runs it, in the browser a CSS
-// animation does (the JS driver would commit through React on every frame).
+// no tick renders the screen: on Android one clock on the native driver runs it for every
+// glowing view, in the browser the looping view's CSS animation does (the JS driver would
+// commit through React on every frame).
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { Bezier } from '../../widgets/looping_frames';
+import { LoopingView } from '../../widgets/looping_view';
 
 export const GLOW_HALF_CYCLE_MS = 2000;
 export const GLOW_RANGE = [0.4, 1.0] as const;
 
 /** CSS's ease-in-out; symmetric, so easing the way back equals reversing the way there. */
-const glowCurve = Easing.bezier(0.42, 0, 0.58, 1);
+const GLOW_CURVE: Bezier = [0.42, 0, 0.58, 1];
 
 /** How strongly a view follows the glow: the icons fully, the banner's border at 60 %. */
 export const GLOW_STRENGTH = { icon: 1, border: 0.6 } as const;
@@ -58,7 +54,7 @@ export function useGlow(): Glow {
       Animated.timing(glow._glowCtrl, {
         toValue,
         duration: GLOW_HALF_CYCLE_MS,
-        easing: glowCurve,
+        easing: Easing.bezier(...GLOW_CURVE),
         useNativeDriver: true,
       });
     const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
@@ -71,33 +67,8 @@ export function useGlow(): Glow {
   return glow;
 }
 
-// react-native-web's keyframe props are not in React Native's style types.
-type WebAnimationStyle = ViewStyle & {
-  animationKeyframes?: Record<string, { opacity: number }>[];
-  animationDuration?: string;
-  animationTimingFunction?: string;
-  animationIterationCount?: string;
-  animationDirection?: string;
-  animationDelay?: string;
-};
-
-function webGlow(strength: GlowStrength): WebAnimationStyle {
-  const [from, to] = opacityRange(strength);
-  return {
-    animationKeyframes: [{ '0%': { opacity: from }, '100%': { opacity: to } }],
-    animationDuration: `${GLOW_HALF_CYCLE_MS}ms`,
-    animationTimingFunction: 'ease-in-out',
-    animationIterationCount: 'infinite',
-    animationDirection: 'alternate',
-  };
-}
-
-const webGlowStyles: Record<GlowStrength, WebAnimationStyle> = {
-  icon: webGlow('icon'),
-  border: webGlow('border'),
-};
-// Keyframes are compiled only from a style sheet, never from an inline style.
-const webStyles = onWeb ? StyleSheet.create(webGlowStyles) : null;
+// react-native-web's own style key, unknown to React Native's style types.
+type WebDelayStyle = ViewStyle & { animationDelay?: string };
 
 type GlowViewProps = {
   glow: Glow;
@@ -109,7 +80,7 @@ type GlowViewProps = {
 /** A view whose opacity follows the glow. */
 export function GlowView({ glow, strength, style, children }: GlowViewProps) {
   // Fixed when the view appears: a negative delay joins the animation at the clock's phase.
-  const [phase] = useState<WebAnimationStyle>(() => ({
+  const [phase] = useState<WebDelayStyle>(() => ({
     animationDelay: `${glow.startedAt - Date.now()}ms`,
   }));
   const opacity = useMemo(
@@ -120,8 +91,20 @@ export function GlowView({ glow, strength, style, children }: GlowViewProps) {
       }),
     [glow, strength],
   );
-  if (webStyles) {
-    return <View style={[style, webStyles[strength], phase]}>{children}</View>;
+  if (onWeb) {
+    const [from, to] = opacityRange(strength);
+    return (
+      <LoopingView
+        style={[style, phase]}
+        from={{ opacity: from }}
+        to={{ opacity: to }}
+        durationMs={GLOW_HALF_CYCLE_MS}
+        curve={GLOW_CURVE}
+        direction="alternate"
+      >
+        {children}
+      </LoopingView>
+    );
   }
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }
