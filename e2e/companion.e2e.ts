@@ -13,6 +13,12 @@ const SHEET = '[data-testid="companion-sheet"]';
 const BANNER_BOX = '[data-testid="companion-banner"]';
 const BUBBLE = '[data-testid="companion-bubble"]';
 const LAUNCH_STOP = 'button[aria-label="Stop Companion"]';
+const FINITE_ANIMATIONS_DONE = `Promise.all(
+  document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+    .map((animation) => animation.finished),
+)`;
 const GLOWING_IN_BANNER = `document.querySelector('${BANNER_BOX}')
   .getAnimations({ subtree: true })
   .filter((animation) => animation.playState === 'running').length`;
@@ -30,6 +36,8 @@ async function startCompanion(page: Page, option: RegExp): Promise<void> {
   await page.getByRole('button', { name: 'Launch Companion' }).click();
   const sheet = page.getByRole('dialog', { name: 'Launch Tavro Companion' });
   await sheet.waitFor();
+  // Scanned once the sheet has faded in: half-transparent text fails the contrast check.
+  await page.evaluate(FINITE_ANIMATIONS_DONE);
   await expectNoSeriousA11yViolations(page, 'companion start sheet', [SHEET]);
   await sheet.getByRole('button', { name: option }).click();
   await page.getByText(BANNER).waitFor();
