@@ -149,6 +149,7 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
   const nudges = { onScrollBeginDrag: checkEnd, onTouchMove: checkEnd, onWheel: checkEnd };
   return (
     <FlatList
+      testID="history-list"
       style={styles.screen}
       contentContainerStyle={styles.content}
       data={state.items}
