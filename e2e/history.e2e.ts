@@ -49,6 +49,18 @@ function historyRequests(page: Page): string[] {
   return asked;
 }
 
+// The list draws only the rows near the screen, so what it holds shows in its height.
+const ROW_HEIGHT = 112;
+const LIST_HEIGHT = `Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollHeight))`;
+
+// Polled from here: a function waited for in the page would need the eval its CSP forbids.
+async function waitForListHeight(page: Page, height: number): Promise<void> {
+  for (let tries = 0; (await page.evaluate<number>(LIST_HEIGHT)) < height; tries += 1) {
+    if (tries === 100) throw new Error(`the list never grew to ${height} px`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function listScrollTop(page: Page): Promise<number> {
   return page.evaluate(
     `Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollTop))`,
@@ -65,21 +77,19 @@ describe('a user with 25 checks', () => {
     await page.getByRole('button', { name: 'History' }).click();
     await page.getByText(`History (${CHECKS})`).waitFor();
     const rows = page.getByTestId('history-row');
-    await rows.nth(19).waitFor();
-    expect(await rows.count()).toBe(20);
+    await rows.first().waitFor();
     await expectNoSeriousA11yViolations(page, 'History');
 
-    await rows.nth(19).hover();
+    await rows.first().hover();
     await page.mouse.wheel(0, 4000);
-    await rows.nth(CHECKS - 1).waitFor();
     await page.getByRole('progressbar', { name: 'Loading more' }).waitFor({ state: 'detached' });
+    await waitForListHeight(page, CHECKS * ROW_HEIGHT);
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(300);
-    expect(await rows.count()).toBe(CHECKS);
     expect(asked).toEqual(['1', '2']);
 
     // The newest come first, so the third row from the end is the third check, a plain one.
-    const chosen = rows.nth(CHECKS - 3);
+    const chosen = rows.nth((await rows.count()) - 3);
     const shown = (await chosen.textContent()) ?? '';
     expect(shown).toContain('UNVERIFIED');
     expect(shown).toContain(PLAIN_SUMMARY);
@@ -101,7 +111,7 @@ describe('a user with 25 checks', () => {
 
     await page.getByLabel(/back$/i).filter({ visible: true }).click();
     await chosen.waitFor();
-    expect(await rows.count()).toBe(CHECKS);
+    expect(await chosen.textContent()).toBe(shown);
     expect(await listScrollTop(page)).toBe(scrolled);
     expect(asked).toEqual(['1', '2']);
   });

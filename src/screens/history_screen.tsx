@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import { rowDateText } from '../models/date_text';
 import {
@@ -36,6 +36,9 @@ const TITLE = 'History';
 // row without measuring the ones before it (a jump to the end of a long history is instant).
 export const ROW_HEIGHT = 112;
 const ROW_GAP = 8;
+// Screens' worth of rows kept drawn around the visible ones, so a long history keeps few
+// elements in the page.
+const WINDOW_SIZE = 3;
 const ICON_TINT_OPACITY = 0.1;
 const EMPTY_ICON_COLOR = '#CBD5E1';
 
@@ -53,31 +56,28 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
   const { color, icon } = verdictStyleOf(verdictOf(item));
   const date = rowDateText(createdAtOf(item));
   return (
-    <View style={styles.slot}>
-      <Pressable
-        accessibilityRole="button"
-        style={styles.row}
-        onPress={onOpen}
-        testID="history-row"
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID="history-row">
+      {/* The badge only decorates: the verdict is the row's first words. */}
+      <View
+        style={[styles.badge, { backgroundColor: withOpacity(color, ICON_TINT_OPACITY) }]}
+        aria-hidden
       >
-        <View style={[styles.badge, { backgroundColor: withOpacity(color, ICON_TINT_OPACITY) }]}>
-          <DecorativeIcon source={icon} size={24} color={color} />
-        </View>
-        <View style={styles.lines}>
-          <View style={styles.firstLine}>
-            <Text style={[styles.verdict, { color: legibleOnWhite(color) }]}>
-              {verdictLabelOf(item)}
-            </Text>
-            <Text style={styles.confidence}>{`${confidenceOf(item)}%`}</Text>
-          </View>
-          <Text style={styles.summary} numberOfLines={2}>
-            {summaryOf(item)}
+        <Icon source={icon} size={24} color={color} />
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.verdict, { color: legibleOnWhite(color) }]}>
+            {verdictLabelOf(item)}
           </Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={styles.confidence}>{`${confidenceOf(item)}%`}</Text>
         </View>
-        <DecorativeIcon source="chevron-right" size={24} color="#94A3B8" />
-      </Pressable>
-    </View>
+        <Text style={styles.summary} numberOfLines={2}>
+          {summaryOf(item)}
+        </Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <DecorativeIcon source="chevron-right" size={24} color="#94A3B8" />
+    </Pressable>
   );
 }
 
@@ -155,6 +155,7 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
       data={state.items}
       keyExtractor={(_item, index) => String(index)}
       getItemLayout={itemLayout}
+      windowSize={WINDOW_SIZE}
       renderItem={({ item }) => <HistoryRow item={item} onOpen={() => open(item)} />}
       ListFooterComponent={
         state.loadingMore ? (
@@ -181,9 +182,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   content: { paddingTop: ROW_GAP, paddingBottom: 24 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 16, paddingBottom: ROW_GAP },
   row: {
-    flex: 1,
+    height: ROW_HEIGHT - ROW_GAP,
+    marginHorizontal: 16,
+    marginBottom: ROW_GAP,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
