@@ -115,4 +115,22 @@ describe('a user with 25 checks', () => {
     expect(await listScrollTop(page)).toBe(scrolled);
     expect(asked).toEqual(['1', '2']);
   });
+
+  test('a new user sees the empty history, and the refresh button names itself on focus', async () => {
+    const page = await system().newPage();
+    const account = newAccount();
+    await openSignIn(page, system().origin);
+    await register(page, account);
+    await page.getByText(`Hello, ${account.name}`).waitFor();
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByText('No verifications yet').waitFor();
+    await page.getByText('Start scanning content to see results here').waitFor();
+    await expectNoSeriousA11yViolations(page, 'History, empty');
+
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.focus();
+    await page.getByText('Refresh', { exact: true }).waitFor();
+    await refresh.press('Enter');
+    await page.getByText('No verifications yet').waitFor();
+  });
 });

@@ -214,5 +214,5 @@ const styles = StyleSheet.create({
   date: { color: '#64748B', fontSize: 11 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   emptyTitle: { color: '#334155', fontSize: 18, fontWeight: '600' },
-  emptyHint: { color: '#94A3B8', fontSize: 14, textAlign: 'center' },
+  emptyHint: { color: '#64748B', fontSize: 14, textAlign: 'center' },
 });
