@@ -7,6 +7,8 @@ export const ICON_NAMES = [
   'alert',
   'camera',
   'check-circle',
+  'chevron-right',
+  'clock-outline',
   'close',
   'close-circle',
   'content-copy',
@@ -21,11 +23,16 @@ export const ICON_NAMES = [
   'history',
   'image-multiple',
   'image-outline',
+  'information-outline',
   'lightbulb-on-outline',
   'lock',
   'lock-clock',
   'lock-outline',
+  'refresh',
   'robot',
+  'shape-outline',
+  'share-variant',
+  'text-box-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
