@@ -30,7 +30,7 @@ function Decoration({
   color,
   size = 22,
 }: {
-  source: string;
+  source: IconName;
   color: string;
   size?: number;
 }) {

@@ -9,6 +9,7 @@ export const ICON_NAMES = [
   'chart-bar',
   'check-circle',
   'chevron-right',
+  'clock-outline',
   'close',
   'close-circle',
   'content-copy',
@@ -25,15 +26,20 @@ export const ICON_NAMES = [
   'history',
   'image-multiple',
   'image-outline',
+  'information-outline',
   'layers',
   'lightbulb-on-outline',
   'lock',
   'lock-clock',
   'lock-outline',
   'logout',
+  'refresh',
   'robot',
+  'shape-outline',
+  'share-variant',
   'shield-lock-outline',
   'star',
+  'text-box-outline',
 ] as const;
 
 export type IconName = (typeof ICON_NAMES)[number];
