@@ -1,0 +1,57 @@
+// The confirmation that a paid plan is active, with the one way on: back to verifying.
+import { StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { ModalDialog } from '../../widgets/modal_dialog';
+import { planTitleOf, type PaidPlan } from './payment_logic';
+
+const VERIFIED_GREEN = '#10B981';
+const TITLE = 'Plan Activated!';
+
+type ActivationDialogProps = {
+  plan: PaidPlan | null;
+  onStartVerifying: () => void;
+  onDismiss: () => void;
+};
+
+export function ActivationDialog({ plan, onStartVerifying, onDismiss }: ActivationDialogProps) {
+  if (plan === null) return null;
+  return (
+    <ModalDialog visible title={TITLE} onDismiss={onDismiss} testID="activation-dialog">
+      <View style={styles.title}>
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon source="check-decagram" size={28} color={VERIFIED_GREEN} />
+        </View>
+        <Text variant="titleLarge" accessibilityRole="header">
+          {TITLE}
+        </Text>
+      </View>
+      <Text variant="bodyMedium" style={styles.body}>
+        {`Your ${planTitleOf(plan)} plan is active. Enjoy unlimited verifications!`}
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          mode="contained"
+          buttonColor={colors.accent}
+          textColor={colors.white}
+          onPress={onStartVerifying}
+        >
+          Start Verifying
+        </Button>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
+  body: { paddingHorizontal: 24, paddingBottom: 24 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24 },
+});
