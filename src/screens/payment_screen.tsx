@@ -2,7 +2,7 @@
 // check that confirms a plan paid for outside the app.
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { SUPPORT_EMAIL } from '../config';
 import { useMounted } from '../hooks/use_mounted';
@@ -10,7 +10,7 @@ import type { ROUTES, ScreenProps } from '../navigation';
 import { colors } from '../theme';
 import { Spinner } from '../widgets/spinner';
 import { ActivationDialog } from './payment/activation_dialog';
-import { CheckingLayer } from './payment/checking_layer';
+import { CHECKING_TEXT, CheckingLayer } from './payment/checking_layer';
 import { CryptoSheet } from './payment/crypto_sheet';
 import { _payBtn } from './payment/pay_button';
 import { payMethodsOf, priceOf, type PaidPlan, type PayAction } from './payment/payment_logic';
@@ -64,6 +64,18 @@ function tapOf(state: PaymentState, action: PayAction): (() => void) | undefined
   }
 }
 
+/** Paper's own button icon reaches the page as an image without a name; this one is hidden. */
+function CheckIcon({ checking, size, color }: { checking: boolean; size: number; color: string }) {
+  if (checking) {
+    return <Spinner size={size} strokeWidth={2} color={color} accessibilityLabel={CHECKING_TEXT} />;
+  }
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Icon source="refresh" size={size} color={color} />
+    </View>
+  );
+}
+
 export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>) {
   const isMounted = useMounted();
   const leave = useCallback(() => navigation.goBack(), [navigation]);
@@ -113,8 +125,9 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
         )}
         <Button
           mode="outlined"
-          icon="refresh"
-          loading={state._checking}
+          icon={({ size, color }) => (
+            <CheckIcon checking={state._checking} size={size} color={color} />
+          )}
           disabled={state._checking}
           onPress={() => void state._checkPlanUpgrade()}
           style={styles.check}

@@ -45,6 +45,8 @@ export function ModalDialog({
       animationType="fade"
       onRequestClose={requestClose}
       statusBarTranslucent
+      // On the web the modal's own layer is a dialog too; it needs the same name.
+      aria-label={title}
     >
       <View style={[styles.layer, kind === 'sheet' ? styles.layerSheet : styles.layerDialog]}>
         <Pressable

@@ -34,7 +34,8 @@ export function ActivationDialog({ plan, onStartVerifying, onDismiss }: Activati
         <Button
           mode="contained"
           buttonColor={colors.accent}
-          textColor={colors.white}
+          // White on the accent colour has a contrast of 1.8:1; the dark text reads at 11:1.
+          textColor={colors.night}
           onPress={onStartVerifying}
         >
           Start Verifying

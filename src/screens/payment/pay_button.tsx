@@ -38,7 +38,6 @@ function PayBtn({ gradient, icon, title, onPress, subtitle, badge, testID }: Pay
     <Animated.View style={{ opacity }}>
       <Pressable
         role="button"
-        aria-label={[title, badge, subtitle].filter(Boolean).join(', ')}
         disabled={!enabled}
         onPress={onPress}
         style={[styles.tile, { boxShadow: `0 6px 16px ${withOpacity(from, SHADOW_OPACITY)}` }]}
