@@ -90,3 +90,76 @@ describe('a user without a subscription', () => {
     await header.getByText('BUSINESS', { exact: true }).waitFor();
   });
 });
+
+const PAYMENT_METHODS = {
+  TAVRO_PAYPAL_ME_URL: 'https://paypal.me/tavro-test',
+  TAVRO_BITCOIN_ADDRESS: 'tb1q-tavro-test-only',
+  TAVRO_ETHEREUM_ADDRESS: '0x-tavro-test-only',
+  TAVRO_USDT_TRC20_ADDRESS: 'T-tavro-test-only',
+};
+
+async function openPayment(page: Page): Promise<void> {
+  await page.getByTestId('plan-header').getByRole('button', { name: 'Upgrade' }).click();
+  await page.getByRole('button', { name: 'Check Payment Status' }).waitFor();
+}
+
+describe('a free user with every payment method on offer', () => {
+  const system = systemForSuite({ env: PAYMENT_METHODS });
+
+  test('opens PayPal for the price, copies an address, and checks without a paid plan', async () => {
+    const page = await signedInPage(system());
+    // The journey stays offline: the PayPal page is answered here.
+    await page
+      .context()
+      .route('https://paypal.me/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>PayPal</title>' }),
+      );
+    await openPayment(page);
+    for (const title of ['Card', 'PayPal', 'Bitcoin', 'Ethereum', 'USDT']) {
+      await page.getByRole('button', { name: new RegExp(`^Pay with ${title}`) }).waitFor();
+    }
+    await expectNoSeriousA11yViolations(page, 'the payment screen with every method');
+
+    const payPalOpens = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: /^Pay with PayPal/ }).click();
+    const payPal = await payPalOpens;
+    await payPal.waitForLoadState();
+    expect(payPal.url()).toBe('https://paypal.me/tavro-test/4.99');
+    await payPal.close();
+
+    await page.getByRole('button', { name: /^Pay with Bitcoin/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Send Bitcoin (BTC) to' });
+    await sheet.getByText('tb1q-tavro-test-only').waitFor();
+    await modalSettled(page);
+    await expectNoSeriousA11yViolations(page, 'the crypto sheet');
+    await sheet.getByRole('button', { name: 'Copy address' }).click();
+    await page.getByText('Address copied').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe('tb1q-tavro-test-only');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await answer;
+    await page.getByText('Checking payment status...').waitFor({ state: 'detached' });
+    expect(await page.getByText('Plan Activated!').count()).toBe(0);
+  });
+});
+
+describe('a payment link with another scheme than http or https', () => {
+  const system = systemForSuite({
+    env: { TAVRO_PAYPAL_ME_URL: 'javascript:alert(document.domain)//' },
+  });
+
+  test('is not opened', async () => {
+    const page = await signedInPage(system());
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    page.on('dialog', (dialog) => opened.push(`dialog ${dialog.message()}`));
+    await openPayment(page);
+
+    await page.getByRole('button', { name: /^Pay with PayPal/ }).click();
+    // Nothing is to happen; give it the time a new tab would take to appear.
+    await page.waitForTimeout(500);
+    expect(opened).toEqual([]);
+  });
+});

@@ -2,12 +2,13 @@
 // check that confirms a plan paid for outside the app.
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { SUPPORT_EMAIL } from '../config';
 import { useMounted } from '../hooks/use_mounted';
 import type { ROUTES, ScreenProps } from '../navigation';
 import { colors } from '../theme';
+import { DecorativeIcon } from '../widgets/decorative_icon';
 import { Spinner } from '../widgets/spinner';
 import { ActivationDialog } from './payment/activation_dialog';
 import { CHECKING_TEXT, CheckingLayer } from './payment/checking_layer';
@@ -64,16 +65,12 @@ function tapOf(state: PaymentState, action: PayAction): (() => void) | undefined
   }
 }
 
-/** Paper's own button icon reaches the page as an image without a name; this one is hidden. */
+/** The refresh icon, or a small spinner while the check runs. */
 function CheckIcon({ checking, size, color }: { checking: boolean; size: number; color: string }) {
   if (checking) {
     return <Spinner size={size} strokeWidth={2} color={color} accessibilityLabel={CHECKING_TEXT} />;
   }
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <Icon source="refresh" size={size} color={color} />
-    </View>
-  );
+  return <DecorativeIcon source="refresh" size={size} color={color} />;
 }
 
 export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>) {

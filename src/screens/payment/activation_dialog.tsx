@@ -1,8 +1,9 @@
 // The confirmation that a paid plan is active, with the one way on: back to verifying.
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { planTitleOf, type PaidPlan } from './payment_logic';
 
@@ -20,9 +21,7 @@ export function ActivationDialog({ plan, onStartVerifying, onDismiss }: Activati
   return (
     <ModalDialog visible title={TITLE} onDismiss={onDismiss} testID="activation-dialog">
       <View style={styles.title}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <Icon source="check-decagram" size={28} color={VERIFIED_GREEN} />
-        </View>
+        <DecorativeIcon source="check-decagram" size={28} color={VERIFIED_GREEN} />
         <Text variant="titleLarge" accessibilityRole="header">
           {TITLE}
         </Text>

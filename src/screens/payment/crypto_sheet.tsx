@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import type { CryptoTarget } from './payment_logic';
 
@@ -28,7 +29,11 @@ export function CryptoSheet({ target, onCopy, onDismiss }: CryptoSheetProps) {
             {target.address}
           </Text>
           <Tooltip title="Copy address">
-            <IconButton icon="content-copy" accessibilityLabel="Copy address" onPress={onCopy} />
+            <IconButton
+              icon={(props) => <DecorativeIcon source="content-copy" {...props} />}
+              accessibilityLabel="Copy address"
+              onPress={onCopy}
+            />
           </Tooltip>
         </View>
       </View>

@@ -3,9 +3,10 @@
 // tap action the tile is disabled: drawn at 60 % and deaf to taps.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { withOpacity } from '../../widgets/with_opacity';
 import { useFollowingValue } from './following_value';
 
@@ -49,12 +50,8 @@ function PayBtn({ gradient, icon, title, onPress, subtitle, badge, testID }: Pay
           end={{ x: 1, y: 1 }}
           style={styles.gradient}
         >
-          <View
-            style={styles.iconHolder}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Icon source={icon} size={24} color={colors.white} />
+          <View style={styles.iconHolder}>
+            <DecorativeIcon source={icon} size={24} color={colors.white} />
           </View>
           <View style={styles.lines}>
             <View style={styles.titleRow}>
@@ -67,9 +64,7 @@ function PayBtn({ gradient, icon, title, onPress, subtitle, badge, testID }: Pay
             </View>
             <Text style={styles.subtitle}>{subtitle}</Text>
           </View>
-          <View aria-hidden importantForAccessibility="no-hide-descendants">
-            <Icon source="arrow-right" size={22} color={colors.white} />
-          </View>
+          <DecorativeIcon source="arrow-right" size={22} color={colors.white} />
         </LinearGradient>
       </Pressable>
     </Animated.View>

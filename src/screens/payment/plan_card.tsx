@@ -1,9 +1,10 @@
 // One plan card: title, price line and features; the selected card is marked in the plan's
 // colour, and the change of selection animates.
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { withOpacity } from '../../widgets/with_opacity';
 import { useFollowingValue } from './following_value';
 import type { PaidPlan } from './payment_logic';
@@ -60,12 +61,8 @@ function PlanCard({ plan, title, price, features, color, selected, onSelect }: P
           >
             {title}
           </Animated.Text>
-          <Animated.View
-            style={{ opacity: shown }}
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Icon source="check-circle" size={20} color={color} />
+          <Animated.View style={{ opacity: shown }}>
+            <DecorativeIcon source="check-circle" size={20} color={color} />
           </Animated.View>
         </View>
         <Text style={[styles.price, { color }]}>{priceLine}</Text>
