@@ -3,7 +3,9 @@
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-type DecorativeIconProps = { source: string; size: number; color: string };
+import type { IconName } from './icons/icon_names';
+
+type DecorativeIconProps = { source: IconName; size: number; color: string };
 
 export function DecorativeIcon({ source, size, color }: DecorativeIconProps) {
   return (

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
+import type { IconName } from '../../widgets/icons/icon_names';
 import { withOpacity } from '../../widgets/with_opacity';
 import { useFollowingValue } from './following_value';
 
@@ -16,7 +17,7 @@ const DISABLED_OPACITY = 0.6;
 
 export type PayBtnProps = {
   gradient: readonly [string, string];
-  icon: string;
+  icon: IconName;
   title: string;
   /** None: the button is disabled. */
   onPress?: () => void;

@@ -1,6 +1,7 @@
 // What the payment screen derives from its configuration and from the current user, as plain
 // functions of their inputs.
 import type { PaymentConfig } from '../../models/payment_config';
+import type { IconName } from '../../widgets/icons/icon_names';
 
 export type PaidPlan = 'pro' | 'business';
 
@@ -14,7 +15,7 @@ export type PayMethod = {
   title: string;
   subtitle: string;
   badge?: string;
-  icon: string;
+  icon: IconName;
   gradient: readonly [string, string];
   action: PayAction;
 };
