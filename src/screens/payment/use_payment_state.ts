@@ -18,7 +18,7 @@ import { messageOf } from '../../services/message_of';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from '../../widgets/message_bar';
 import { paidPlanOf, payPalUrl, priceOf, type CryptoTarget, type PaidPlan } from './payment_logic';
 
-export const ADDRESS_COPIED = 'Address copied';
+const ADDRESS_COPIED = 'Address copied';
 const UNUSABLE_ADDRESS = 'The payment page address is not valid';
 
 function isParsableUrl(text: string): boolean {
@@ -162,6 +162,8 @@ export function usePaymentState(isMounted: () => boolean, leave: () => void): Pa
     showMessage(ADDRESS_COPIED, { durationMs: COPY_NOTICE_DURATION_MS });
   }, [cryptoSheet, isMounted, showMessage]);
 
+  const _closeCryptoSheet = useCallback(() => setCryptoSheet(null), []);
+
   const _startVerifying = useCallback(() => {
     setActivatedPlan(null);
     leave();
@@ -185,7 +187,7 @@ export function usePaymentState(isMounted: () => boolean, leave: () => void): Pa
     _payWithCard,
     _payWithPayPal,
     _showCryptoSheet: setCryptoSheet,
-    _closeCryptoSheet: useCallback(() => setCryptoSheet(null), []),
+    _closeCryptoSheet,
     _copyAddress,
     _checkPlanUpgrade,
     _startVerifying,
