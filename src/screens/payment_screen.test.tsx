@@ -303,7 +303,7 @@ describe('the plan check', () => {
     expect(await readText(USER_PLAN)).toBe('pending');
   });
 
-  it('shows the layer while it runs and fails without a word', async () => {
+  it('covers the screen while it runs and fails without a word', async () => {
     const me = deferred<JsonObject>();
     getMe.mockReturnValue(me.promise);
     await openPayment();
@@ -312,6 +312,11 @@ describe('the plan check', () => {
     );
     expect(screen.getByText(CHECKING)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Check Payment Status' })).toBeDisabled();
+    // Nothing under the layer answers, not even a key press on a control that kept the focus.
+    await payByCard();
+    fireEvent.press(screen.getByTestId('plan-card-business'));
+    expect(createCardCheckout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('plan-card-business')).not.toBeChecked();
 
     await act(async () => me.reject(new Error('Network request failed')));
     expect(screen.queryByText(CHECKING)).toBeNull();
