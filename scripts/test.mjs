@@ -1,7 +1,7 @@
-// `npm test`: the type checks, lint, both Jest projects and the web build side by side, then
-// the browser journeys against that build. Each step's output is printed whole when it ends;
-// the journeys are skipped when any earlier step failed, and the run always ends with one
-// tally line over every test that ran (each static check counts as one).
+// `npm test`: the type checks, lint, both Jest projects, the Android checks and the web build
+// side by side, then the browser journeys against that build. Each step's output is printed
+// whole when it ends; the journeys are skipped when any earlier step failed, and the run always
+// ends with one tally line over every test that ran (each static check counts as one).
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -68,6 +68,7 @@ async function main() {
     check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']),
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
     jest('unit', ['--selectProjects', 'app', 'node']),
+    check('android', process.execPath, ['scripts/android_check.mjs']),
     check('web build', process.execPath, ['scripts/build_web.mjs']),
   ]);
   if (independent.includes(false)) return false;
