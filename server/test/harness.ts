@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -134,3 +135,76 @@ export const PNG_BASE64 = Buffer.concat([
   Buffer.from('89504e470d0a1a0a', 'hex'),
   Buffer.alloc(64),
 ]).toString('base64');
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A plain TCP connection to the server, for requests that fetch would refuse or tidy up. */
+export class RawConnection {
+  private received = Buffer.alloc(0);
+  private readonly socket: Socket;
+  /** Resolves when the server closes the connection. */
+  readonly closed: Promise<void>;
+
+  constructor(server: TestServer) {
+    const { port } = new URL(server.url);
+    this.socket = connect(Number(port), '127.0.0.1');
+    this.socket.on('data', (chunk: Buffer) => {
+      this.received = Buffer.concat([this.received, chunk]);
+    });
+    this.closed = new Promise((resolve) => this.socket.on('close', () => resolve()));
+    this.socket.on('error', () => undefined);
+  }
+
+  write(data: string | Buffer): void {
+    this.socket.write(data);
+  }
+
+  /** The first complete answer on the connection, read by its Content-Length. */
+  async answer(): Promise<RawAnswer> {
+    for (;;) {
+      const parsed = parseRawAnswer(this.received);
+      if (parsed) return parsed;
+      if (this.socket.destroyed) throw new Error(`closed after ${this.received.toString()}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  destroy(): void {
+    this.socket.destroy();
+  }
+}
+
+function parseRawAnswer(bytes: Buffer): RawAnswer | undefined {
+  const headEnd = bytes.indexOf('\r\n\r\n');
+  if (headEnd < 0) return undefined;
+  const [statusLine = '', ...lines] = bytes.subarray(0, headEnd).toString('latin1').split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+  const length = Number(headers['content-length'] ?? 0);
+  const body = bytes.subarray(headEnd + 4);
+  if (body.length < length) return undefined;
+  return {
+    status: Number(statusLine.split(' ')[1]),
+    headers,
+    body: body.subarray(0, length).toString('utf8'),
+  };
+}
+
+/** Sends one request as raw text on a fresh connection and reads its answer. */
+export async function rawCall(server: TestServer, request: string): Promise<RawAnswer> {
+  const connection = new RawConnection(server);
+  connection.write(request);
+  try {
+    return await connection.answer();
+  } finally {
+    connection.destroy();
+  }
+}

@@ -3,6 +3,7 @@ import { Writable } from 'node:stream';
 import {
   call,
   PNG_BASE64,
+  rawCall,
   removeTempDirs,
   signUp,
   startServer,
@@ -100,6 +101,62 @@ it('answers JSON for unknown API paths and failures, without internals', async (
   }
 });
 
+describe('errors the framework raises itself', () => {
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  const get = (target: string, headers = '') =>
+    `GET ${target} HTTP/1.1\r\nHost: localhost\r\n${headers}Connection: close\r\n\r\n`;
+
+  it.each([
+    ['a malformed URL', get('/api/%zz'), 400, 'Malformed request URL'],
+    [
+      'an over-long path parameter',
+      get(`/checkout/${'a'.repeat(200)}`),
+      414,
+      'Request URL is too long',
+    ],
+    [
+      'a preflight without its headers',
+      `OPTIONS /api/verify HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost:8081\r\nConnection: close\r\n\r\n`,
+      400,
+      'Invalid preflight request',
+    ],
+    [
+      'headers over the size limit',
+      get('/api/auth/me', `X-Padding: ${'a'.repeat(20_000)}\r\n`),
+      431,
+      'Request headers are too large',
+    ],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'Malformed request'],
+  ])('answers %s in the one JSON shape with a fixed text', async (_case, request, status, text) => {
+    const answer = await rawCall(server, request);
+
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(answer.body)).toEqual({ error: text });
+  });
+});
+
+it('marks API answers with tokens or account data as not to be stored', async () => {
+  server = await startServer();
+  const registered = await call(server, '/api/auth/register', {
+    body: { name: 'Ann', email: 'ann@example.com', password: 'long enough' },
+  });
+  const token = textField(registered.json, 'token');
+
+  for (const answer of [
+    registered,
+    await call(server, '/api/auth/me', { token }),
+    await call(server, '/api/user/history', { token }),
+    await call(server, '/api/auth/me'),
+  ]) {
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  }
+});
+
 it('keeps tokens, passwords and image data out of the request log', async () => {
   const lines: string[] = [];
   const logStream = new Writable({
@@ -122,11 +179,15 @@ it('keeps tokens, passwords and image data out of the request log', async () => 
   });
   const sessionPath = new URL(textField(checkout.json, 'url')).pathname;
   await call(server, sessionPath);
+  await rawCall(
+    server,
+    `GET http://localhost${sessionPath} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`,
+  );
   await call(server, '/api/auth/login', { body: `{"email": "x", "password": "${password}` });
 
   const log = lines.join('');
   expect(log).toContain('/api/verify');
-  for (const secret of [token, password, image.slice(0, 40), sessionPath]) {
+  for (const secret of [token, password, image.slice(0, 40), sessionPath.slice(10)]) {
     expect(log).not.toContain(secret);
   }
 });

@@ -4,10 +4,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
-function isApiPath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return path === '/api' || path.startsWith('/api/');
-}
+import { isApiPath, pathOf } from '../http/request_path';
 
 /**
  * Serves the exported web client, when there is one, from the same origin as the API.
@@ -20,7 +17,7 @@ export async function registerWebClient(app: FastifyInstance, webDir: string): P
 
   app.setNotFoundHandler((request, reply) => {
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (hasClient && isPageRequest && !isApiPath(request.url)) {
+    if (hasClient && isPageRequest && !isApiPath(pathOf(request.url))) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: 'Not found' });
