@@ -54,7 +54,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     setNow: (iso) => {
       now = new Date(iso);
     },
-    close: () => app.close(),
+    close: () => {
+      // A connection the server failed to end would otherwise keep close() waiting.
+      openConnections.forEach((connection) => connection.destroy());
+      return app.close();
+    },
   };
 }
 
@@ -142,6 +146,8 @@ export interface RawAnswer {
   body: string;
 }
 
+const openConnections = new Set<RawConnection>();
+
 /** A plain TCP connection to the server, for requests that fetch would refuse or tidy up. */
 export class RawConnection {
   private received = Buffer.alloc(0);
@@ -155,7 +161,13 @@ export class RawConnection {
     this.socket.on('data', (chunk: Buffer) => {
       this.received = Buffer.concat([this.received, chunk]);
     });
-    this.closed = new Promise((resolve) => this.socket.on('close', () => resolve()));
+    openConnections.add(this);
+    this.closed = new Promise((resolve) =>
+      this.socket.on('close', () => {
+        openConnections.delete(this);
+        resolve();
+      }),
+    );
     this.socket.on('error', () => undefined);
   }
 

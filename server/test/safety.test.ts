@@ -4,6 +4,7 @@ import {
   call,
   PNG_BASE64,
   rawCall,
+  RawConnection,
   removeTempDirs,
   signUp,
   startServer,
@@ -47,6 +48,36 @@ describe('body limits', () => {
 
     expect(answer.status).toBe(413);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('slow uploads', () => {
+  const startUpload = async (env: Record<string, string>) => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro', ...env } });
+    const token = await signUp(server);
+    const connection = new RawConnection(server);
+    connection.write(
+      'POST /api/verify HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        `Authorization: Bearer ${token}\r\nContent-Length: 100000\r\n\r\n{"text": "`,
+    );
+    return connection;
+  };
+
+  it('closes a connection whose upload stalls', async () => {
+    const connection = await startUpload({ TAVRO_IDLE_TIMEOUT_MS: '300' });
+
+    await connection.closed;
+  });
+
+  it('closes a connection whose upload trickles in past the request time-out', async () => {
+    const connection = await startUpload({ TAVRO_REQUEST_TIMEOUT_MS: '400' });
+    const trickle = setInterval(() => connection.write('a'), 50);
+
+    try {
+      await connection.closed;
+    } finally {
+      clearInterval(trickle);
+    }
   });
 });
 
