@@ -134,10 +134,14 @@ export const textCheck = (text: string) => ({
   sourceApp: 'android_app',
 });
 
-/** The smallest bytes each accepted image type starts with, padded to a plausible file. */
+/** A one-pixel picture, in Base64 with padding. */
+export const ONE_PIXEL_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** The same picture with a zero byte after its end, so that 'A's can be appended to grow it. */
 export const PNG_BASE64 = Buffer.concat([
-  Buffer.from('89504e470d0a1a0a', 'hex'),
-  Buffer.alloc(64),
+  Buffer.from(ONE_PIXEL_PNG_BASE64, 'base64'),
+  Buffer.alloc(1),
 ]).toString('base64');
 
 export interface RawAnswer {

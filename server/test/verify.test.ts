@@ -1,6 +1,7 @@
 import { JudgeFailure, type Judge } from '../src/judge/judge';
 import {
   call,
+  ONE_PIXEL_PNG_BASE64,
   PNG_BASE64,
   RawConnection,
   removeTempDirs,
@@ -66,6 +67,16 @@ describe('a check', () => {
     ['text that is not a string', { ...textCheck('hi'), text: 42 }, '"text"'],
     ['image data that is not Base64', { ...textCheck('x'), imageBase64: 'not base64!' }, 'PNG'],
     ['Base64 of a non-image', { ...textCheck('x'), imageBase64: 'SGVsbG8gd29ybGQh' }, 'PNG'],
+    [
+      'a PNG signature followed by garbage',
+      { ...textCheck('x'), imageBase64: 'iVBORw0KGgpnYXJiYWdlIGdhcmJhZ2UgZ2FyYmFnZQ==' },
+      'PNG',
+    ],
+    [
+      'Base64 with padding bits set',
+      { ...textCheck('x'), imageBase64: ONE_PIXEL_PNG_BASE64.replace(/I=$/, 'J=') },
+      'PNG',
+    ],
     [
       'an image with a data URL prefix',
       { ...textCheck('x'), imageBase64: `data:image/png;base64,${PNG_BASE64}` },
