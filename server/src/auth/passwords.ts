@@ -1,6 +1,6 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { Semaphore } from '../semaphore';
+import { ScryptThreads } from './scrypt_threads';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
@@ -9,11 +9,8 @@ const PARALLELISM = 1;
 // scrypt needs 128 * N * r bytes; at N = 2^17 that is 128 MiB, above Node's 32 MiB default.
 const MAX_MEMORY = 256 * 1024 * 1024;
 
-const THREAD_POOL_SIZE = Number(process.env.UV_THREADPOOL_SIZE) || 4;
-// Each derivation holds one of libuv's threads for its whole run; with every thread taken,
-// file reads (the web client's files) and other pool work wait behind the sign-ins. One
-// thread stays free for them, and sign-ins queue here instead.
-const derivations = new Semaphore(Math.max(1, THREAD_POOL_SIZE - 1));
+// As many at once as libuv's default pool ran before, so sign-in capacity is unchanged.
+const derivations = new ScryptThreads(4);
 
 interface ScryptParameters {
   cost: number;
@@ -59,14 +56,12 @@ export class PasswordHasher {
 }
 
 function derive(password: string, salt: Buffer, parameters: ScryptParameters): Promise<Buffer> {
-  return derivations.run(
-    () =>
-      new Promise((resolve, reject) => {
-        scrypt(password, salt, KEY_LENGTH, { ...parameters, maxmem: MAX_MEMORY }, (error, key) =>
-          error ? reject(error) : resolve(key),
-        );
-      }),
-  );
+  return derivations.derive(password, salt, KEY_LENGTH, {
+    N: parameters.cost,
+    r: parameters.blockSize,
+    p: parameters.parallelization,
+    maxmem: MAX_MEMORY,
+  });
 }
 
 function parse(
