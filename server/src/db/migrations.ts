@@ -63,6 +63,8 @@ export const MIGRATIONS: readonly Migration[] = [
     paid_at TEXT
   );
   `,
+  // Sign-in keeps each user's newest sessions only, and looks them up by user to do so.
+  `CREATE INDEX sessions_by_user ON sessions(user_id);`,
   // A slot of the daily allowance taken by a check whose judgement is still running.
   `
   CREATE TABLE check_reservations (
