@@ -1,0 +1,50 @@
+// Paper draws every icon through this component. An icon only ever sits beside a text or
+// inside a control that carries the name, so it is hidden from screen readers; Paper's own
+// icon is an unnamed image on the web, which screen readers announce as a bare "image".
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type DecorativeIconProps = {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+};
+
+function isIconName(name: string): name is IconName {
+  return name in MaterialCommunityIcons.glyphMap;
+}
+
+export function DecorativeIcon({
+  name,
+  color,
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: DecorativeIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={isIconName(name) ? name : 'help-circle-outline'}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      style={[
+        styles.icon,
+        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+      ]}
+      pointerEvents="none"
+      selectable={false}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
