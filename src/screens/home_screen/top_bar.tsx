@@ -1,9 +1,10 @@
 // The home screen's top bar: the boxed logo with the app's name, and its actions.
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appBar, colors } from '../../theme';
 import { LogoBox } from '../../widgets/logo';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 
 export const TOP_BAR_TITLE = 'Tavro AI';
 
@@ -20,14 +21,12 @@ type ActionProps = { icon: string; tooltip: string; onPress: () => void };
 
 function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        icon={icon}
-        iconColor={appBar.foreground}
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-      />
-    </Tooltip>
+    <TooltipIconButton
+      icon={icon}
+      label={tooltip}
+      iconColor={appBar.foreground}
+      onPress={onPress}
+    />
   );
 }
 
