@@ -6,9 +6,9 @@ import {
   screen,
   waitFor,
   within,
-  type ReactTestInstance,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
