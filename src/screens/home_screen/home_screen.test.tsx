@@ -8,7 +8,6 @@ import {
   within,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
@@ -84,9 +83,11 @@ async function store(name: string, plan: string, checks: number) {
 
 const askButton = () => screen.getByRole('button', { name: /Ask Tavro|Tavro is analysing/ });
 
+type Rendered = ReturnType<typeof screen.getByText>;
+
 /** The first fill behind an element: the colour of the bar a message sits in. */
-function backgroundOf(element: ReactTestInstance): unknown {
-  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+function backgroundOf(element: Rendered): unknown {
+  for (let node: Rendered | null = element; node; node = node.parent) {
     const fill: unknown = StyleSheet.flatten(node.props.style)?.backgroundColor;
     if (fill !== undefined && fill !== 'transparent') return fill;
   }
