@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
@@ -41,6 +42,7 @@ describe('a free user', () => {
     await page.getByRole('button', { name: 'Ask Tavro' }).click();
     await page.getByText('Daily Limit Reached').waitFor();
     await page.getByText("You've used all 5 free daily checks.", { exact: false }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'limit dialog');
     await page.getByRole('button', { name: 'Later' }).click();
     await page.getByText('Daily Limit Reached').waitFor({ state: 'detached' });
   });

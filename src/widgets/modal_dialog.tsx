@@ -47,7 +47,9 @@ export function ModalDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // On the web the Modal takes the dialog role, traps focus and hears Escape only once its
+      // opening animation has ended; without one it does so at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={requestClose}
       statusBarTranslucent
       // On the web the Modal's own layer is the dialog: named here, it is the only one.
