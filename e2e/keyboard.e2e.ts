@@ -60,6 +60,7 @@ describe('with the keyboard alone', () => {
     const email = page.getByLabel('Email');
     await page.getByText('Invalid email').waitFor();
     const describedBy = await email.getAttribute('aria-describedby');
+    expect(describedBy).not.toBeNull();
     expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe('Invalid email');
     expect(
       await page.getByText('Invalid email').locator('xpath=..').getAttribute('aria-live'),
