@@ -1,17 +1,13 @@
-import { theme } from './theme';
+import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
-// Material 3's tonal palettes of the cyan seed 0xFF00D4FF: tone 40 of the primary palette,
-// tone 80 for the inverse, tone 90 for the container, and the secondary palette's tone 40.
-it.each([
-  ['primary', '#00677e'],
-  ['primaryContainer', '#b4ebff'],
-  ['inversePrimary', '#3cd7ff'],
-  ['secondary', '#4c626a'],
-] as const)('derives %s from the seed colour', (role, expected) => {
-  expect(theme.colors[role]).toBe(expected);
-});
+import { SEED_COLOR, SEED_SCHEME, theme } from './theme';
 
-it('is the light scheme', () => {
+it('carries the Material scheme that the seed colour derives', () => {
+  const derived = themeFromSourceColor(SEED_COLOR).schemes.light.toJSON();
+  const roles = Object.keys(SEED_SCHEME) as (keyof typeof SEED_SCHEME)[];
+  expect(Object.fromEntries(roles.map((role) => [role, hexFromArgb(derived[role])]))).toEqual(
+    SEED_SCHEME,
+  );
   expect(theme.dark).toBe(false);
-  expect(theme.colors.onPrimary).toBe('#ffffff');
+  expect(theme.colors.primary).toBe('#00677e');
 });

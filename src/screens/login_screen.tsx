@@ -9,6 +9,7 @@ import { colors, theme } from '../theme';
 import { StillLogoBox } from '../widgets/logo';
 import { Spinner } from '../widgets/spinner';
 import { useLogin, type Captcha, type CheckedField } from './login_logic';
+import { ICON, type IconName } from '../widgets/icons/icon_names';
 
 const MODE_TEXTS = {
   signIn: {
@@ -43,7 +44,7 @@ const errorIdOf = (field: CheckedField) => `login-${field}-error`;
 /** The shared look of the name, e-mail and password fields; the label is also their accessible name. */
 function _inputDeco(
   label: string,
-  icon: string,
+  icon: IconName,
   field: CheckedField,
   error: string | undefined,
 ): Partial<TextInputProps> {
@@ -150,7 +151,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
           {!signInMode && (
             <View>
               <TextInput
-                {..._inputDeco('Full Name', 'account-outline', 'name', errors.name)}
+                {..._inputDeco('Full Name', ICON['account-outline'], 'name', errors.name)}
                 value={fields.name}
                 onChangeText={(text) => setField('name', text)}
                 autoCapitalize="words"
@@ -163,7 +164,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
           )}
           <View>
             <TextInput
-              {..._inputDeco('Email', 'email-outline', 'email', errors.email)}
+              {..._inputDeco('Email', ICON['email-outline'], 'email', errors.email)}
               ref={emailRef}
               value={fields.email}
               onChangeText={(text) => setField('email', text)}
@@ -178,7 +179,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
           </View>
           <View>
             <TextInput
-              {..._inputDeco('Password', 'lock-outline', 'password', errors.password)}
+              {..._inputDeco('Password', ICON['lock-outline'], 'password', errors.password)}
               ref={passwordRef}
               value={fields.password}
               onChangeText={(text) => setField('password', text)}
@@ -190,7 +191,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               onSubmitEditing={signInMode ? submit : () => answerRef.current?.focus()}
               right={
                 <TextInput.Icon
-                  icon={passwordHidden ? 'eye-off' : 'eye'}
+                  icon={passwordHidden ? ICON['eye-off'] : ICON.eye}
                   accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
                   onPress={login.togglePasswordHidden}
                 />

@@ -1,9 +1,11 @@
 // Paper draws every icon through this component. An icon only ever sits beside a text or
 // inside a control that carries the name, so it is hidden from screen readers; Paper's own
 // icon is an unnamed image on the web, which screen readers announce as a bare "image".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { ICON } from './icons/icon_names';
+import MaterialCommunityIcons from './icons/material_community_icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -30,7 +32,7 @@ export function DecorativeIcon({
 }: DecorativeIconProps) {
   return (
     <MaterialCommunityIcons
-      name={isIconName(name) ? name : 'help-circle-outline'}
+      name={isIconName(name) ? name : ICON['help-circle-outline']}
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}

@@ -10,12 +10,14 @@ import {
 } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
+import type { IconName } from './icons/icon_names';
+
 const TOOLTIP_GAP = 6;
 const EDGE_MARGIN = 8;
 const TOOLTIP_BACKGROUND = '#1E293B';
 
 type TooltipIconButtonProps = {
-  icon: string;
+  icon: IconName;
   /** Shown as the tooltip and used as the button's name. */
   label: string;
   onPress: () => void;

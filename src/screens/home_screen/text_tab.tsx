@@ -8,6 +8,7 @@ import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
+import { ICON } from '../../widgets/icons/icon_names';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
@@ -54,7 +55,7 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
       <View style={styles.row}>
         <Button
           mode="contained"
-          icon={isVerifying ? busyIcon : 'creation'}
+          icon={isVerifying ? busyIcon : ICON.creation}
           buttonColor={colors.night}
           textColor={colors.white}
           disabled={isVerifying}
@@ -65,7 +66,7 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
         >
           {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
         </Button>
-        <TooltipIconButton icon="close" mode="outlined" label="Clear" onPress={onClear} />
+        <TooltipIconButton icon={ICON.close} mode="outlined" label="Clear" onPress={onClear} />
       </View>
     </View>
   );

@@ -10,6 +10,7 @@ import { useMessageBar } from '../../widgets/message_bar';
 import { routeFailure } from './failure_routing';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
+import { useSharedText } from './use_shared_text';
 
 export const EMPTY_TEXT_MESSAGE = 'Enter or paste text to verify';
 
@@ -29,6 +30,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
+  useSharedText(isMounted, setText, setTabIndex);
 
   const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
   const pushThenReload = useReloadOnReturn(navigation, reloadUser);
