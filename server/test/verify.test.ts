@@ -8,6 +8,7 @@ import {
   signUp,
   startServer,
   textCheck,
+  textField,
   type TestServer,
 } from './harness';
 
@@ -230,3 +231,63 @@ function slowJudge(delayMs: number): Judge & { calls: number } {
     },
   };
 }
+
+// The client routes a failed check by these words: any of them in another failure's text
+// would open a plan dialog where an error bar belongs.
+const ROUTING_WORDS = ['Subscription required', 'paymentRequired', 'limit', 'upgradeRequired'];
+
+describe('failures other than 402 and 429', () => {
+  const modelFailures = [
+    'the model answered 500',
+    'the model gave an answer that could not be read',
+    'the model could not be reached',
+  ];
+
+  it.each<[string, () => Promise<{ status: number; json: unknown }>]>([
+    ['no session', () => call(server, '/api/verify', { body: textCheck('hello') })],
+    ['a stale session', () => checkAs('not-a-token')],
+    ['blank text', async () => checkAs(await signUp(server), textCheck('  '))],
+    [
+      'an unknown content type',
+      async () => checkAs(await signUp(server), { ...textCheck('hi'), contentType: 'video' }),
+    ],
+    [
+      'a field over its length',
+      async () => checkAs(await signUp(server), { ...textCheck('hi'), sourceApp: 'x'.repeat(500) }),
+    ],
+    ['a body that is not JSON', async () => checkAs(await signUp(server), '{"text": ')],
+    ['a body that is not an object', async () => checkAs(await signUp(server), [1, 2])],
+    [
+      'another content type',
+      async () =>
+        call(server, '/api/verify', {
+          token: await signUp(server),
+          body: 'text=hi',
+          headers: { 'content-type': 'text/plain' },
+        }),
+    ],
+    [
+      'a body over the size limit',
+      async () => checkAs(await signUp(server), textCheck('a'.repeat(26 * 1024 * 1024))),
+    ],
+    ['the wrong method', () => call(server, '/api/verify', { method: 'PUT', body: {} })],
+  ])('carry none of the routing words: %s', async (_case, send) => {
+    server = await startServer();
+    const answer = await send();
+
+    expect([402, 429, 200]).not.toContain(answer.status);
+    const text = textField(answer.json, 'error');
+    for (const word of ROUTING_WORDS) expect(text).not.toContain(word);
+  });
+
+  it.each(modelFailures)('carry none of the routing words when %s', async (message) => {
+    server = await startServer({
+      judge: { judge: () => Promise.reject(new JudgeFailure(message)) },
+    });
+    const answer = await checkAs(await signUp(server));
+
+    expect(answer.status).toBe(502);
+    const text = textField(answer.json, 'error');
+    for (const word of ROUTING_WORDS) expect(text).not.toContain(word);
+  });
+});

@@ -1,5 +1,5 @@
-// An icon that only decorates: hidden from screen readers and never focusable. Paper draws
-// icons as images without a name on the web, which a named button around them does not cure.
+// An icon that only decorates, named through the typed list: hidden from screen readers and
+// never focusable, here as well as in PaperIcon, so that it stays hidden wherever it is drawn.
 import { View } from 'react-native';
 import { Icon } from 'react-native-paper';
 

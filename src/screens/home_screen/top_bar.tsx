@@ -1,10 +1,11 @@
 // The home screen's top bar: the boxed logo with the app's name, and its actions.
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appBar, colors } from '../../theme';
 import { LogoBox } from '../../widgets/logo';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 
 export const TOP_BAR_TITLE = 'Tavro AI';
 
@@ -21,14 +22,12 @@ type ActionProps = { icon: IconName; tooltip: string; onPress: () => void };
 
 function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        icon={icon}
-        iconColor={appBar.foreground}
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-      />
-    </Tooltip>
+    <TooltipIconButton
+      icon={icon}
+      label={tooltip}
+      iconColor={appBar.foreground}
+      onPress={onPress}
+    />
   );
 }
 
