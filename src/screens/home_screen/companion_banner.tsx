@@ -1,18 +1,15 @@
 // The active banner, shown below the plan header while the companion runs; its close icon
 // stops the companion. The icon and the border glow, the text stays steady.
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { ICON } from '../../widgets/icons/icon_names';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { GlowView, type Glow } from './glow';
 
 export const BANNER_TEXT = 'Tavro companion is active — tap the T bubble over any app';
-
-const closeIcon = ({ size }: { size: number }) => (
-  <View aria-hidden importantForAccessibility="no-hide-descendants">
-    <Icon source="close" size={size} color={colors.accent} />
-  </View>
-);
 
 type CompanionBannerProps = { glow: Glow; onStop: () => void };
 
@@ -26,16 +23,14 @@ export function CompanionBanner({ glow, onStop }: CompanionBannerProps) {
       accessibilityLiveRegion="polite"
     >
       <GlowView glow={glow} strength="border" style={styles.border} />
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <GlowView glow={glow} strength="icon">
-          <Icon source="layers" size={22} color={colors.accent} />
-        </GlowView>
-      </View>
+      <GlowView glow={glow} strength="icon">
+        <DecorativeIcon source={ICON.layers} size={22} color={colors.accent} />
+      </GlowView>
       <Text style={styles.text}>{BANNER_TEXT}</Text>
-      <IconButton
-        icon={closeIcon}
-        size={18}
-        accessibilityLabel="Stop Companion"
+      <TooltipIconButton
+        icon={ICON.close}
+        label="Stop Companion"
+        iconColor={colors.accent}
         onPress={onStop}
         style={styles.close}
       />

@@ -1,11 +1,9 @@
 // The companion's launch/stop button, first in the top bar: grey layers while the companion
 // is off, crossed-out layers glowing in the accent colour while it runs.
-import { View } from 'react-native';
-import { Icon } from 'react-native-paper';
-
 import { colors } from '../../theme';
+import { ICON } from '../../widgets/icons/icon_names';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { GlowView, type Glow } from './glow';
-import { TopBarAction } from './top_bar';
 
 export const LAUNCH_TOOLTIP = 'Launch Companion';
 export const STOP_TOOLTIP = 'Stop Companion';
@@ -14,19 +12,15 @@ const OFF_GREY = '#64748B';
 type CompanionButtonProps = { glow: Glow; running: boolean; onPress: () => void };
 
 export function CompanionButton({ glow, running, onPress }: CompanionButtonProps) {
-  // The button's name is its tooltip; the icon itself is hidden from screen readers.
-  const icon = ({ size }: { size: number }) => (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      {running ? (
-        <GlowView glow={glow} strength="icon">
-          <Icon source="layers-off" size={size} color={colors.accent} />
-        </GlowView>
-      ) : (
-        <Icon source="layers" size={size} color={OFF_GREY} />
-      )}
-    </View>
-  );
+  // One view in both states, so that the button keeps keyboard focus when the state changes.
   return (
-    <TopBarAction icon={icon} tooltip={running ? STOP_TOOLTIP : LAUNCH_TOOLTIP} onPress={onPress} />
+    <GlowView glow={glow} strength="icon" active={running}>
+      <TooltipIconButton
+        icon={running ? ICON['layers-off'] : ICON.layers}
+        label={running ? STOP_TOOLTIP : LAUNCH_TOOLTIP}
+        iconColor={running ? colors.accent : OFF_GREY}
+        onPress={onPress}
+      />
+    </GlowView>
   );
 }

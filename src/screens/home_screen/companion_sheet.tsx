@@ -1,8 +1,10 @@
 // The start sheet: the companion's two modes, each one tile.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { withOpacity } from '../../widgets/with_opacity';
 import type { CompanionMode } from './use_companion';
@@ -16,7 +18,7 @@ const GREY = '#94A3B8';
 
 /** One option tile: leading icon, title, subtitle below it and a trailing arrow. */
 export function _sheetBtn(
-  icon: string,
+  icon: IconName,
   title: string,
   onPress: () => void,
   highlighted: boolean,
@@ -30,16 +32,12 @@ export function _sheetBtn(
       onPress={onPress}
       style={[styles.tile, { backgroundColor: look.fill, borderColor: look.border }]}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <Icon source={icon} size={28} color={look.icon} />
-      </View>
+      <DecorativeIcon source={icon} size={28} color={look.icon} />
       <View style={styles.tileText}>
         <Text style={[styles.tileTitle, { color: look.title }]}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <Icon source="chevron-right" size={22} color={look.arrow} />
-      </View>
+      <DecorativeIcon source={ICON['chevron-right']} size={22} color={look.arrow} />
     </Pressable>
   );
 }
@@ -85,14 +83,14 @@ export function CompanionSheet({ visible, onDismiss, onStart }: CompanionSheetPr
       </Text>
       <View style={styles.tiles}>
         {_sheetBtn(
-          'monitor-screenshot',
+          ICON['monitor-screenshot'],
           'With Screenshot Capture',
           () => onStart('screenshot'),
           true,
           'Tap T bubble → captures & verifies instantly',
         )}
         {_sheetBtn(
-          'gesture-tap',
+          ICON['gesture-tap'],
           'Paste & Verify mode',
           () => onStart('paste'),
           false,

@@ -73,12 +73,14 @@ type WebDelayStyle = ViewStyle & { animationDelay?: string };
 type GlowViewProps = {
   glow: Glow;
   strength: GlowStrength;
+  /** When false the view stays fully opaque. */
+  active?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
 /** A view whose opacity follows the glow. */
-export function GlowView({ glow, strength, style, children }: GlowViewProps) {
+export function GlowView({ glow, strength, active = true, style, children }: GlowViewProps) {
   // Fixed when the view appears: a negative delay joins the animation at the clock's phase.
   const [phase] = useState<WebDelayStyle>(() => ({
     animationDelay: `${glow.startedAt - Date.now()}ms`,
@@ -92,7 +94,7 @@ export function GlowView({ glow, strength, style, children }: GlowViewProps) {
     [glow, strength],
   );
   if (onWeb) {
-    const [from, to] = opacityRange(strength);
+    const [from, to] = active ? opacityRange(strength) : [1, 1];
     return (
       <LoopingView
         style={[style, phase]}
@@ -106,5 +108,7 @@ export function GlowView({ glow, strength, style, children }: GlowViewProps) {
       </LoopingView>
     );
   }
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity: active ? opacity : 1 }]}>{children}</Animated.View>
+  );
 }

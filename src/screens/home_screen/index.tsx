@@ -4,7 +4,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ROUTES, ScreenProps } from '../../navigation';
-import { ResultCard } from '../../widgets/result_card';
+import { LiveAnnouncement } from '../../widgets/live_announcement';
+import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
 import { CompanionBanner } from './companion_banner';
 import { CompanionButton } from './companion_button';
 import { CompanionSheet } from './companion_sheet';
@@ -39,7 +40,13 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   }, [navigation, openHistory, openProfile, glow, overlayRunning, _toggleOverlay]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="home-screen">
+    // Taps reach the buttons and tabs while the keyboard is open, instead of only closing it.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="home-screen"
+    >
       {_buildHeader(
         planHeaderOf(state.userName, state.userPlan, state.checksUsed),
         state.openPayment,
@@ -61,6 +68,7 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         />
       )}
       {state.lastResult && <ResultCard result={state.lastResult} />}
+      <LiveAnnouncement text={state.lastResult ? resultAnnouncement(state.lastResult) : ''} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}
       <CompanionSheet
         visible={companion.dialog === 'startSheet'}

@@ -1,8 +1,10 @@
 // The permission dialog: the app may not yet draw over other apps; "Allow" opens Settings.
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { ICON } from '../../widgets/icons/icon_names';
 import { ModalDialog } from '../../widgets/modal_dialog';
 
 export const PERMISSION_TITLE = 'Overlay Permission';
@@ -21,9 +23,7 @@ export function PermissionDialog({ visible, onCancel, onAllow }: PermissionDialo
       testID="permission-dialog"
     >
       <View style={styles.title}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <Icon source="layers" size={26} color={colors.accent} />
-        </View>
+        <DecorativeIcon source={ICON.layers} size={26} color={colors.accent} />
         <Text variant="titleLarge" accessibilityRole="header">
           {PERMISSION_TITLE}
         </Text>

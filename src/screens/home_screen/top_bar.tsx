@@ -1,10 +1,12 @@
 // The home screen's top bar: the boxed logo with the app's name, and its actions.
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appBar, colors } from '../../theme';
 import { LogoBox } from '../../widgets/logo';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 
 export const TOP_BAR_TITLE = 'Tavro AI';
 
@@ -17,22 +19,16 @@ export function TopBarTitle() {
   );
 }
 
-type ActionProps = {
-  icon: ComponentProps<typeof IconButton>['icon'];
-  tooltip: string;
-  onPress: () => void;
-};
+type ActionProps = { icon: IconName; tooltip: string; onPress: () => void };
 
-export function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
+function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        icon={icon}
-        iconColor={appBar.foreground}
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-      />
-    </Tooltip>
+    <TooltipIconButton
+      icon={icon}
+      label={tooltip}
+      iconColor={appBar.foreground}
+      onPress={onPress}
+    />
   );
 }
 
@@ -42,8 +38,8 @@ export function TopBarActions({ companion, onHistory, onProfile }: TopBarActions
   return (
     <View style={styles.actions}>
       {companion}
-      <TopBarAction icon="history" tooltip="History" onPress={onHistory} />
-      <TopBarAction icon="account-circle-outline" tooltip="Profile" onPress={onProfile} />
+      <TopBarAction icon={ICON.history} tooltip="History" onPress={onHistory} />
+      <TopBarAction icon={ICON['account-circle-outline']} tooltip="Profile" onPress={onProfile} />
     </View>
   );
 }
