@@ -8,11 +8,7 @@ const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...
 const BANNER = 'Tavro companion is active — tap the T bubble over any app';
 const PASTE_BUBBLE = 'Tavro companion: verify the clipboard text';
 const CAPTURE_BUBBLE = 'Tavro companion: verify what is on the screen';
-// The companion's own parts, scanned apart from the rest of the home screen.
-const SHEET = '[data-testid="companion-sheet"]';
 const BANNER_BOX = '[data-testid="companion-banner"]';
-const BUBBLE = '[data-testid="companion-bubble"]';
-const LAUNCH_STOP = 'button[aria-label="Stop Companion"]';
 const FINITE_ANIMATIONS_DONE = `Promise.all(
   document
     .getAnimations()
@@ -38,7 +34,7 @@ async function startCompanion(page: Page, option: RegExp): Promise<void> {
   await sheet.waitFor();
   // Scanned once the sheet has faded in: half-transparent text fails the contrast check.
   await page.evaluate(FINITE_ANIMATIONS_DONE);
-  await expectNoSeriousA11yViolations(page, 'companion start sheet', [SHEET]);
+  await expectNoSeriousA11yViolations(page, 'companion start sheet');
   await sheet.getByRole('button', { name: option }).click();
   await page.getByText(BANNER).waitFor();
 }
@@ -61,11 +57,7 @@ describe('the companion', () => {
     // The banner's icon and border glow as CSS animations, off React.
     const glowing = await page.evaluate(GLOWING_IN_BANNER);
     expect(glowing).toBe(2);
-    await expectNoSeriousA11yViolations(page, 'home with the companion running', [
-      BANNER_BOX,
-      BUBBLE,
-      LAUNCH_STOP,
-    ]);
+    await expectNoSeriousA11yViolations(page, 'home with the companion running');
 
     const claim = 'SHOCKING!!! The moon is made of cheese, share before it is deleted!!!';
     await page.evaluate((text) => navigator.clipboard.writeText(`\n  ${text}  \n`), claim);

@@ -20,20 +20,20 @@ const runAxe = (context: string) => `(async () => {
   }));
 })()`;
 
-/** Scans the page as it stands, or only the parts that match `within` (CSS selectors); throws
- * with the list of serious and critical violations. */
+/**
+ * Scans the page as it stands, or only the part that the CSS selector `within` names; throws
+ * with the list of serious and critical violations.
+ */
 export async function expectNoSeriousA11yViolations(
   page: Page,
   screen: string,
-  within?: string[],
+  within?: string,
 ): Promise<void> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated rather than added as a script tag, which the page's CSP would refuse.
     await page.evaluate(AXE_SOURCE);
   }
-  const context = within
-    ? JSON.stringify({ include: within.map((selector) => [selector]) })
-    : 'document';
+  const context = within === undefined ? 'document' : `{ include: [${JSON.stringify(within)}] }`;
   const found: Violation[] = await page.evaluate(runAxe(context));
   const blocking = found.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
   if (blocking.length > 0) {
