@@ -1,9 +1,41 @@
 // Exports the static web build into dist/, with Expo's tree shaking on. The API base URL
 // "/" makes the page talk to the origin that serves it (the development backend).
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+const DIST = 'dist';
+const require = createRequire(import.meta.url);
+
+function packageDir(name) {
+  return dirname(require.resolve(`${name}/package.json`));
+}
+
+// The browser's text recognizer loads these from the app's own origin (never a CDN), under
+// the folder that src/platform/text_recognizer.web.ts names. Only the LSTM cores are needed:
+// the recognizer runs the LSTM engine alone, picking the core the browser's SIMD allows.
+function copyTesseractAssets() {
+  const tesseract = packageDir('tesseract.js');
+  const core = packageDir('tesseract.js-core');
+  const english = packageDir('@tesseract.js-data/eng');
+  const files = [
+    [join(tesseract, 'dist', 'worker.min.js'), 'worker.min.js'],
+    ...['lstm', 'simd-lstm', 'relaxedsimd-lstm'].map((variant) => [
+      join(core, `tesseract-core-${variant}.wasm.js`),
+      join('core', `tesseract-core-${variant}.wasm.js`),
+    ]),
+    [join(english, '4.0.0_best_int', 'eng.traineddata.gz'), join('lang', 'eng.traineddata.gz')],
+  ];
+  for (const [from, to] of files) {
+    const target = join(DIST, 'tesseract', to);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(from, target);
+  }
+}
 
 export function buildWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     stdio: 'inherit',
     env: {
       ...process.env,
@@ -12,7 +44,9 @@ export function buildWeb() {
       EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/',
     },
   });
-  return result.status === 0;
+  if (result.status !== 0) return false;
+  copyTesseractAssets();
+  return true;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

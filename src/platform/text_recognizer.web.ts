@@ -3,11 +3,9 @@
 // loaded on the first check only, so the first page load carries none of it.
 import { recognizeOnce, type Recognizer } from './recognition';
 
-/** Where the web build puts Tesseract's files (copied there by the build). */
-export const TESSERACT_ASSET_DIR = 'tesseract';
-
+// scripts/build_web.mjs copies the files into this folder of the web build.
 function assetUrl(path: string): string {
-  return new URL(`/${TESSERACT_ASSET_DIR}/${path}`, window.location.href).href;
+  return new URL(`/tesseract/${path}`, window.location.href).href;
 }
 
 async function createRecognizer(): Promise<Recognizer> {

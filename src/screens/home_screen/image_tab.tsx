@@ -19,13 +19,12 @@ function _imageOption(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       // Inactive tiles look the same; only screen readers are told.
       disabled={onPress === undefined}
       style={styles.tile}
       onPress={onPress}
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
+      <View aria-hidden style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
         <Icon source={icon} size={26} color={accent} />
       </View>
       <Text style={styles.title}>{title}</Text>
