@@ -50,7 +50,7 @@ export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
         {_imageOption(CAMERA_SKY, 'camera', 'Camera', pickFrom('camera'), 'Take a photo')}
       </View>
       {isVerifying && (
-        <View style={styles.busy}>
+        <View style={styles.busy} accessibilityLiveRegion="polite">
           <ActivityIndicator color={colors.accent} />
           <Text style={styles.busyText}>Tavro is analysing your image...</Text>
         </View>
