@@ -1,6 +1,7 @@
 // On-device recognition of Latin-script text in the browser: Tesseract compiled to
 // WebAssembly, with its worker, core and English data served by the app itself. The library is
 // loaded on the first check only, so the first page load carries none of it.
+import { blobAt } from './picked_files';
 import { recognizeOnce, type Recognizer } from './recognition';
 
 // scripts/build_web.mjs copies the files into this folder of the web build.
@@ -18,7 +19,7 @@ async function createRecognizer(): Promise<Recognizer> {
     workerBlobURL: false,
   });
   return {
-    recognize: async (imageUri) => (await worker.recognize(imageUri)).data.text,
+    recognize: async (imageUri) => (await worker.recognize(await blobAt(imageUri))).data.text,
     close: () => worker.terminate(),
   };
 }
