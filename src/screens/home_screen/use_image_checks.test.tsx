@@ -1,9 +1,10 @@
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 import { extractTextFromImage } from 'expo-text-extractor';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
 import { pickImage } from '../../platform/image_picker';
 import { READ_FAILURE } from '../../platform/read_failure';
@@ -180,4 +181,25 @@ describe('an answer that arrives after the screen has closed', () => {
     expect(await readInt(CHECKS_TODAY)).toBe(0);
     expect(trackEvent).not.toHaveBeenCalledWith('verify_image', expect.anything());
   });
+});
+
+it('starts a check from a tile and keeps both tiles inactive while it runs', async () => {
+  const answer = deferred<JsonObject>();
+  verify.mockReturnValue(answer.promise);
+  renderRoute('/home');
+  fireEvent.press(await screen.findByRole('tab', { name: 'Image / Screenshot' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Gallery/ })));
+  expect(verify).toHaveBeenCalledWith('image', { imageBase64: PICTURE, extractedText: undefined });
+  expect(screen.getByText('Tavro is analysing your image...')).toBeTruthy();
+
+  for (const tile of [/^Gallery/, /^Camera/]) {
+    expect(screen.getByRole('button', { name: tile })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+  }
+  expect(pick).toHaveBeenCalledTimes(1);
+
+  await act(async () => answer.resolve({ verdict: 'REAL', confidence: 70 }));
+  expect(screen.getByTestId('result-card')).toBeTruthy();
+  expect(screen.queryByText('Tavro is analysing your image...')).toBeNull();
+  expect(screen.getByRole('button', { name: /^Camera/ })).toBeEnabled();
 });
