@@ -18,13 +18,16 @@ const DRAW_CLAIM = `(() => {
   return canvas.toDataURL('image/png').split(',')[1];
 })()`;
 
-async function signedInPage(system: System): Promise<Page> {
+/** A signed-in page, with every URL it requests from its first load on. */
+async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {
   const page = await system.newPage();
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);
   await page.getByText(`Hello, ${account.name}`).waitFor();
-  return page;
+  return { page, requested };
 }
 
 function isVerifyRequest(request: Request): boolean {
@@ -57,12 +60,14 @@ describe('an image check', () => {
   const system = systemForSuite();
 
   test('sends the picture with its recognised words and shows the verdict', async () => {
-    const page = await signedInPage(system());
-    const loadedBeforeTheCheck = new Set<string>();
-    page.on('request', (request) => loadedBeforeTheCheck.add(new URL(request.url()).pathname));
+    const { origin } = system();
+    const { page, requested } = await signedInPage(system());
     await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
-    // Tesseract is loaded on the first check, not with the page.
-    expect([...loadedBeforeTheCheck].filter((path) => path.startsWith('/tesseract/'))).toEqual([]);
+    const isRecognizerFile = (url: string) => url.startsWith(`${origin}/tesseract/`);
+    const scripts = () => requested.filter((url) => url.startsWith(`${origin}/_expo/static/js/`));
+    // The recognizer, library and files, is loaded on the first check, not with the page.
+    expect(requested.filter(isRecognizerFile)).toEqual([]);
+    const scriptsOfThePage = scripts().length;
 
     const png: string = await page.evaluate(DRAW_CLAIM);
     const gallery = await pickAndSend(page, 'Gallery', png);
@@ -73,7 +78,12 @@ describe('an image check', () => {
     const card = page.getByTestId('result-card');
     await card.getByText(/^\d+% confidence$/).waitFor();
     await page.getByTestId('plan-header').getByText('4 of 5 free checks left today').waitFor();
-    await page.screenshot({ path: '.test-results/image-check.png' });
+    // ...and comes from the app itself: its worker, core and English data, and nothing else.
+    expect(requested.filter(isRecognizerFile).length).toBeGreaterThanOrEqual(3);
+    expect(scripts().length).toBe(scriptsOfThePage + 1);
+    expect(
+      requested.filter((url) => !/^(blob|data):/.test(url) && !url.startsWith(origin)),
+    ).toEqual([]);
 
     const camera = await pickAndSend(page, 'Camera', png);
     expect(camera.contentType).toBe('screenshot');
