@@ -1,6 +1,14 @@
 // Two projects: `app` renders screens under jest-expo; `node` runs what must touch real
 // sockets (jest-expo's fetch never reaches the network).
+const { FULL_ICON_MODULES, ICON_SUBSET } = require('./scripts/icon_modules.cjs');
+
+// Paper's icon modules resolve to the app's icon subset, as they do in metro.config.js.
+const iconMappers = Object.fromEntries(
+  FULL_ICON_MODULES.map((name) => [`^${name}$`, `<rootDir>/${ICON_SUBSET}`]),
+);
+
 const sharedMappers = {
+  ...iconMappers,
   '^expo-secure-store$': '<rootDir>/jest/fake_secure_store.ts',
   '^@react-native-async-storage/async-storage$':
     '@react-native-async-storage/async-storage/jest/async-storage-mock',

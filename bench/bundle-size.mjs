@@ -1,9 +1,28 @@
-// Prints the gzip size of the web build's JavaScript (run `npm run build:web` first).
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+// Prints the gzip size of the web build's first-load JavaScript and where it comes from, by
+// package. Builds its own export with source maps (same flags as `npm run build:web`) unless
+// given a folder that holds one. JSON modules carry no mappings, so the unmapped module bodies
+// are listed by their first characters instead of being lost in "unmapped".
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ROOT = join('dist', '_expo', 'static', 'js');
+import { SourceMapConsumer } from 'source-map-js';
+
+import { WEB_BUILD } from '../scripts/build_web.mjs';
+
+const TOP = Number(process.env.TOP ?? 25);
+
+function exportWithMaps() {
+  const out = mkdtempSync(join(tmpdir(), 'tavro-bundle-'));
+  const { command, args, env } = WEB_BUILD;
+  const outArgs = args.map((arg, i) => (args[i - 1] === '--output-dir' ? out : arg));
+  const built = spawnSync(command, [...outArgs, '--source-maps'], { env, stdio: 'inherit' });
+  if (built.status !== 0) process.exit(1);
+  return out;
+}
 
 function javascriptFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -13,12 +32,90 @@ function javascriptFiles(dir) {
   });
 }
 
+/** The first-load scripts: the ones the page's HTML names. */
+function firstLoadScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map((m) => m[1]);
+  return named.map((src) => join(dist, src));
+}
+
+function packageOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return source.includes('/src/') ? 'app: src/' : source;
+  const rest = source.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/** Bytes of the bundle attributed to each package through the source map. */
+function attribute(file) {
+  if (!existsSync(`${file}.map`)) return new Map([['(no source map)', readFileSync(file, 'utf8')]]);
+  const code = readFileSync(file, 'utf8');
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+  const lines = code.split('\n');
+  const parts = new Map();
+  const add = (key, text) => parts.set(key, (parts.get(key) ?? '') + text);
+  const segments = [];
+  map.eachMapping((m) => segments.push(m));
+  segments.sort(
+    (a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn,
+  );
+  let line = 1;
+  let column = 0;
+  let owner = null;
+  const advanceTo = (toLine, toColumn) => {
+    while (line < toLine) {
+      add(owner ?? 'unmapped', lines[line - 1].slice(column) + '\n');
+      line += 1;
+      column = 0;
+    }
+    add(owner ?? 'unmapped', lines[line - 1].slice(column, toColumn));
+    column = toColumn;
+  };
+  for (const s of segments) {
+    advanceTo(s.generatedLine, s.generatedColumn);
+    owner = s.source ? packageOf(s.source) : null;
+  }
+  advanceTo(lines.length, lines[lines.length - 1].length);
+  return parts;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const gz = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
+
+const dist = process.argv[2] ?? exportWithMaps();
+const firstLoad = firstLoadScripts(dist);
 let raw = 0;
 let gzip = 0;
-for (const file of javascriptFiles(ROOT)) {
+for (const file of firstLoad) {
   const bytes = readFileSync(file);
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`web JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip`);
+const all = javascriptFiles(join(dist, '_expo', 'static', 'js'));
+const lazy = all.filter((f) => !firstLoad.includes(f));
+const lazyGzip = lazy.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+console.log(`first-load JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${firstLoad.length} files)`);
+console.log(`loaded later: ${kb(lazyGzip)} gzip (${lazy.length} files)`);
+
+const byPackage = new Map();
+for (const file of firstLoad) {
+  for (const [key, text] of attribute(file)) byPackage.set(key, (byPackage.get(key) ?? '') + text);
+}
+const rows = [...byPackage].map(([key, text]) => ({ key, raw: text.length, gzip: gz(text) }));
+rows.sort((a, b) => b.gzip - a.gzip);
+console.log(`\nfirst load by package (each gzipped alone, so the parts add up to more):`);
+for (const row of rows.slice(0, TOP)) {
+  console.log(`${kb(row.gzip).padStart(10)} ${kb(row.raw).padStart(10)}  ${row.key}`);
+}
+// Unmapped module bodies over 1 KB: JSON modules such as an icon glyph map land here.
+const unmapped = (byPackage.get('unmapped') ?? '')
+  .split('__d(')
+  .filter((body) => body.length > 1024);
+if (unmapped.length > 0) {
+  console.log('\nunmapped modules over 1 KB, by their first characters:');
+  for (const body of unmapped) {
+    console.log(
+      `${kb(gz(body)).padStart(10)} ${kb(body.length).padStart(10)}  ${body.slice(0, 60)}`,
+    );
+  }
+}

@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { newAccount, openSignIn, register } from './support/journeys';
-import { systemForSuite, type System } from './support/system';
+import { signedInPage } from './support/journeys';
+import { systemForSuite } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
-
-async function signedInPage(system: System): Promise<Page> {
-  const page = await system.newPage();
-  const account = newAccount();
-  await openSignIn(page, system.origin);
-  await register(page, account);
-  await page.getByText(`Hello, ${account.name}`).waitFor();
-  return page;
-}
 
 async function askTavro(page: Page, text: string): Promise<void> {
   await page.getByLabel(TEXT_BOX).fill(text);

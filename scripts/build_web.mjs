@@ -1,11 +1,14 @@
-// Exports the static web build into dist/, with Expo's tree shaking on. The API base URL
-// "/" makes the page talk to the origin that serves it (the development backend).
+// Exports the static web build into dist/, with Expo's tree shaking on, and compresses it. The
+// API base URL "/" makes the page talk to the origin that serves it (the development backend).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-const DIST = 'dist';
+import { compressBuild } from './compress_build.mjs';
+
+export const WEB_DIR = 'dist';
+
 const require = createRequire(import.meta.url);
 
 function packageDir(name) {
@@ -15,7 +18,7 @@ function packageDir(name) {
 // The browser's text recognizer loads these from the app's own origin (never a CDN), under
 // the folder that src/platform/text_recognizer.web.ts names. Only the LSTM cores are needed:
 // the recognizer runs the LSTM engine alone, picking the core the browser's SIMD allows.
-function copyTesseractAssets() {
+function copyRecognizerAssets() {
   const tesseract = packageDir('tesseract.js');
   const core = packageDir('tesseract.js-core');
   const english = packageDir('@tesseract.js-data/eng');
@@ -28,24 +31,28 @@ function copyTesseractAssets() {
     [join(english, '4.0.0_best_int', 'eng.traineddata.gz'), join('lang', 'eng.traineddata.gz')],
   ];
   for (const [from, to] of files) {
-    const target = join(DIST, 'tesseract', to);
+    const target = join(WEB_DIR, 'tesseract', to);
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(from, target);
   }
 }
 
+export const WEB_BUILD = {
+  command: 'npx',
+  args: ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR],
+  env: {
+    ...process.env,
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/',
+  },
+};
+
 export function buildWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/',
-    },
-  });
-  if (result.status !== 0) return false;
-  copyTesseractAssets();
+  const { command, args, env } = WEB_BUILD;
+  if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
+  copyRecognizerAssets();
+  compressBuild(WEB_DIR);
   return true;
 }
 

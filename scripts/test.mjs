@@ -1,33 +1,47 @@
-// `npm test`: the type checks, lint, both Jest projects, the web build and the browser
-// journeys, in that order. Stops at the first failing step and always ends with one
-// tally line over every test that ran (each static check counts as one).
-import { spawnSync } from 'node:child_process';
+// `npm test`: the type checks, lint, both Jest projects, the Android checks and the web build
+// side by side, then the browser journeys against that build. Each step's output is printed
+// whole when it ends; the journeys are skipped when any earlier step failed, and the run always
+// ends with one tally line over every test that ran (each static check counts as one).
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb } from './build_web.mjs';
+import { ensureChromium } from './ensure_chromium.mjs';
 
 const RESULTS = '.test-results';
-rmSync(RESULTS, { recursive: true, force: true });
-mkdirSync(RESULTS, { recursive: true });
 
 let passed = 0;
 let failed = 0;
 
-function run(command, args) {
-  return spawnSync(command, args, { stdio: 'inherit' }).status === 0;
+/** Runs a command with its output held back, then prints it under the step's title. */
+function run(title, command, args, env = process.env) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const chunks = [];
+    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    child.on('error', (error) => chunks.push(Buffer.from(`${error.message}\n`)));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      process.stdout.write(`\n━━ ${title} (${seconds} s)\n${Buffer.concat(chunks).toString()}`);
+      resolve(code === 0);
+    });
+  });
 }
 
-function check(title, ok) {
-  console.log(`\n── ${title}: ${ok ? 'ok' : 'FAILED'}`);
+async function check(title, command, args, env) {
+  const ok = await run(title, command, args, env);
+  console.log(`── ${title}: ${ok ? 'ok' : 'FAILED'}`);
   if (ok) passed += 1;
   else failed += 1;
   return ok;
 }
 
-function jest(title, args) {
+async function jest(title, args, env) {
   const output = join(RESULTS, `${title}.json`);
-  const ok = run('npx', ['jest', ...args, '--json', `--outputFile=${output}`]);
+  const ok = await run(title, 'npx', ['jest', ...args, '--json', `--outputFile=${output}`], env);
   try {
     const report = JSON.parse(readFileSync(output, 'utf8'));
     passed += report.numPassedTests;
@@ -39,22 +53,28 @@ function jest(title, args) {
   } catch {
     failed += 1;
   }
-  console.log(`\n── ${title}: ${ok ? 'ok' : 'FAILED'}`);
+  console.log(`── ${title}: ${ok ? 'ok' : 'FAILED'}`);
   return ok;
 }
 
-const steps = [
-  () => check('types', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])),
-  () => check('types (web)', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json'])),
-  () => check('lint', run('npx', ['eslint', '.', '--max-warnings=0'])),
-  () => jest('unit', ['--selectProjects', 'app', 'node']),
-  () => check('web build', buildWeb()),
-  () => jest('e2e', ['-c', 'e2e/jest.config.js']),
-];
+async function main() {
+  const chromium = ensureChromium();
+  if (!chromium) return false;
+  rmSync(RESULTS, { recursive: true, force: true });
+  mkdirSync(RESULTS, { recursive: true });
 
-for (const step of steps) {
-  if (!step()) break;
+  const independent = await Promise.all([
+    check('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+    check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']),
+    check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+    jest('unit', ['--selectProjects', 'app', 'node']),
+    check('android', process.execPath, ['scripts/android_check.mjs']),
+    check('web build', process.execPath, ['scripts/build_web.mjs']),
+  ]);
+  if (independent.includes(false)) return false;
+  return jest('e2e', ['-c', 'e2e/jest.config.js'], { ...process.env, CHROMIUM_PATH: chromium });
 }
 
+const ok = await main();
 console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+process.exit(ok && failed === 0 ? 0 : 1);

@@ -1,5 +1,6 @@
 // Build settings. Expo inlines EXPO_PUBLIC_* variables at bundle time, so each one must be
 // read with its full literal name.
+import appConfig from '../app.json';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -22,3 +23,6 @@ export const API_BASE_URL = apiBaseUrl(
 export const SUPPORT_EMAIL = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tavro.ai');
 
 export const PRIVACY_EMAIL = setting(process.env.EXPO_PUBLIC_PRIVACY_EMAIL, 'privacy@tavro.ai');
+
+/** The app's version as the builds carry it: app.json is its one source. */
+export const APP_VERSION = appConfig.expo.version;

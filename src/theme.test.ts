@@ -1,7 +1,13 @@
-import { theme } from './theme';
+import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 
-it('derives the Material scheme from the seed colour', () => {
+import { SEED_COLOR, SEED_SCHEME, theme } from './theme';
+
+it('carries the Material scheme that the seed colour derives', () => {
+  const derived = themeFromSourceColor(SEED_COLOR).schemes.light.toJSON();
+  const roles = Object.keys(SEED_SCHEME) as (keyof typeof SEED_SCHEME)[];
+  expect(Object.fromEntries(roles.map((role) => [role, hexFromArgb(derived[role])]))).toEqual(
+    SEED_SCHEME,
+  );
   expect(theme.dark).toBe(false);
-  expect(theme.colors.primary).toMatch(/^#[0-9a-f]{6}$/);
-  expect(theme.colors.primary).not.toBe('#6750a4');
+  expect(theme.colors.primary).toBe('#00677e');
 });

@@ -1,7 +1,9 @@
-// The app's colours and the Paper theme. The Material scheme is generated from the brand's
-// seed colour, light brightness, the way Material 3 derives a scheme from one colour.
-import { hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// The app's colours and the Paper theme. The Material scheme is the one Material 3 derives from
+// the brand's seed colour at light brightness; it is written down here rather than derived at
+// start-up (theme.test.ts derives it again and compares).
+// Paper's theme module by its own path: the package index would pull in every component.
+import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+import type { MD3Theme } from 'react-native-paper';
 
 export const SEED_COLOR = 0xff00d4ff;
 
@@ -19,44 +21,40 @@ export const appBar = {
   foreground: colors.white,
 } as const;
 
-function paperTheme(): MD3Theme {
-  const scheme = themeFromSourceColor(SEED_COLOR).schemes.light;
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    ...MD3LightTheme,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: hex(scheme.primary),
-      onPrimary: hex(scheme.onPrimary),
-      primaryContainer: hex(scheme.primaryContainer),
-      onPrimaryContainer: hex(scheme.onPrimaryContainer),
-      secondary: hex(scheme.secondary),
-      onSecondary: hex(scheme.onSecondary),
-      secondaryContainer: hex(scheme.secondaryContainer),
-      onSecondaryContainer: hex(scheme.onSecondaryContainer),
-      tertiary: hex(scheme.tertiary),
-      onTertiary: hex(scheme.onTertiary),
-      tertiaryContainer: hex(scheme.tertiaryContainer),
-      onTertiaryContainer: hex(scheme.onTertiaryContainer),
-      error: hex(scheme.error),
-      onError: hex(scheme.onError),
-      errorContainer: hex(scheme.errorContainer),
-      onErrorContainer: hex(scheme.onErrorContainer),
-      background: hex(scheme.background),
-      onBackground: hex(scheme.onBackground),
-      surface: hex(scheme.surface),
-      onSurface: hex(scheme.onSurface),
-      surfaceVariant: hex(scheme.surfaceVariant),
-      onSurfaceVariant: hex(scheme.onSurfaceVariant),
-      outline: hex(scheme.outline),
-      outlineVariant: hex(scheme.outlineVariant),
-      shadow: hex(scheme.shadow),
-      scrim: hex(scheme.scrim),
-      inverseSurface: hex(scheme.inverseSurface),
-      inverseOnSurface: hex(scheme.inverseOnSurface),
-      inversePrimary: hex(scheme.inversePrimary),
-    },
-  };
-}
+/** The light scheme of SEED_COLOR, role by role. */
+export const SEED_SCHEME = {
+  primary: '#00677e',
+  onPrimary: '#ffffff',
+  primaryContainer: '#b4ebff',
+  onPrimaryContainer: '#001f27',
+  secondary: '#4c626a',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#cee6f0',
+  onSecondaryContainer: '#061e25',
+  tertiary: '#595c7e',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#dfe0ff',
+  onTertiaryContainer: '#161937',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#410002',
+  background: '#fbfcfe',
+  onBackground: '#191c1d',
+  surface: '#fbfcfe',
+  onSurface: '#191c1d',
+  surfaceVariant: '#dbe4e8',
+  onSurfaceVariant: '#40484b',
+  outline: '#70787c',
+  outlineVariant: '#bfc8cc',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#2e3132',
+  inverseOnSurface: '#eff1f2',
+  inversePrimary: '#3cd7ff',
+} as const;
 
-export const theme = paperTheme();
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, ...SEED_SCHEME },
+};

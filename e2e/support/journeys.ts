@@ -1,6 +1,8 @@
 // Steps that several journeys share, driven the way a user drives the app.
 import type { Page } from 'playwright-core';
 
+import type { System } from './system';
+
 export type Account = { name: string; email: string; password: string };
 
 let accounts = 0;
@@ -37,6 +39,16 @@ export async function register(page: Page, account: Account): Promise<string> {
   const token = typeof body === 'object' && body !== null ? Reflect.get(body, 'token') : null;
   if (typeof token !== 'string') throw new Error('registration gave no token');
   return token;
+}
+
+/** A new page with a newly registered account, on the home screen. */
+export async function signedInPage(system: System): Promise<Page> {
+  const page = await system.newPage();
+  const account = newAccount();
+  await openSignIn(page, system.origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return page;
 }
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {

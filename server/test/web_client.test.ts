@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { call, makeTempDir, removeTempDirs, startServer, type TestServer } from './harness';
 
@@ -64,4 +65,40 @@ it('answers 404 JSON at / without a web build', async () => {
 
   expect(answer.status).toBe(404);
   expect(answer.json).toEqual({ error: 'Not found' });
+});
+
+describe('with a compressed build', () => {
+  const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const CODE = `console.log("${'app '.repeat(400)}")`;
+
+  beforeEach(async () => {
+    const dir = webBuild();
+    mkdirSync(join(dir, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(join(dir, BUNDLE), CODE);
+    writeFileSync(join(dir, `${BUNDLE}.br`), brotliCompressSync(CODE));
+    writeFileSync(join(dir, `${BUNDLE}.gz`), gzipSync(CODE));
+    server = await startServer({ env: { TAVRO_WEB_DIR: dir } });
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ])('sends the copy the browser accepts (%s)', async (accepted, encoding) => {
+    const answer = await call(server, BUNDLE, { headers: { 'accept-encoding': accepted } });
+
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.text).toBe(CODE);
+  });
+
+  it.each([
+    [BUNDLE, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/history', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+  ])('caches %s as %s', async (path, cacheControl) => {
+    const answer = await call(server, path);
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
 });

@@ -1,4 +1,23 @@
-import { readCurrentUser } from './current_user';
+import type { Json, JsonObject } from './json';
+import { readChecksToday, readCurrentUser, readProfileUser } from './current_user';
+
+describe('readChecksToday', () => {
+  it.each<[Json | undefined, number | undefined]>([
+    [3, 3],
+    [0, 0],
+    // What the backend wrote as 3.0 arrives as the number 3.
+    [JSON.parse('3.0'), 3],
+    [null, undefined],
+    [undefined, undefined],
+  ])('reads %j as %j', (value, count) => {
+    const answer: JsonObject = value === undefined ? {} : { checks_today: value };
+    expect(readChecksToday(answer)).toBe(count);
+  });
+
+  it.each<[Json]>([[3.5], [-1], ['3'], [true], [[3]], [2 ** 53]])('refuses %j', (value) => {
+    expect(() => readChecksToday({ checks_today: value })).toThrow(TypeError);
+  });
+});
 
 describe('readCurrentUser', () => {
   it('reads plan, name and the backend count', () => {
@@ -32,5 +51,22 @@ describe('readCurrentUser', () => {
     ['name', { plan: 'pro', name: ['Ada'] }],
   ])('fails when "%s" is not a text', (_key, answer) => {
     expect(() => readCurrentUser(answer)).toThrow(TypeError);
+  });
+});
+
+describe('readProfileUser', () => {
+  it('reads the four keys, taking null as absent', () => {
+    expect(
+      readProfileUser({ plan: 'free', name: null, email: 'a@b.c', checks_today: 2, id: 7 }),
+    ).toEqual({ plan: 'free', name: undefined, email: 'a@b.c', checksToday: 2 });
+  });
+
+  it.each([
+    ['plan', { plan: true }],
+    ['name', { name: 1 }],
+    ['email', { email: {} }],
+    ['checks_today', { plan: 'free', checks_today: 3.5 }],
+  ])('fails as a whole when "%s" has another type', (_key, answer) => {
+    expect(() => readProfileUser(answer)).toThrow(TypeError);
   });
 });

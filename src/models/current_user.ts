@@ -1,6 +1,7 @@
-// Reader of the current-user answer of `getMe`. "plan" and "name" are texts or absent; one of
-// another type makes the answer unreadable, so a load built on it fails as a whole instead of
-// storing a wrong plan. "checks_today" is the backend's count of checks for its current day.
+// Readers of the current-user answer of `getMe`. "plan", "name" and "email" are texts or
+// absent; one of another type makes the answer unreadable, so a load built on it fails as a
+// whole instead of storing a wrong plan. "checks_today" is the backend's count of checks for
+// its current day.
 import type { JsonObject } from './json';
 
 export type CurrentUser = {
@@ -9,6 +10,9 @@ export type CurrentUser = {
   checksToday?: number;
 };
 
+/** The account as the profile shows it: every key, each absent when missing or null. */
+export type ProfileUser = CurrentUser & { email?: string };
+
 function optionalText(answer: JsonObject, key: string): string | undefined {
   const value = answer[key];
   if (value === undefined || value === null) return undefined;
@@ -16,11 +20,26 @@ function optionalText(answer: JsonObject, key: string): string | undefined {
   return value;
 }
 
-// A count that no number of checks can give (a fraction, below zero) is read as no count, and
-// unlike a mistyped plan it does not spoil the rest of the answer.
-function optionalCount(answer: JsonObject, key: string): number | undefined {
-  const value = answer[key];
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+/**
+ * The backend's count of today's checks, or undefined when it is missing or null. A parsed
+ * JSON number keeps no trace of how it was written, so 3.0 is the count 3; a fraction, a
+ * number below zero, a text or a boolean is no count and throws a TypeError.
+ */
+export function readChecksToday(answer: JsonObject): number | undefined {
+  const value = answer['checks_today'];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  throw new TypeError('The current user\'s "checks_today" is not a count');
+}
+
+// Unlike a mistyped plan, a count that is no count does not spoil the rest of the answer
+// for the plan header, which then keeps its own count.
+function countOrNone(answer: JsonObject): number | undefined {
+  try {
+    return readChecksToday(answer);
+  } catch {
+    return undefined;
+  }
 }
 
 /** Throws a TypeError when "plan" or "name" is present with another type than text. */
@@ -28,6 +47,16 @@ export function readCurrentUser(answer: JsonObject): CurrentUser {
   return {
     plan: optionalText(answer, 'plan'),
     name: optionalText(answer, 'name'),
-    checksToday: optionalCount(answer, 'checks_today'),
+    checksToday: countOrNone(answer),
+  };
+}
+
+/** Throws a TypeError when any of the four keys is present with another type. */
+export function readProfileUser(answer: JsonObject): ProfileUser {
+  return {
+    plan: optionalText(answer, 'plan'),
+    name: optionalText(answer, 'name'),
+    email: optionalText(answer, 'email'),
+    checksToday: readChecksToday(answer),
   };
 }

@@ -1,5 +1,107 @@
-import { Placeholder } from '../widgets/placeholder';
+// The profile: who is signed in and on which plan, the statistics, the free plan's checks of
+// the day, the one user setting and sign-out.
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ProfileScreen() {
-  return <Placeholder title="Profile" />;
+import { APP_VERSION, PRIVACY_EMAIL, SUPPORT_EMAIL } from '../config';
+import { useMounted } from '../hooks/use_mounted';
+import { ROUTES, type ScreenProps } from '../navigation';
+import { colors } from '../theme';
+import { useMessageBar } from '../widgets/message_bar';
+import { Spinner } from '../widgets/spinner';
+import { withOpacity } from '../widgets/with_opacity';
+import { planBlocksOf } from './profile_logic';
+import {
+  AccountHeader,
+  ActionsCard,
+  DailyChecksCard,
+  SettingsCard,
+  SignOutDialog,
+  StatsGrid,
+  SubscriptionBanner,
+  UpgradeCard,
+} from './profile_views';
+import { useProfileState } from './use_profile_state';
+
+const VERSION_LINE = `Tavro AI v${APP_VERSION}`;
+
+export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>) {
+  const isMounted = useMounted();
+  const showMessage = useMessageBar();
+  const toSignIn = useCallback(
+    // Sign-in becomes the only route, so that back cannot return to a signed-in screen.
+    () => navigation.reset({ index: 0, routes: [{ name: ROUTES.login }] }),
+    [navigation],
+  );
+  const showError = useCallback(
+    (text: string) => showMessage(text, { error: true }),
+    [showMessage],
+  );
+  const state = useProfileState({ isMounted, toSignIn, showError });
+  const blocks = planBlocksOf(state.account.plan);
+  // Nothing is reloaded on the way back: only a refresh loads the profile again.
+  const openPayment = () => navigation.push(ROUTES.payment);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={() => void state.refresh()}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+        />
+      }
+      testID="profile-scroll"
+    >
+      <AccountHeader account={state.account} />
+      {blocks.subscriptionBanner && <SubscriptionBanner onSubscribe={openPayment} />}
+      {blocks.dailyChecks && <DailyChecksCard used={state.account.checksUsed} />}
+      {state.statsLoading ? (
+        <View style={styles.centred}>
+          <Spinner
+            size={36}
+            strokeWidth={3}
+            color={colors.accent}
+            trackColor={withOpacity(colors.accent, 0.15)}
+            accessibilityLabel="Loading statistics"
+          />
+        </View>
+      ) : (
+        <>
+          <Text style={styles.heading} accessibilityRole="header">
+            {'  Your Stats'}
+          </Text>
+          <StatsGrid stats={state.stats} />
+        </>
+      )}
+      {blocks.upgradeCard && <UpgradeCard onSubscribe={openPayment} />}
+      <SettingsCard
+        backgroundVerify={state.backgroundVerify}
+        onChange={(value) => void state.setBackgroundVerify(value)}
+      />
+      <ActionsCard
+        onSubscriptions={openPayment}
+        onPrivacy={() => showMessage(PRIVACY_EMAIL)}
+        onSupport={() => showMessage(SUPPORT_EMAIL)}
+        onSignOut={state.askSignOut}
+      />
+      <Text style={styles.version}>{VERSION_LINE}</Text>
+      <SignOutDialog
+        visible={state.signOutShown}
+        onCancel={state.cancelSignOut}
+        onConfirm={() => void state._signOut()}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  column: { gap: 16, padding: 16, paddingBottom: 32 },
+  centred: { alignItems: 'center', paddingVertical: 24 },
+  heading: { color: '#0F172A', fontSize: 18, fontWeight: '700' },
+  version: { color: '#64748B', fontSize: 12, textAlign: 'center' },
+});

@@ -5,6 +5,7 @@ import {
   gridLines,
   pulseAt,
   splashCurve,
+  splashFrames,
 } from './splash_animation';
 
 describe('splash pulse', () => {
@@ -32,5 +33,14 @@ describe('background grid', () => {
     const { vertical, horizontal } = gridLines(360, 100);
     expect(vertical).toEqual([0, 40, 80, 120, 160, 200, 240, 280, 320]);
     expect(horizontal).toEqual([0, 40, 80]);
+  });
+});
+
+test('the looping layers run between the pulse’s two ends', () => {
+  expect(splashFrames()).toEqual({
+    _pulse: [{ scale: 1.0 }, { scale: 1.12 }],
+    _fade: [{ opacity: 0.5 }, { opacity: 1.0 }],
+    border: [{ opacity: 127 / 255 }, { opacity: 1 }],
+    glow: [{ opacity: 51 / 255 }, { opacity: 102 / 255 }],
   });
 });

@@ -2,11 +2,14 @@
 // onto the logo's scale and onto the fade that drives its border, glow and the tagline.
 import { Easing } from 'react-native';
 
+import type { Bezier, LoopFrame } from '../widgets/looping_frames';
+
 export const SPLASH_HALF_CYCLE_MS = 1800;
 
 /** Material's standard ease-in-out cubic. It is symmetric, so easing the clock on its way
  * back gives the same values as reversing the clock under the curve. */
-export const splashCurve = Easing.bezier(0.42, 0, 0.58, 1);
+export const SPLASH_CURVE: Bezier = [0.42, 0, 0.58, 1];
+export const splashCurve = Easing.bezier(...SPLASH_CURVE);
 
 export const PULSE_RANGE = [1.0, 1.12] as const;
 export const FADE_RANGE = [0.5, 1.0] as const;
@@ -36,6 +39,21 @@ export function borderAlpha(fade: number): number {
 /** Alpha (0…255) of the logo box's glow. */
 export function glowAlpha(fade: number): number {
   return Math.floor(fade * GLOW_STRENGTH * 255);
+}
+
+/** The looping layers' frames at the clock's two ends: the logo's scale (`_pulse`), the
+ * tagline's opacity (`_fade`), and the border's and glow's alpha that `_fade` drives. */
+export function splashFrames(): Record<
+  '_pulse' | '_fade' | 'border' | 'glow',
+  [LoopFrame, LoopFrame]
+> {
+  const [low, high] = [fadeAt(0), fadeAt(1)];
+  return {
+    _pulse: [{ scale: pulseAt(0) }, { scale: pulseAt(1) }],
+    border: [{ opacity: borderAlpha(low) / 255 }, { opacity: borderAlpha(high) / 255 }],
+    glow: [{ opacity: glowAlpha(low) / 255 }, { opacity: glowAlpha(high) / 255 }],
+    _fade: [{ opacity: low }, { opacity: high }],
+  };
 }
 
 export function accentWithAlpha(alpha: number): string {

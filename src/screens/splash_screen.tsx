@@ -1,30 +1,25 @@
-import { useEffect, useMemo } from 'react';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Line } from 'react-native-svg';
 
 import { colors } from '../theme';
 import { LogoBox } from '../widgets/logo';
+import type { LoopFrame } from '../widgets/looping_frames';
+import { LoopingView } from '../widgets/looping_view';
 import { Spinner } from '../widgets/spinner';
 import {
-  FADE_RANGE,
-  PULSE_RANGE,
+  SPLASH_CURVE,
   SPLASH_HALF_CYCLE_MS,
   accentWithAlpha,
-  borderAlpha,
-  fadeAt,
-  glowAlpha,
   gridLines,
-  splashCurve,
+  splashFrames,
 } from './splash_animation';
 
 const LOGO_SIZE = 100;
 const LOGO_RADIUS = 28;
 const GRID_COLOR = accentWithAlpha(10);
 const SPINNER_TRACK = 'rgba(0, 212, 255, 0.15)';
-
-// The browser has no native driver; there the JS driver updates only the animated views.
-const useNativeDriver = Platform.OS !== 'web';
+const FRAMES = splashFrames();
 
 /** The static background grid. */
 export function _GridPainter({ width, height }: { width: number; height: number }) {
@@ -59,55 +54,35 @@ export function _GridPainter({ width, height }: { width: number; height: number 
   );
 }
 
-function splashAnimation() {
-  // The curve is applied by the timing itself, so `_ctrl` already holds the curved value:
-  // interpolation easing cannot run on the native driver.
-  const _ctrl = new Animated.Value(0);
-  const over = (outputRange: number[]) => _ctrl.interpolate({ inputRange: [0, 1], outputRange });
-  return {
-    _ctrl,
-    _pulse: over([...PULSE_RANGE]),
-    _fade: over([...FADE_RANGE]),
-    // Border and glow are drawn in full colour on layers of their own whose opacity carries
-    // the alpha: colours cannot be driven natively, opacity can.
-    borderOpacity: over([borderAlpha(fadeAt(0)) / 255, borderAlpha(fadeAt(1)) / 255]),
-    glowOpacity: over([glowAlpha(fadeAt(0)) / 255, glowAlpha(fadeAt(1)) / 255]),
-  };
+/** One layer of the pulse; every layer runs on the same clock, forth and back. */
+function Pulse({ frames, ...props }: { frames: [LoopFrame, LoopFrame] } & ViewProps) {
+  return (
+    <LoopingView
+      {...props}
+      from={frames[0]}
+      to={frames[1]}
+      durationMs={SPLASH_HALF_CYCLE_MS}
+      curve={SPLASH_CURVE}
+      direction="alternate"
+    />
+  );
 }
 
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
-  const { _ctrl, _pulse, _fade, borderOpacity, glowOpacity } = useMemo(() => splashAnimation(), []);
-
-  useEffect(() => {
-    const leg = (toValue: number) =>
-      Animated.timing(_ctrl, {
-        toValue,
-        duration: SPLASH_HALF_CYCLE_MS,
-        easing: splashCurve,
-        useNativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    loop.start();
-    return () => {
-      loop.stop();
-      _ctrl.stopAnimation();
-    };
-  }, [_ctrl]);
-
   return (
     <View style={styles.screen} testID="splash">
       <_GridPainter width={width} height={height} />
       <View style={styles.column}>
-        <Animated.View style={[styles.logo, { transform: [{ scale: _pulse }] }]}>
-          <Animated.View style={[styles.glow, { opacity: glowOpacity }]} />
+        <Pulse frames={FRAMES._pulse} style={styles.logo} testID="splash-logo">
+          <Pulse frames={FRAMES.glow} style={styles.glow} />
           <LogoBox size={LOGO_SIZE} letterSize={52} />
-          <Animated.View style={[styles.border, { opacity: borderOpacity }]} />
-        </Animated.View>
+          <Pulse frames={FRAMES.border} style={styles.border} />
+        </Pulse>
         <Text style={styles.name}>TAVRO AI</Text>
-        <Animated.Text style={[styles.tagline, { opacity: _fade }]}>
-          Your AI Truth Companion
-        </Animated.Text>
+        <Pulse frames={FRAMES._fade}>
+          <Text style={styles.tagline}>Your AI Truth Companion</Text>
+        </Pulse>
         <View style={styles.spinner}>
           <Spinner
             size={36}

@@ -108,6 +108,15 @@ describe('requests on the wire', () => {
       '{"event_type":"verify_text","metadata":{"verdict":"FAKE","confidence":87}}',
     ],
     [
+      'logout of the given token, whatever is stored',
+      () => ApiService.logout('tok-old'),
+      { status: 204 },
+      'POST',
+      '/api/auth/logout',
+      [['Authorization', 'Bearer tok-old']],
+      '',
+    ],
+    [
       'getHistory page 3',
       () => ApiService.getHistory(3),
       json(200, {}),
@@ -336,6 +345,14 @@ describe('answers and failure texts', () => {
     await expect(ApiService.trackEvent('overlay_stop')).resolves.toBeUndefined();
   });
 
+  it.each<[string, Reply]>([
+    ['an error status', json(401, { error: 'Not authenticated' })],
+    ['an HTML page', HTML_PAGE],
+  ])('logout completes for %s', async (_case, reply) => {
+    backend.handler = () => reply;
+    await expect(ApiService.logout(TOKEN)).resolves.toBeUndefined();
+  });
+
   it('trackEvent completes when the credential store fails', async () => {
     const getToken = jest.spyOn(ApiService, 'getToken').mockRejectedValue(new Error('Locked'));
     try {
@@ -500,28 +517,37 @@ describe('an unreachable backend', () => {
     expect(JSON.stringify(outcome)).not.toMatch(ROUTING_WORDS);
   });
 
-  it('keeps trackEvent silent when the connection is refused', async () => {
+  const quietOnes: [string, () => Promise<void>][] = [
+    ['trackEvent', () => ApiService.trackEvent('app_open')],
+    ['logout', () => ApiService.logout(TOKEN)],
+  ];
+
+  it.each(quietOnes)('keeps %s silent when the connection is refused', async (_n, run) => {
     await writeToken(TOKEN);
     mockBaseUrl = await refusedUrl();
-    await expect(ApiService.trackEvent('app_open')).resolves.toBeUndefined();
+    await expect(run()).resolves.toBeUndefined();
   });
 
-  it('keeps trackEvent within 10 seconds when the backend hangs, and hangs up', async () => {
-    await writeToken(TOKEN);
-    mockBaseUrl = urlOf(silent);
-    useFakeClock();
-    try {
-      const tracked = ApiService.trackEvent('app_open');
-      while (sockets.length === 0) await ioTurn();
-      const hungUp = new Promise((resolve) => sockets[0]?.once('close', resolve));
-      jest.advanceTimersByTime(9_999);
-      await ioTurn();
-      expect(sockets[0]?.destroyed).toBe(false);
-      jest.advanceTimersByTime(1);
-      await expect(tracked).resolves.toBeUndefined();
-      await hungUp;
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each(quietOnes)(
+    'keeps %s within 10 seconds when the backend hangs, and hangs up',
+    async (_n, run) => {
+      await writeToken(TOKEN);
+      mockBaseUrl = urlOf(silent);
+      sockets.splice(0).forEach((socket) => socket.destroy());
+      useFakeClock();
+      try {
+        const tracked = run();
+        while (sockets.length === 0) await ioTurn();
+        const hungUp = new Promise((resolve) => sockets[0]?.once('close', resolve));
+        jest.advanceTimersByTime(9_999);
+        await ioTurn();
+        expect(sockets[0]?.destroyed).toBe(false);
+        jest.advanceTimersByTime(1);
+        await expect(tracked).resolves.toBeUndefined();
+        await hungUp;
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

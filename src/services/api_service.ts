@@ -148,6 +148,15 @@ export class ApiService {
     }
   }
 
+  /** Ends the given session on the backend; fire-and-forget like trackEvent, for sign-out. */
+  static async logout(token: string): Promise<void> {
+    try {
+      await send({ method: 'POST', path: '/api/auth/logout', seconds: 10, token }, ignoreAnswer);
+    } catch {
+      // Sign-out has already forgotten the token; a session left open expires by itself.
+    }
+  }
+
   /** One page of past checks, numbered from 1. */
   static async getHistory(page: number): Promise<JsonObject> {
     const token = await tokenOrFail(NOT_AUTHENTICATED);

@@ -45,6 +45,9 @@ export function ModalDialog({
       animationType="fade"
       onRequestClose={requestClose}
       statusBarTranslucent
+      // On the web the modal's own layer also takes the dialog role once it is shown; a
+      // nameless dialog is a serious fault for screen readers, so it carries the title too.
+      aria-label={title}
     >
       <View style={[styles.layer, kind === 'sheet' ? styles.layerSheet : styles.layerDialog]}>
         <Pressable

@@ -1,11 +1,14 @@
 // An indeterminate circular progress indicator with a given stroke and optional track;
 // Paper's indicator offers neither.
-import { useEffect, useMemo } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { LINEAR } from './looping_frames';
+import { LoopingView } from './looping_view';
 
 const TURN_MS = 1000;
 const ARC_SHARE = 0.3;
+const TURN_FROM = { rotateDeg: 0 };
+const TURN_TO = { rotateDeg: 360 };
 
 type SpinnerProps = {
   size: number;
@@ -22,31 +25,18 @@ export function Spinner({
   trackColor,
   accessibilityLabel,
 }: SpinnerProps) {
-  const turn = useMemo(() => new Animated.Value(0), []);
-  const rotate = useMemo(
-    () => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-    [turn],
-  );
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <Animated.View
+    <LoopingView
+      from={TURN_FROM}
+      to={TURN_TO}
+      durationMs={TURN_MS}
+      curve={LINEAR}
+      direction="restart"
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
+      style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>
         {trackColor && (
@@ -70,6 +60,6 @@ export function Spinner({
           fill="none"
         />
       </Svg>
-    </Animated.View>
+    </LoopingView>
   );
 }

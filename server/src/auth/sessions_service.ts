@@ -8,6 +8,10 @@ import { digest, newSecret } from './secrets';
 
 const BEARER = /^Bearer (\S+)$/;
 
+function bearerToken(request: FastifyRequest): string | undefined {
+  return BEARER.exec(request.headers.authorization ?? '')?.[1];
+}
+
 /** Issues bearer tokens at sign-in and resolves them back to their user on every request. */
 export class SessionService {
   constructor(
@@ -25,10 +29,17 @@ export class SessionService {
 
   /** The signed-in user of the request; answers 401 when the token is missing, unknown or expired. */
   userOf(request: FastifyRequest): User {
-    const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
+    const token = bearerToken(request);
     const userId = token && this.store.sessions.userIdFor(digest(token), this.clock());
     const user = userId ? this.store.users.find(userId) : undefined;
     if (!user) throw new ApiError(401, 'Not authenticated');
     return user;
+  }
+
+  /** Ends the request's session; answers 401 like `userOf` when it has none. */
+  revoke(request: FastifyRequest): void {
+    this.userOf(request);
+    const token = bearerToken(request);
+    if (token) this.store.sessions.revoke(digest(token));
   }
 }

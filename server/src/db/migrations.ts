@@ -56,4 +56,6 @@ export const MIGRATIONS: readonly string[] = [
     paid_at TEXT
   );
   `,
+  // Sign-in keeps each user's newest sessions only, and looks them up by user to do so.
+  `CREATE INDEX sessions_by_user ON sessions(user_id);`,
 ];

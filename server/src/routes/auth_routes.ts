@@ -75,6 +75,8 @@ const meSchema = {
   },
 } as const;
 
+const logoutSchema = { response: { '4xx': errorAnswer } } as const;
+
 export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): void {
   const { store, sessions, passwords, clock } = deps;
   const rateLimit = { max: deps.rateLimitPerMinute, timeWindow: 60_000 };
@@ -121,5 +123,11 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): v
       plan: user.plan,
       checks_today: store.checks.countOnDay(user.id, clock()),
     };
+  });
+
+  // Sign-out on a device ends its session here too, so the token is worthless from then on.
+  app.post('/api/auth/logout', { schema: logoutSchema }, async (request, reply) => {
+    sessions.revoke(request);
+    return reply.code(204).send();
   });
 }

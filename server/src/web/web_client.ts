@@ -1,8 +1,18 @@
 import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+
+// Expo names every bundle and asset after a hash of its content, so they never change under
+// their names; the page itself and the other files must be revalidated.
+const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export function cacheControlFor(urlPath: string): string {
+  return HASHED.test(urlPath) ? FOREVER : REVALIDATE;
+}
 
 function isApiPath(url: string): boolean {
   const path = url.split('?')[0] ?? '';
@@ -16,7 +26,21 @@ function isApiPath(url: string): boolean {
 export async function registerWebClient(app: FastifyInstance, webDir: string): Promise<void> {
   const root = resolve(webDir);
   const hasClient = existsSync(join(root, 'index.html'));
-  if (hasClient) await app.register(fastifyStatic, { root, prefix: '/' });
+  if (hasClient) {
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      // The build writes .br and .gz copies beside each file; they are sent as they are.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        // A compressed copy is cached as the file it stands for.
+        const file = relative(root, path).replace(/\.(?:br|gz)$/, '');
+        const urlPath = `/${file.split(sep).join('/')}`;
+        reply.header('cache-control', cacheControlFor(urlPath));
+      },
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';

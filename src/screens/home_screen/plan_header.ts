@@ -13,7 +13,7 @@ export function remainingFreeChecks(checksUsed: number): number {
   return Math.min(Math.max(FREE_DAILY_CHECKS - checksUsed, 0), FREE_DAILY_CHECKS);
 }
 
-function capitalised(plan: string): string {
+export function capitalised(plan: string): string {
   return plan.charAt(0).toUpperCase() + plan.slice(1);
 }
 

@@ -11,6 +11,7 @@ import { routeFailure } from './failure_routing';
 import { useImageChecks } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
+import { useSharedText } from './use_shared_text';
 
 export const EMPTY_TEXT_MESSAGE = 'Enter or paste text to verify';
 
@@ -30,6 +31,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
+  useSharedText(isMounted, setText, setTabIndex);
 
   const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
   const pushThenReload = useReloadOnReturn(navigation, reloadUser);

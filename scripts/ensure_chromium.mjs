@@ -1,0 +1,43 @@
+// Finds the Chromium that the browser journeys drive (CHROMIUM_PATH, else `chromium` on the
+// PATH); installs Debian's package when it is missing and apt-get can run as root or through
+// sudo. Never downloads a browser of its own.
+import { spawnSync } from 'node:child_process';
+
+const HOW_TO_GET_IT =
+  'No Chromium found: install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH';
+
+function onPath(name) {
+  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  const path = found.stdout.trim();
+  return found.status === 0 && path ? path : null;
+}
+
+function aptRunner() {
+  if (!onPath('apt-get')) return null;
+  if (process.getuid?.() === 0) return [];
+  if (onPath('sudo') && spawnSync('sudo', ['-n', 'true']).status === 0) return ['sudo', '-n'];
+  return null;
+}
+
+function aptGet(prefix, args) {
+  const [command, ...rest] = [...prefix, 'apt-get', ...args];
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  return spawnSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
+}
+
+/** The browser's path, or null after printing the one line that says how to get it. */
+export function ensureChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = onPath('chromium');
+  if (found) return found;
+  const prefix = aptRunner();
+  if (prefix) {
+    console.log("Installing Chromium from Debian's packages");
+    if (aptGet(prefix, ['update', '-qq']) && aptGet(prefix, ['install', '-y', '-qq', 'chromium'])) {
+      const installed = onPath('chromium');
+      if (installed) return installed;
+    }
+  }
+  console.error(HOW_TO_GET_IT);
+  return null;
+}

@@ -1,0 +1,27 @@
+// Text shared to the app by another one: put into the text box once, when the home screen
+// starts, for the user to review. Nothing is sent.
+import { useEffect } from 'react';
+
+import { sharedTextOf } from '../../models/launch_intent';
+import { getIntent } from '../../platform/launch_intent';
+
+export function useSharedText(
+  isMounted: () => boolean,
+  setText: (text: string) => void,
+  setTabIndex: (index: 0) => void,
+) {
+  useEffect(() => {
+    const _handleSharedContent = async () => {
+      try {
+        const text = sharedTextOf(await getIntent());
+        if (text === null || !isMounted()) return;
+        // Replaces whatever was typed meanwhile: the share is what the user asked for.
+        setText(text);
+        setTabIndex(0);
+      } catch {
+        // The intake is a convenience: a channel that fails leaves the box as it was.
+      }
+    };
+    void _handleSharedContent();
+  }, [isMounted, setText, setTabIndex]);
+}

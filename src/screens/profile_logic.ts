@@ -1,0 +1,62 @@
+// What the profile draws from the plan and the backend's count of today's checks; plans are
+// compared exactly, as everywhere.
+import { colors } from '../theme';
+import { capitalised, FREE_DAILY_CHECKS } from './home_screen/plan_header';
+
+const PLAN_LABELS = new Map([
+  ['pending', 'Pending Subscription'],
+  ['free', 'Free Plan'],
+  ['pro', 'Pro Plan'],
+  ['business', 'Business Plan'],
+]);
+
+export function planLabel(plan: string): string {
+  // An empty plan has no first letter to show, so the badge says "Plan" alone.
+  if (plan === '') return 'Plan';
+  return PLAN_LABELS.get(plan) ?? `${capitalised(plan)} Plan`;
+}
+
+/** The first character of the name upper-cased, whole even outside the BMP; "?" for none. */
+export function avatarLetter(name: string): string {
+  const [first] = Array.from(name);
+  return first === undefined ? '?' : first.toUpperCase();
+}
+
+/** Which of the plan's own blocks the profile shows. */
+export type PlanBlocks = {
+  subscriptionBanner: boolean;
+  dailyChecks: boolean;
+  upgradeCard: boolean;
+};
+
+export function planBlocksOf(plan: string): PlanBlocks {
+  return {
+    subscriptionBanner: plan === 'pending',
+    dailyChecks: plan === 'free',
+    upgradeCard: plan === 'free' || plan === 'pending',
+  };
+}
+
+const REMAINING_GREY = '#64748B';
+
+export type DailyChecks = {
+  counter: string;
+  /** The bar's filled share, 0 to 1. */
+  filled: number;
+  barColor: string;
+  line: string;
+  lineColor: string;
+};
+
+export function dailyChecksOf(used: number): DailyChecks {
+  const reached = used >= FREE_DAILY_CHECKS;
+  return {
+    counter: `${used} / ${FREE_DAILY_CHECKS}`,
+    filled: Math.min(Math.max(used / FREE_DAILY_CHECKS, 0), 1),
+    barColor: reached ? colors.error : colors.accent,
+    line: reached
+      ? 'Limit reached. Resets in 24 hours.'
+      : `${FREE_DAILY_CHECKS - used} checks remaining today`,
+    lineColor: reached ? colors.error : REMAINING_GREY,
+  };
+}

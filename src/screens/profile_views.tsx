@@ -1,0 +1,319 @@
+// The profile's blocks, each drawn from the state it is given.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, Icon, Switch } from 'react-native-paper';
+
+import type { Stats } from '../models/stats';
+import { colors } from '../theme';
+import { ModalDialog } from '../widgets/modal_dialog';
+import { withOpacity } from '../widgets/with_opacity';
+import { avatarLetter, dailyChecksOf, planLabel } from './profile_logic';
+import type { Account } from './use_profile_state';
+
+const GREY = '#64748B';
+const LIGHT_GREY = '#94A3B8';
+const INK = '#0F172A';
+const CARD_BORDER = '#E2E8F0';
+
+const BANNER = { background: '#FEF3C7', border: '#FDE68A', tint: '#D97706' } as const;
+const UPGRADE = { background: '#FFFBEB', border: '#FDE68A', tint: '#CA8A04' } as const;
+// White on these ambers stays below a readable contrast; the night ink reads on both.
+const AMBER_LABEL = colors.night;
+
+const UPGRADE_TEXT =
+  '• Unlimited daily verifications\n• Priority AI processing\n• Advanced analysis & sources\n• Image & camera verification';
+
+/** An icon beside a text that already says what it means: no focus, no name. */
+function Decoration({
+  source,
+  color,
+  size = 22,
+}: {
+  source: string;
+  color: string;
+  size?: number;
+}) {
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Icon source={source} size={size} color={color} />
+    </View>
+  );
+}
+
+function Card({ children, style }: { children: ReactNode; style?: object }) {
+  return <View style={[styles.card, style]}>{children}</View>;
+}
+
+export function AccountHeader({ account }: { account: Account }) {
+  return (
+    <View style={styles.header} testID="account-header">
+      <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.avatarLetter}>{avatarLetter(account.name)}</Text>
+      </View>
+      <View style={styles.headerLines}>
+        <Text style={styles.name}>{account.name}</Text>
+        <Text style={styles.email}>{account.email}</Text>
+        <View style={styles.planBadge}>
+          <Text style={styles.planBadgeText}>{planLabel(account.plan)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function SubscriptionBanner({ onSubscribe }: { onSubscribe: () => void }) {
+  return (
+    <View
+      style={[styles.amber, { backgroundColor: BANNER.background, borderColor: BANNER.border }]}
+    >
+      <View style={styles.row}>
+        <Decoration source="alert" color={BANNER.tint} />
+        <View style={styles.grow}>
+          <Text style={styles.amberTitle}>Subscription Required</Text>
+          <Text style={styles.amberText}>Subscribe to start verifying content</Text>
+        </View>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={BANNER.tint}
+        textColor={AMBER_LABEL}
+        onPress={onSubscribe}
+      >
+        Subscribe
+      </Button>
+    </View>
+  );
+}
+
+export function DailyChecksCard({ used }: { used: number }) {
+  const daily = dailyChecksOf(used);
+  return (
+    <Card>
+      <View style={styles.spread}>
+        <Text style={styles.cardTitle}>Daily Checks</Text>
+        <Text style={styles.cardTitle}>{daily.counter}</Text>
+      </View>
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label="Daily checks used"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(daily.filled * 100)}
+        testID="daily-checks-bar"
+      >
+        <View
+          style={[
+            styles.fill,
+            { width: `${daily.filled * 100}%`, backgroundColor: daily.barColor },
+          ]}
+          testID="daily-checks-fill"
+        />
+      </View>
+      <Text style={[styles.small, { color: daily.lineColor }]}>{daily.line}</Text>
+    </Card>
+  );
+}
+
+type StatCard = { label: string; key: keyof Stats; icon: string; color: string };
+
+const STAT_CARDS: StatCard[] = [
+  { label: 'Total Scans', key: 'total', icon: 'chart-bar', color: colors.accent },
+  { label: 'Fake/False', key: 'fakeCount', icon: 'close-circle', color: '#DC2626' },
+  { label: 'Real/True', key: 'realCount', icon: 'check-circle', color: '#10B981' },
+  { label: 'AI Generated', key: 'aiCount', icon: 'robot', color: '#7C3AED' },
+];
+
+export function StatsGrid({ stats }: { stats: Stats }) {
+  return (
+    <View style={styles.grid}>
+      {STAT_CARDS.map((card) => (
+        <View key={card.key} style={[styles.card, styles.statCard]} testID="stat-card">
+          <Decoration source={card.icon} color={card.color} size={28} />
+          <View>
+            <Text style={styles.statNumber}>{stats[card.key]}</Text>
+            <Text style={styles.small}>{card.label}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function UpgradeCard({ onSubscribe }: { onSubscribe: () => void }) {
+  return (
+    <View
+      style={[styles.amber, { backgroundColor: UPGRADE.background, borderColor: UPGRADE.border }]}
+    >
+      <View style={styles.row}>
+        <Decoration source="star" color={UPGRADE.tint} />
+        <Text style={styles.amberTitle}>Upgrade to Pro</Text>
+      </View>
+      <Text style={styles.amberText}>{UPGRADE_TEXT}</Text>
+      <Button
+        mode="contained"
+        buttonColor={UPGRADE.tint}
+        textColor={AMBER_LABEL}
+        onPress={onSubscribe}
+      >
+        Subscribe Now
+      </Button>
+    </View>
+  );
+}
+
+type SettingsProps = { backgroundVerify: boolean; onChange: (value: boolean) => void };
+
+export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
+  return (
+    <Card>
+      <Text style={styles.caption}>Overlay Settings</Text>
+      <View style={styles.row}>
+        <Decoration source="layers" color={GREY} />
+        <View style={styles.grow}>
+          <Text style={styles.rowTitle}>Background Verify</Text>
+          <Text style={styles.small}>Show results in overlay bubble (off = open app)</Text>
+        </View>
+        <Switch
+          value={backgroundVerify}
+          onValueChange={onChange}
+          accessibilityLabel="Background Verify"
+          color={colors.accent}
+        />
+      </View>
+    </Card>
+  );
+}
+
+type ActionRowProps = { icon: string; title: string; onPress: () => void; danger?: boolean };
+
+function ActionRow({ icon, title, onPress, danger = false }: ActionRowProps) {
+  const tint = danger ? colors.error : INK;
+  return (
+    <Pressable accessibilityRole="button" style={styles.actionRow} onPress={onPress}>
+      <Decoration source={icon} color={danger ? colors.error : GREY} />
+      <Text style={[styles.rowTitle, styles.grow, { color: tint }]}>{title}</Text>
+      {!danger && <Decoration source="chevron-right" color={LIGHT_GREY} />}
+    </Pressable>
+  );
+}
+
+type ActionsProps = {
+  onSubscriptions: () => void;
+  onPrivacy: () => void;
+  onSupport: () => void;
+  onSignOut: () => void;
+};
+
+export function ActionsCard({ onSubscriptions, onPrivacy, onSupport, onSignOut }: ActionsProps) {
+  return (
+    <Card style={styles.actions}>
+      <ActionRow icon="credit-card-outline" title="My Subscriptions" onPress={onSubscriptions} />
+      <Divider />
+      <ActionRow icon="shield-lock-outline" title="Privacy Policy" onPress={onPrivacy} />
+      <Divider />
+      <ActionRow icon="help-circle-outline" title="Help & Support" onPress={onSupport} />
+      <Divider />
+      <ActionRow icon="logout" title="Sign Out" onPress={onSignOut} danger />
+    </Card>
+  );
+}
+
+type SignOutDialogProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
+
+export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogProps) {
+  return (
+    <ModalDialog visible={visible} onDismiss={onCancel} title="Sign Out" testID="sign-out-dialog">
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        Sign Out
+      </Text>
+      <Text style={styles.dialogText}>Are you sure you want to sign out?</Text>
+      <View style={styles.dialogActions}>
+        <Button mode="text" onPress={onCancel}>
+          Cancel
+        </Button>
+        <Button
+          mode="contained"
+          buttonColor={colors.error}
+          textColor={colors.white}
+          onPress={onConfirm}
+        >
+          Sign Out
+        </Button>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: CARD_BORDER,
+    padding: 16,
+    gap: 10,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: colors.night,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(colors.accent, 0.15),
+    borderWidth: 2,
+    borderColor: colors.accent,
+  },
+  avatarLetter: { color: colors.accent, fontSize: 28, fontWeight: '800' },
+  headerLines: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  name: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  email: { color: LIGHT_GREY, fontSize: 13 },
+  planBadge: {
+    marginTop: 4,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: withOpacity(colors.accent, 0.4),
+    backgroundColor: withOpacity(colors.accent, 0.15),
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  planBadgeText: { color: colors.accent, fontSize: 12, fontWeight: '700' },
+  amber: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
+  amberTitle: { color: INK, fontSize: 16, fontWeight: '700' },
+  amberText: { color: '#78350F', fontSize: 14, lineHeight: 22 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  cardTitle: { color: INK, fontSize: 16, fontWeight: '700' },
+  track: {
+    height: 8,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: withOpacity(colors.accent, 0.15),
+  },
+  fill: { height: '100%', borderRadius: 4 },
+  small: { color: GREY, fontSize: 13 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  statCard: { flexBasis: '46%', flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  statNumber: { color: INK, fontSize: 24, fontWeight: '800' },
+  caption: { color: GREY, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  rowTitle: { color: INK, fontSize: 15, fontWeight: '600' },
+  actions: { paddingVertical: 4, gap: 0 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
+  dialogTitle: { color: INK, fontSize: 22, paddingHorizontal: 24, paddingBottom: 16 },
+  dialogText: { color: GREY, fontSize: 14, paddingHorizontal: 24, paddingBottom: 24 },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 24,
+  },
+});

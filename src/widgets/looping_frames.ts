@@ -1,0 +1,20 @@
+// What a looping effect animates: a view's opacity, scale and rotation between two frames,
+// forth and back or over and over, through a cubic-bezier curve.
+import type { ViewProps } from 'react-native';
+
+export type LoopFrame = { opacity?: number; scale?: number; rotateDeg?: number };
+
+/** Control points of a CSS-style cubic-bezier timing curve. */
+export type Bezier = readonly [number, number, number, number];
+
+export const LINEAR: Bezier = [0, 0, 1, 1];
+
+export type LoopingViewProps = ViewProps & {
+  from: LoopFrame;
+  to: LoopFrame;
+  /** Time from one frame to the other. */
+  durationMs: number;
+  curve: Bezier;
+  /** 'alternate' runs forth and back; 'restart' jumps back to `from` after each run. */
+  direction: 'alternate' | 'restart';
+};

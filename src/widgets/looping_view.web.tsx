@@ -1,0 +1,40 @@
+// The browser's looping view: a CSS animation, so that the loop runs off the main thread and
+// never re-renders anything (react-native-web turns these style keys into @keyframes).
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import type { LoopFrame, LoopingViewProps } from './looping_frames';
+
+function cssFrame({ opacity, scale, rotateDeg }: LoopFrame) {
+  const transforms = [
+    ...(scale !== undefined ? [`scale(${scale})`] : []),
+    ...(rotateDeg !== undefined ? [`rotate(${rotateDeg}deg)`] : []),
+  ];
+  return {
+    ...(opacity !== undefined ? { opacity } : {}),
+    ...(transforms.length > 0 ? { transform: transforms.join(' ') } : {}),
+  };
+}
+
+export function LoopingView({
+  from,
+  to,
+  durationMs,
+  curve,
+  direction,
+  style,
+  ...viewProps
+}: LoopingViewProps) {
+  const animation = useMemo(
+    () => ({
+      animationKeyframes: [{ '0%': cssFrame(from), '100%': cssFrame(to) }],
+      animationDuration: `${durationMs}ms`,
+      animationTimingFunction: `cubic-bezier(${curve.join(', ')})`,
+      animationDirection: direction === 'alternate' ? 'alternate' : 'normal',
+      animationIterationCount: 'infinite',
+    }),
+    [from, to, durationMs, curve, direction],
+  );
+  // These keys are react-native-web's own and unknown to React Native's style types.
+  return <View {...viewProps} style={[style, animation as object]} />;
+}
