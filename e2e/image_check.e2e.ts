@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
@@ -17,6 +18,8 @@ const DRAW_CLAIM = `(() => {
   context.fillText('Scientists found water on Mars', 30, 100);
   return canvas.toDataURL('image/png').split(',')[1];
 })()`;
+
+const IMAGE_TAB = '[data-testid="image-tab"]';
 
 /** A signed-in page, with every URL it requests from its first load on. */
 async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {
@@ -68,6 +71,9 @@ describe('an image check', () => {
     // The recognizer, library and files, is loaded on the first check, not with the page.
     expect(requested.filter(isRecognizerFile)).toEqual([]);
     const scriptsOfThePage = scripts().length;
+
+    // The rest of the home screen is scanned by its own journey.
+    await expectNoSeriousA11yViolations(page, 'image tab', IMAGE_TAB);
 
     const png: string = await page.evaluate(DRAW_CLAIM);
     const gallery = await pickAndSend(page, 'Gallery', png);

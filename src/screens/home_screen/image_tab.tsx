@@ -38,7 +38,7 @@ type ImageTabProps = { isVerifying: boolean; onPick: (source: ImageSource) => vo
 export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
   const pickFrom = (source: ImageSource) => (isVerifying ? undefined : () => onPick(source));
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="image-tab">
       <View style={styles.row}>
         {_imageOption(
           GALLERY_INDIGO,
