@@ -10,19 +10,17 @@
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of either figure.
-import { randomBytes } from 'node:crypto';
-
 import type { Page } from 'playwright-core';
 
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
-const RUNS = 5;
+const RUNS = 7;
 
 // Run in the page as written (a function would be rewritten by the transpiler).
 const TIMING = `(() => {
-  window.__bench = { chosen: [], read: [], sent: [] };
+  window.__bench = { chosen: [], read: [], sent: [], bytes: null };
   // When the picked file's bytes reach the page, to tell Chromium's share of the time apart.
   const arrayBuffer = Blob.prototype.arrayBuffer;
   Blob.prototype.arrayBuffer = function () {
@@ -52,17 +50,20 @@ const TIMING = `(() => {
 
 const NO_WORKERS = `window.Worker = class { constructor() { throw new Error('workers are off'); } };`;
 
-const BASELINE = `(() => {
+// The picture: a PNG signature and random bytes, kept in the page for the baseline.
+const PREPARE = `(() => {
   const bytes = new Uint8Array(${PICTURE_BYTES});
   for (let at = 0; at < bytes.length; at += 65536) crypto.getRandomValues(bytes.subarray(at, at + 65536));
-  const times = [];
-  for (let run = 0; run < ${RUNS + 1}; run += 1) {
-    const start = performance.now();
-    const imageBase64 = bytes.toBase64();
-    JSON.stringify({ text: null, imageBase64, extractedText: null, contentType: 'image', sourceApp: 'android_app' });
-    times.push(performance.now() - start);
-  }
-  return times.slice(1);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  window.__bench.bytes = bytes;
+  return bytes.toBase64();
+})()`;
+
+const BASELINE = `(() => {
+  const start = performance.now();
+  const imageBase64 = window.__bench.bytes.toBase64();
+  JSON.stringify({ text: null, imageBase64, extractedText: null, contentType: 'image', sourceApp: 'android_app' });
+  return performance.now() - start;
 })()`;
 
 const SCREENSHOT = `(() => {
@@ -118,20 +119,20 @@ async function main() {
   const system = await startSystem({ newAccountPlan: 'pro' });
   try {
     const page = await signedInPage(system, false);
-    const picture = Buffer.concat([
-      Buffer.from('89504e470d0a1a0a', 'hex'),
-      randomBytes(PICTURE_BYTES - 8),
-    ]);
+    const picture = Buffer.from(await page.evaluate<string>(PREPARE), 'base64');
     await timedCheck(page, picture); // warm-up: the first check also loads the split bundle
     const client: number[] = [];
     const afterRead: number[] = [];
+    const baselines: number[] = [];
+    // Interleaved, so that both meet the same state of the page's memory.
     for (let run = 0; run < RUNS; run += 1) {
       const timed = await timedCheck(page, picture);
       if (timed.sent.bodyLength < (PICTURE_BYTES * 4) / 3) throw new Error('nothing was sent');
       client.push(timed.ms);
       afterRead.push(timed.afterRead);
+      baselines.push(await page.evaluate<number>(BASELINE));
     }
-    const baseline = median(await page.evaluate<number[]>(BASELINE));
+    const baseline = median(baselines);
     const ratio = (value: number) => `${(value / baseline).toFixed(2)}×`;
     console.log(
       `12 MB picture, chosen to fetch: client ${ms(median(client))} (median of ${RUNS}), ` +
