@@ -47,6 +47,6 @@ describe('a user without a subscription', () => {
     await askTavro(page, SAMPLE);
     await page.getByText('Tavro AI requires an active subscription', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Subscribe' }).last().click();
-    await page.getByText('Placeholder', { exact: false }).waitFor();
+    await page.getByText('Check Payment Status').waitFor();
   });
 });

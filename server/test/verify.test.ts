@@ -1,7 +1,9 @@
 import { JudgeFailure, type Judge } from '../src/judge/judge';
 import {
   call,
+  ONE_PIXEL_PNG_BASE64,
   PNG_BASE64,
+  RawConnection,
   removeTempDirs,
   signUp,
   startServer,
@@ -66,6 +68,16 @@ describe('a check', () => {
     ['image data that is not Base64', { ...textCheck('x'), imageBase64: 'not base64!' }, 'PNG'],
     ['Base64 of a non-image', { ...textCheck('x'), imageBase64: 'SGVsbG8gd29ybGQh' }, 'PNG'],
     [
+      'a PNG signature followed by garbage',
+      { ...textCheck('x'), imageBase64: 'iVBORw0KGgpnYXJiYWdlIGdhcmJhZ2UgZ2FyYmFnZQ==' },
+      'PNG',
+    ],
+    [
+      'Base64 with padding bits set',
+      { ...textCheck('x'), imageBase64: ONE_PIXEL_PNG_BASE64.replace(/I=$/, 'J=') },
+      'PNG',
+    ],
+    [
       'an image with a data URL prefix',
       { ...textCheck('x'), imageBase64: `data:image/png;base64,${PNG_BASE64}` },
       'PNG',
@@ -110,16 +122,59 @@ describe('the daily allowance', () => {
     });
   });
 
-  it('lets five checks that run at once through, and no sixth', async () => {
-    server = await startServer({ judge: slowJudge(20) });
+  it('lets five of 30 checks that run at once through, costing five judgements', async () => {
+    const judge = slowJudge(20);
+    server = await startServer({ judge });
     const token = await signUp(server);
 
     const statuses = await Promise.all(
-      Array.from({ length: 8 }, () => checkAs(token).then((answer) => answer.status)),
+      Array.from({ length: 30 }, () => checkAs(token).then((answer) => answer.status)),
     );
 
     expect(statuses.filter((status) => status === 200)).toHaveLength(5);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(3);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(25);
+    expect(judge.calls).toBe(5);
+  });
+
+  it('gives the slot back when the judge fails', async () => {
+    let calls = 0;
+    const failsFirst: Judge = {
+      judge: (input) =>
+        calls++ === 0
+          ? Promise.reject(new JudgeFailure('the model answered 503'))
+          : slowJudge(0).judge(input),
+    };
+    server = await startServer({ judge: failsFirst });
+    const token = await signUp(server);
+
+    expect((await checkAs(token)).status).toBe(502);
+    for (let check = 0; check < 5; check += 1) expect((await checkAs(token)).status).toBe(200);
+    expect((await checkAs(token)).status).toBe(429);
+  });
+
+  it.each([
+    ['no session', 'pending', undefined, 401],
+    ['no subscription', 'pending', 'token', 402],
+    ['a spent allowance', 'free', 'spent', 429],
+  ])('refuses a check with %s before reading its body', async (_case, plan, tokenKind, status) => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: plan } });
+    const token = tokenKind && (await signUp(server));
+    if (tokenKind === 'spent') {
+      for (let check = 0; check < 5; check += 1) await checkAs(token ?? '');
+    }
+    const connection = new RawConnection(server);
+    // Announces a 20 MB upload and sends none of it: only an early answer can arrive.
+    connection.write(
+      'POST /api/verify HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${20 * 1024 * 1024}\r\n` +
+        (token ? `Authorization: Bearer ${token}\r\n` : '') +
+        '\r\n',
+    );
+
+    const answer = await connection.answer();
+    connection.destroy();
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
   });
 
   it('refuses every check without a subscription', async () => {
@@ -153,10 +208,13 @@ it('answers 502 and stores nothing when the judge fails', async () => {
   expect(await call(server, '/api/user/stats', { token })).toMatchObject({ json: { total: 0 } });
 });
 
-function slowJudge(delayMs: number): Judge {
+/** A judge that answers after a delay and counts how often it was asked. */
+function slowJudge(delayMs: number): Judge & { calls: number } {
   return {
-    judge: () =>
-      new Promise((resolve) =>
+    calls: 0,
+    judge() {
+      this.calls += 1;
+      return new Promise((resolve) =>
         setTimeout(
           () =>
             resolve({
@@ -168,6 +226,7 @@ function slowJudge(delayMs: number): Judge {
             }),
           delayMs,
         ),
-      ),
+      );
+    },
   };
 }

@@ -8,6 +8,7 @@ import { colors } from '../theme';
 import { LogoBox } from '../widgets/logo';
 import { Spinner } from '../widgets/spinner';
 import { useLogin, type Captcha } from './login_logic';
+import { ICON, type IconName } from '../widgets/icons/icon_names';
 
 const MODE_TEXTS = {
   signIn: {
@@ -35,7 +36,7 @@ const SUBMIT_SPINNER = { size: 20, strokeWidth: 2, color: colors.white } as cons
 type FieldHandle = NativeTextInput;
 
 /** The shared look of the name, e-mail and password fields; the label is also their accessible name. */
-function _inputDeco(label: string, icon: string): Partial<TextInputProps> {
+function _inputDeco(label: string, icon: IconName): Partial<TextInputProps> {
   return {
     label,
     accessibilityLabel: label,
@@ -172,7 +173,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               onSubmitEditing={signInMode ? submit : () => answerRef.current?.focus()}
               right={
                 <TextInput.Icon
-                  icon={passwordHidden ? 'eye-off' : 'eye'}
+                  icon={passwordHidden ? ICON['eye-off'] : ICON.eye}
                   accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
                   onPress={login.togglePasswordHidden}
                 />

@@ -13,6 +13,7 @@ import {
   type VerificationResult,
 } from '../models/verification_result';
 import { copyText } from '../platform/clipboard';
+import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
 import { verdictStyleOf } from './verdict_style';
@@ -60,7 +61,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
         </View>
         <Tooltip title="Copy result">
           <IconButton
-            icon="content-copy"
+            icon={ICON['content-copy']}
             iconColor={colors.white}
             accessibilityLabel="Copy result"
             onPress={() => void copy()}
@@ -87,7 +88,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
             <Text style={styles.flagsHeading}>Red Flags</Text>
             {redFlags.map((flag, index) => (
               <View key={index} style={styles.flagRow}>
-                <Icon source="flag" size={16} color={RED_FLAG_COLOR} />
+                <Icon source={ICON.flag} size={16} color={RED_FLAG_COLOR} />
                 <Text style={styles.flagText}>{flag}</Text>
               </View>
             ))}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { withOpacity } from '../../widgets/with_opacity';
+import type { IconName } from '../../widgets/icons/icon_names';
 import type { ImageSource } from './use_image_checks';
 
 const GALLERY_INDIGO = '#6366F1';
@@ -11,7 +12,7 @@ const CAMERA_SKY = '#0EA5E9';
 
 function _imageOption(
   accent: string,
-  icon: string,
+  icon: IconName,
   title: string,
   onPress: (() => void) | undefined,
   subtitle: string,

@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import type { TabIndex } from './use_home_state';
+import type { IconName } from '../../widgets/icons/icon_names';
 
 const STRIP_GREY = '#F1F5F9';
 const IDLE_GREY = '#94A3B8';
@@ -11,7 +12,7 @@ const IDLE_GREY = '#94A3B8';
 type TabSwitcherProps = { selected: TabIndex; onSelect: (index: TabIndex) => void };
 
 export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
-  const _tab = (index: TabIndex, icon: string, label: string) => {
+  const _tab = (index: TabIndex, icon: IconName, label: string) => {
     const isSelected = index === selected;
     return (
       <Pressable

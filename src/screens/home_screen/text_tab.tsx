@@ -5,6 +5,7 @@ import { Button, IconButton, Tooltip } from 'react-native-paper';
 import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
 import { withOpacity } from '../../widgets/with_opacity';
+import { ICON } from '../../widgets/icons/icon_names';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
@@ -43,7 +44,7 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
       <View style={styles.row}>
         <Button
           mode="contained"
-          icon={isVerifying ? busyIcon : 'creation'}
+          icon={isVerifying ? busyIcon : ICON.creation}
           buttonColor={colors.night}
           textColor={colors.white}
           disabled={isVerifying}
@@ -55,7 +56,12 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
           {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
         </Button>
         <Tooltip title="Clear">
-          <IconButton icon="close" mode="outlined" accessibilityLabel="Clear" onPress={onClear} />
+          <IconButton
+            icon={ICON.close}
+            mode="outlined"
+            accessibilityLabel="Clear"
+            onPress={onClear}
+          />
         </Tooltip>
       </View>
     </View>

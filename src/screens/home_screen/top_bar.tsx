@@ -4,6 +4,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { appBar, colors } from '../../theme';
 import { LogoBox } from '../../widgets/logo';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 export const TOP_BAR_TITLE = 'Tavro AI';
 
@@ -16,7 +17,7 @@ export function TopBarTitle() {
   );
 }
 
-type ActionProps = { icon: string; tooltip: string; onPress: () => void };
+type ActionProps = { icon: IconName; tooltip: string; onPress: () => void };
 
 function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   return (
@@ -37,8 +38,8 @@ type TopBarActionsProps = { onHistory: () => void; onProfile: () => void };
 export function TopBarActions({ onHistory, onProfile }: TopBarActionsProps) {
   return (
     <View style={styles.actions}>
-      <TopBarAction icon="history" tooltip="History" onPress={onHistory} />
-      <TopBarAction icon="account-circle-outline" tooltip="Profile" onPress={onProfile} />
+      <TopBarAction icon={ICON.history} tooltip="History" onPress={onHistory} />
+      <TopBarAction icon={ICON['account-circle-outline']} tooltip="Profile" onPress={onProfile} />
     </View>
   );
 }
