@@ -1,6 +1,6 @@
 // Whole files as standard Base64. On Android the bytes are encoded natively, so a large
 // picture never passes through JavaScript byte by byte.
-import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import { READ_FAILURE } from './read_failure';
 
@@ -12,7 +12,7 @@ function uriOf(path: string): string {
 /** The whole file in Base64; a failure carries a short description for the message bar. */
 export async function readFileAsBase64(path: string): Promise<string> {
   try {
-    return await readAsStringAsync(uriOf(path), { encoding: EncodingType.Base64 });
+    return await readAsStringAsync(uriOf(path), { encoding: 'base64' });
   } catch {
     throw new Error(READ_FAILURE);
   }

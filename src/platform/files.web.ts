@@ -1,5 +1,6 @@
 // Whole files as standard Base64 in the browser, where pictures and captures are blob: or
 // data: URLs.
+import { blobAt } from './picked_files';
 import { READ_FAILURE } from './read_failure';
 
 type WithToBase64 = Uint8Array & { toBase64?: () => string };
@@ -19,22 +20,12 @@ function base64OfBytes(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-async function readFileBytes(uri: string): Promise<Uint8Array> {
-  let response: Response;
-  try {
-    response = await fetch(uri);
-  } catch {
-    throw new Error(READ_FAILURE);
-  }
-  if (!response.ok) throw new Error(`${READ_FAILURE} (${response.status})`);
-  try {
-    return new Uint8Array(await response.arrayBuffer());
-  } catch {
-    throw new Error(READ_FAILURE);
-  }
-}
-
 /** The whole file in Base64; a failure carries a short description for the message bar. */
 export async function readFileAsBase64(uri: string): Promise<string> {
-  return base64OfBytes(await readFileBytes(uri));
+  const file = await blobAt(uri);
+  try {
+    return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
+  } catch {
+    throw new Error(READ_FAILURE);
+  }
 }

@@ -1,12 +1,9 @@
 // One picture in the browser through its file chooser; the camera asks for the capture source
 // too, which phones answer with the camera and desktops ignore.
+import { urlOfPickedFile } from './picked_files';
 import type { ImageSource, PickedImage } from './picked_image';
 
 export type { ImageSource, PickedImage };
-
-// Only the latest pick is still in use once a new one is made: the image tiles are inactive
-// while a check runs.
-let lastPickedUrl: string | null = null;
 
 function chooseFile(source: ImageSource): Promise<File | null> {
   return new Promise((resolve) => {
@@ -30,7 +27,5 @@ function chooseFile(source: ImageSource): Promise<File | null> {
 export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
   const file = await chooseFile(source);
   if (file === null) return null;
-  if (lastPickedUrl !== null) URL.revokeObjectURL(lastPickedUrl);
-  lastPickedUrl = URL.createObjectURL(file);
-  return { uri: lastPickedUrl, mimeType: file.type === '' ? null : file.type };
+  return { uri: urlOfPickedFile(file), mimeType: file.type === '' ? null : file.type };
 }

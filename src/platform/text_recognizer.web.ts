@@ -1,13 +1,12 @@
 // On-device recognition of Latin-script text in the browser: Tesseract compiled to
 // WebAssembly, with its worker, core and English data served by the app itself. The library is
 // loaded on the first check only, so the first page load carries none of it.
+import { blobAt } from './picked_files';
 import { recognizeOnce, type Recognizer } from './recognition';
 
-/** Where the web build puts Tesseract's files (copied there by the build). */
-export const TESSERACT_ASSET_DIR = 'tesseract';
-
+// scripts/build_web.mjs copies the files into this folder of the web build.
 function assetUrl(path: string): string {
-  return new URL(`/${TESSERACT_ASSET_DIR}/${path}`, window.location.href).href;
+  return new URL(`/tesseract/${path}`, window.location.href).href;
 }
 
 async function createRecognizer(): Promise<Recognizer> {
@@ -20,7 +19,7 @@ async function createRecognizer(): Promise<Recognizer> {
     workerBlobURL: false,
   });
   return {
-    recognize: async (imageUri) => (await worker.recognize(imageUri)).data.text,
+    recognize: async (imageUri) => (await worker.recognize(await blobAt(imageUri))).data.text,
     close: () => worker.terminate(),
   };
 }

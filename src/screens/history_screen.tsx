@@ -22,8 +22,8 @@ import {
   type VerificationResult,
 } from '../models/verification_result';
 import { ROUTES, type ScreenProps } from '../navigation';
-import { colors } from '../theme';
-import { AppBarAction } from '../widgets/app_bar_action';
+import { appBar, colors } from '../theme';
+import { TooltipIconButton } from '../widgets/tooltip_icon_button';
 import { DecorativeIcon } from '../widgets/decorative_icon';
 import { legibleOnWhite } from '../widgets/legible_color';
 import { Spinner } from '../widgets/spinner';
@@ -77,7 +77,7 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
         </Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      <DecorativeIcon source={ICON[ICON[ICON['chevron-right']]]} size={24} color="#94A3B8" />
+      <DecorativeIcon source={ICON['chevron-right']} size={24} color="#94A3B8" />
     </Pressable>
   );
 }
@@ -105,7 +105,12 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
     navigation.setOptions({
       title: historyTitle(state.total),
       headerRight: () => (
-        <AppBarAction icon={ICON.refresh} label="Refresh" tooltip onPress={refresh} />
+        <TooltipIconButton
+          icon={ICON.refresh}
+          label="Refresh"
+          iconColor={appBar.foreground}
+          onPress={refresh}
+        />
       ),
     });
   }, [navigation, refresh, state.total]);

@@ -17,8 +17,8 @@ import {
 } from '../models/verification_result';
 import type { ROUTES, ScreenProps } from '../navigation';
 import { copyText } from '../platform/clipboard';
-import { colors } from '../theme';
-import { AppBarAction } from '../widgets/app_bar_action';
+import { appBar, colors } from '../theme';
+import { TooltipIconButton } from '../widgets/tooltip_icon_button';
 import { ConfidenceBar } from '../widgets/confidence_bar';
 import { DecorativeIcon } from '../widgets/decorative_icon';
 import { legibleOnWhite } from '../widgets/legible_color';
@@ -86,8 +86,10 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
     navigation.setOptions({
       title: TITLE,
       headerRight: () => (
-        <AppBarAction
-          icon={ICON[ICON[ICON['share-variant']]]}
+        <TooltipIconButton
+          tooltip={false}
+          iconColor={appBar.foreground}
+          icon={ICON['share-variant']}
           label="Copy analysis"
           onPress={() => void copy()}
         />
@@ -108,16 +110,16 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
         <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       </View>
       <View style={[styles.card, styles.chips]}>
-        <Chip icon={ICON[ICON[ICON['shape-outline']]]} text={contentTypeOf(result).toUpperCase()} />
-        <Chip icon={ICON[ICON[ICON['clock-outline']]]} text={detailDateText(createdAtOf(result))} />
+        <Chip icon={ICON['shape-outline']} text={contentTypeOf(result).toUpperCase()} />
+        <Chip icon={ICON['clock-outline']} text={detailDateText(createdAtOf(result))} />
       </View>
       {summary !== '' && (
-        <InfoCard icon={ICON[ICON[ICON['text-box-outline']]]} title="Summary">
+        <InfoCard icon={ICON['text-box-outline']} title="Summary">
           <Text style={styles.body}>{summary}</Text>
         </InfoCard>
       )}
       {explanation !== '' && (
-        <InfoCard icon={ICON[ICON[ICON['information-outline']]]} title="Explanation">
+        <InfoCard icon={ICON['information-outline']} title="Explanation">
           <Text style={styles.body}>{explanation}</Text>
         </InfoCard>
       )}

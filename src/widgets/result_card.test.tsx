@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import type { JsonObject } from '../models/json';
 import { copyText } from '../platform/clipboard';
 import { MessageBarProvider } from './message_bar';
-import { bandColorOf, confidenceFill, ResultCard, resultCopyText } from './result_card';
+import { confidenceFill } from './confidence_bar';
+import { bandColorOf, ResultCard, resultCopyText } from './result_card';
 import { verdictStyleOf } from './verdict_style';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));

@@ -15,15 +15,14 @@ import {
 import { copyText } from '../platform/clipboard';
 import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
+import { ConfidenceBar } from './confidence_bar';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
 import { TooltipIconButton } from './tooltip_icon_button';
 import { verdictStyleOf } from './verdict_style';
-import { withOpacity } from './with_opacity';
 
 const COPIED = 'Result copied to clipboard';
 const RED_FLAG_COLOR = '#DC2626';
 const BAR_HEIGHT = 4;
-const TRACK_OPACITY = 0.15;
 
 // White text on these verdict colours reads below 4.5:1 (green 3.3, orange 3.6, amber 2.9);
 // their band takes the next darker shade of the same hue, the bar keeps the verdict colour.
@@ -46,11 +45,6 @@ export function resultCopyText(result: VerificationResult): string {
 /** What a screen reader says when the card arrives. */
 export function resultAnnouncement(result: VerificationResult): string {
   return `${verdictLabelOf(result)}, ${confidencePercentOf(result)}% confidence`;
-}
-
-/** The filled share of the confidence bar, kept within its track. */
-export function confidenceFill(percent: number): number {
-  return Math.min(Math.max(percent, 0), 100);
 }
 
 export function ResultCard({ result }: { result: VerificationResult }) {
@@ -85,22 +79,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
           onPress={() => void copy()}
         />
       </View>
-      <View
-        style={[styles.track, { backgroundColor: withOpacity(color, TRACK_OPACITY) }]}
-        // Without `accessible` a screen reader skips the bar and its value. The aria props
-        // reach the web page as well as Android; accessibilityValue stops at the web layer.
-        accessible
-        role="progressbar"
-        aria-label="Confidence"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={confidenceFill(percent)}
-      >
-        <View
-          testID="confidence-fill"
-          style={[styles.fill, { backgroundColor: color, width: `${confidenceFill(percent)}%` }]}
-        />
-      </View>
+      <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       <View style={styles.body}>
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
         {explanation !== '' && <Text style={styles.explanation}>{explanation}</Text>}
@@ -145,8 +124,6 @@ const styles = StyleSheet.create({
   label: { color: colors.white, fontSize: 22, fontWeight: '700' },
   // Plain white: even at 85 % the small line falls below 4.5:1 on every band but violet.
   confidence: { color: colors.white, fontSize: 13 },
-  track: { height: BAR_HEIGHT, overflow: 'hidden' },
-  fill: { height: BAR_HEIGHT },
   body: { padding: 16, gap: 12 },
   summary: { color: '#0F172A', fontSize: 15, fontWeight: '600' },
   explanation: { color: '#64748B', fontSize: 14, lineHeight: 22 },

@@ -1,5 +1,6 @@
-// An icon button whose tooltip is also its accessible name: one Tab stop, and the tooltip
-// shows on hover, on keyboard focus and on a long press alike.
+// An icon button named by its label: one Tab stop, and unless told otherwise the label also
+// shows as a tooltip on hover, on keyboard focus and on a long press alike. Paper's Tooltip
+// wraps its child in a second focusable element and opens on hover only.
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -18,8 +19,10 @@ const TOOLTIP_BACKGROUND = '#1E293B';
 
 type TooltipIconButtonProps = {
   icon: IconName;
-  /** Shown as the tooltip and used as the button's name. */
+  /** The button's name, and the tooltip's text. */
   label: string;
+  /** False for a button that shows no tooltip. */
+  tooltip?: boolean;
   onPress: () => void;
   iconColor?: string;
   mode?: 'outlined';
@@ -35,16 +38,18 @@ export function tooltipLeft(centerX: number, width: number, windowWidth: number)
   return Math.max(EDGE_MARGIN, Math.min(centred, windowWidth - width - EDGE_MARGIN));
 }
 
-export function TooltipIconButton({ label, ...button }: TooltipIconButtonProps) {
+export function TooltipIconButton({ label, tooltip = true, ...button }: TooltipIconButtonProps) {
   const buttonRef = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [tooltipWidth, setTooltipWidth] = useState<number | null>(null);
 
-  const show = () =>
+  const show = () => {
+    if (!tooltip) return;
     buttonRef.current?.measureInWindow((x, y, width, height) =>
       setAnchor({ centerX: x + width / 2, top: y + height + TOOLTIP_GAP }),
     );
+  };
   const hide = () => {
     setAnchor(null);
     setTooltipWidth(null);

@@ -20,13 +20,12 @@ function _imageOption(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       // Inactive tiles look the same; only screen readers are told.
       disabled={onPress === undefined}
       style={styles.tile}
       onPress={onPress}
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
+      <View aria-hidden style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
         <Icon source={icon} size={26} color={accent} />
       </View>
       <Text style={styles.title}>{title}</Text>
@@ -40,7 +39,7 @@ type ImageTabProps = { isVerifying: boolean; onPick: (source: ImageSource) => vo
 export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
   const pickFrom = (source: ImageSource) => (isVerifying ? undefined : () => onPick(source));
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="image-tab">
       <View style={styles.row}>
         {_imageOption(
           GALLERY_INDIGO,
@@ -52,7 +51,7 @@ export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
         {_imageOption(CAMERA_SKY, 'camera', 'Camera', pickFrom('camera'), 'Take a photo')}
       </View>
       {isVerifying && (
-        <View style={styles.busy}>
+        <View style={styles.busy} accessibilityLiveRegion="polite">
           <ActivityIndicator color={colors.accent} />
           <Text style={styles.busyText}>Tavro is analysing your image...</Text>
         </View>
