@@ -21,7 +21,16 @@ test('the splash pulses with a CSS animation, not through React', async () => {
   const logo = page.getByTestId('splash-logo');
   const animation = await logo.evaluate((element) => {
     const style = getComputedStyle(element);
-    return [style.animationDuration, style.animationDirection, style.animationIterationCount];
+    return [
+      style.animationName !== 'none',
+      style.animationDuration,
+      style.animationDirection,
+      style.animationIterationCount,
+    ];
   });
-  expect(animation).toEqual(['1.8s', 'alternate', 'infinite']);
+  expect(animation).toEqual([true, '1.8s', 'alternate', 'infinite']);
+  const scale = () => logo.evaluate((element) => getComputedStyle(element).transform);
+  const first = await scale();
+  await page.waitForTimeout(300);
+  expect(await scale()).not.toBe(first);
 });
