@@ -5,6 +5,7 @@ import { Button, Divider, Icon, Switch } from 'react-native-paper';
 
 import type { Stats } from '../models/stats';
 import { colors } from '../theme';
+import { DialogActions, DialogHeading, DialogText } from '../widgets/dialog_parts';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { withOpacity } from '../widgets/with_opacity';
 import { avatarLetter, dailyChecksOf, planLabel } from './profile_logic';
@@ -229,11 +230,9 @@ type SignOutDialogProps = { visible: boolean; onCancel: () => void; onConfirm: (
 export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogProps) {
   return (
     <ModalDialog visible={visible} onDismiss={onCancel} title="Sign Out" testID="sign-out-dialog">
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        Sign Out
-      </Text>
-      <Text style={styles.dialogText}>Are you sure you want to sign out?</Text>
-      <View style={styles.dialogActions}>
+      <DialogHeading title="Sign Out" />
+      <DialogText style={styles.dialogText}>Are you sure you want to sign out?</DialogText>
+      <DialogActions>
         <Button mode="text" onPress={onCancel}>
           Cancel
         </Button>
@@ -245,7 +244,7 @@ export function SignOutDialog({ visible, onCancel, onConfirm }: SignOutDialogPro
         >
           Sign Out
         </Button>
-      </View>
+      </DialogActions>
     </ModalDialog>
   );
 }
@@ -313,12 +312,5 @@ const styles = StyleSheet.create({
   rowTitle: { color: INK, fontSize: 15, fontWeight: '600' },
   actions: { paddingVertical: 4, gap: 0 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
-  dialogTitle: { color: INK, fontSize: 22, paddingHorizontal: 24, paddingBottom: 16 },
-  dialogText: { color: GREY, fontSize: 14, paddingHorizontal: 24, paddingBottom: 24 },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 24,
-  },
+  dialogText: { color: GREY },
 });

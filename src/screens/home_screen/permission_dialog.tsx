@@ -1,9 +1,8 @@
 // The permission dialog: the app may not yet draw over other apps; "Allow" opens Settings.
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
-import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { DialogActions, DialogHeading, DialogText } from '../../widgets/dialog_parts';
 import { ICON } from '../../widgets/icons/icon_names';
 import { ModalDialog } from '../../widgets/modal_dialog';
 
@@ -22,19 +21,10 @@ export function PermissionDialog({ visible, onCancel, onAllow }: PermissionDialo
       title={PERMISSION_TITLE}
       testID="permission-dialog"
     >
-      <View style={styles.title}>
-        <DecorativeIcon source={ICON.layers} size={26} color={colors.accent} />
-        <Text variant="titleLarge" accessibilityRole="header">
-          {PERMISSION_TITLE}
-        </Text>
-      </View>
-      <Text variant="bodyMedium" style={styles.body}>
-        {PERMISSION_TEXT}
-      </Text>
-      <Text variant="bodyMedium" style={styles.body}>
-        {PERMISSION_HINT}
-      </Text>
-      <View style={styles.actions}>
+      <DialogHeading title={PERMISSION_TITLE} icon={ICON.layers} iconColor={colors.accent} />
+      <DialogText>{PERMISSION_TEXT}</DialogText>
+      <DialogText>{PERMISSION_HINT}</DialogText>
+      <DialogActions>
         <Button mode="text" onPress={onCancel}>
           Cancel
         </Button>
@@ -46,25 +36,7 @@ export function PermissionDialog({ visible, onCancel, onAllow }: PermissionDialo
         >
           Allow
         </Button>
-      </View>
+      </DialogActions>
     </ModalDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-  },
-  body: { paddingHorizontal: 24, paddingBottom: 12 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingTop: 12,
-  },
-});

@@ -1,8 +1,8 @@
 // The two dialogs a refused check opens; both lead to the payment screen or close.
-import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DialogActions, DialogHeading, DialogText } from '../../widgets/dialog_parts';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import type { HomeDialog } from './use_home_state';
 import type { IconName } from '../../widgets/icons/icon_names';
@@ -41,18 +41,9 @@ export function PlanDialogs({ shown, onClose, onOpenPayment }: PlanDialogsProps)
   const content = CONTENT[shown];
   return (
     <ModalDialog visible onDismiss={onClose} title={content.title} testID="plan-dialog">
-      <View style={styles.title}>
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
-          <Icon source={content.icon} size={26} color={content.iconColor} />
-        </View>
-        <Text variant="titleLarge" accessibilityRole="header">
-          {content.title}
-        </Text>
-      </View>
-      <Text variant="bodyMedium" style={styles.body}>
-        {content.text}
-      </Text>
-      <View style={styles.actions}>
+      <DialogHeading title={content.title} icon={content.icon} iconColor={content.iconColor} />
+      <DialogText>{content.text}</DialogText>
+      <DialogActions>
         <Button mode="text" onPress={onClose}>
           Later
         </Button>
@@ -64,19 +55,7 @@ export function PlanDialogs({ shown, onClose, onOpenPayment }: PlanDialogsProps)
         >
           {content.action}
         </Button>
-      </View>
+      </DialogActions>
     </ModalDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-  },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingHorizontal: 24 },
-});

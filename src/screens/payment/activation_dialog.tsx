@@ -1,9 +1,8 @@
 // The confirmation that a paid plan is active, with the one way on: back to verifying.
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
-import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { DialogActions, DialogHeading, DialogText } from '../../widgets/dialog_parts';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { planTitleOf, type PaidPlan } from './payment_logic';
 import { ICON } from '../../widgets/icons/icon_names';
@@ -21,16 +20,16 @@ export function ActivationDialog({ plan, onStartVerifying, onDismiss }: Activati
   if (plan === null) return null;
   return (
     <ModalDialog visible title={TITLE} onDismiss={onDismiss} testID="activation-dialog">
-      <View style={styles.title}>
-        <DecorativeIcon source={ICON['check-decagram']} size={28} color={VERIFIED_GREEN} />
-        <Text variant="titleLarge" accessibilityRole="header">
-          {TITLE}
-        </Text>
-      </View>
-      <Text variant="bodyMedium" style={styles.body}>
+      <DialogHeading
+        title={TITLE}
+        icon={ICON['check-decagram']}
+        iconColor={VERIFIED_GREEN}
+        iconSize={28}
+      />
+      <DialogText>
         {`Your ${planTitleOf(plan)} plan is active. Enjoy unlimited verifications!`}
-      </Text>
-      <View style={styles.actions}>
+      </DialogText>
+      <DialogActions>
         <Button
           mode="contained"
           buttonColor={colors.accent}
@@ -40,19 +39,7 @@ export function ActivationDialog({ plan, onStartVerifying, onDismiss }: Activati
         >
           Start Verifying
         </Button>
-      </View>
+      </DialogActions>
     </ModalDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  title: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 24,
-    paddingBottom: 16,
-  },
-  body: { paddingHorizontal: 24, paddingBottom: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24 },
-});
