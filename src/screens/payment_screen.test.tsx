@@ -7,6 +7,7 @@ import { copyText } from '../platform/clipboard';
 import { readText, USER_PLAN, writeText } from '../platform/stores';
 import { canOpenUrl, openUrl } from '../platform/url_launcher';
 import { ApiService } from '../services/api_service';
+import { deferred } from '../../jest/deferred';
 
 jest.mock('../platform/url_launcher', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(), readClipboardText: jest.fn() }));
@@ -43,16 +44,6 @@ async function moveAppTo(...states: AppStateStatus[]) {
   for (const state of states) {
     await act(async () => appStateListeners.forEach((listener) => listener(state)));
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeEach(() => {

@@ -19,6 +19,7 @@ import {
   writeToken,
 } from '../platform/stores';
 import { ApiService } from '../services/api_service';
+import { deferred } from '../../jest/deferred';
 
 // The pages around the profile, each reduced to what the tests need of it: home opens the
 // profile, payment goes back, and sign-in tells which routes the stack holds.
@@ -54,16 +55,6 @@ jest.mock('./login_screen', () => {
     ),
   };
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const getMe = jest.spyOn(ApiService, 'getMe');
 const getStats = jest.spyOn(ApiService, 'getStats');

@@ -11,6 +11,7 @@ import { readClipboardText } from '../../platform/clipboard';
 import { readFileAsBase64 } from '../../platform/files';
 import { OVERLAY_ENABLED, readBool, writeBool } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../platform/clipboard', () => ({
   readClipboardText: jest.fn(),
@@ -26,14 +27,6 @@ const verify = jest.spyOn(ApiService, 'verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 const clipboard = jest.mocked(readClipboardText);
 let host: FakeCompanionHost;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -22,6 +22,7 @@ import {
 } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
+import { deferred } from '../../../jest/deferred';
 
 // The pages pushed from the home screen, each reduced to a way back.
 function mockPage(name: string) {
@@ -47,16 +48,6 @@ const TIPS = [
   'Misleading headlines or political statements',
   'Product claims, medical advice & conspiracy theories',
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const verify = jest.spyOn(ApiService, 'verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');

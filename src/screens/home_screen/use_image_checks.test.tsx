@@ -12,6 +12,7 @@ import { CHECKS_TODAY, readInt, USER_PLAN, writeText } from '../../platform/stor
 import { ApiService } from '../../services/api_service';
 import { MessageBarProvider } from '../../widgets/message_bar';
 import { useHomeState } from './use_home_state';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 
@@ -38,12 +39,6 @@ function wrapper({ children }: { children: ReactNode }) {
       <MessageBarProvider>{children}</MessageBarProvider>
     </PaperProvider>
   );
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 beforeEach(async () => {
