@@ -26,6 +26,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          '> Literal',
+          '> JSXExpressionContainer > Literal',
+          '> JSXExpressionContainer > ConditionalExpression > Literal',
+        ].map((value) => ({
+          selector: `JSXAttribute[name.name=/^(icon|source)$/] ${value}`,
+          message: 'Name icons through ICON or IconName (src/widgets/icons/icon_names.ts).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/services/**', 'src/models/**', 'src/platform/**'],
     rules: {
       'no-restricted-imports': [

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { signedInPage } from './support/journeys';
 import { systemForSuite } from './support/system';
 
@@ -32,6 +33,7 @@ describe('a free user', () => {
     await page.getByRole('button', { name: 'Ask Tavro' }).click();
     await page.getByText('Daily Limit Reached').waitFor();
     await page.getByText("You've used all 5 free daily checks.", { exact: false }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'limit dialog');
     await page.getByRole('button', { name: 'Later' }).click();
     await page.getByText('Daily Limit Reached').waitFor({ state: 'detached' });
   });
@@ -47,6 +49,6 @@ describe('a user without a subscription', () => {
     await askTavro(page, SAMPLE);
     await page.getByText('Tavro AI requires an active subscription', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Subscribe' }).last().click();
-    await page.getByText('Placeholder', { exact: false }).waitFor();
+    await page.getByText('Check Payment Status').waitFor();
   });
 });

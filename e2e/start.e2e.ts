@@ -1,3 +1,4 @@
+import { expectNoSeriousA11yViolations } from './support/axe';
 import { systemForSuite } from './support/system';
 
 const system = systemForSuite();
@@ -8,6 +9,7 @@ test('the splash shows, then the sign-in route replaces it', async () => {
   expect(await page.title()).toBe('Tavro AI');
   await page.getByText('TAVRO AI', { exact: true }).waitFor();
   await page.getByText('Your AI Truth Companion').waitFor();
+  await expectNoSeriousA11yViolations(page, 'splash');
 
   await page.getByText('Sign In').first().waitFor({ timeout: 5000 });
   await page.getByTestId('splash').waitFor({ state: 'detached' });

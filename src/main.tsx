@@ -21,6 +21,7 @@ import {
 } from './screen_components';
 import { SplashScreen } from './screens/splash_screen';
 import { appBar, theme } from './theme';
+import { PaperIcon } from './widgets/paper_icon';
 import { MessageBarProvider } from './widgets/message_bar';
 
 export const APP_TITLE = 'Tavro AI';
@@ -85,11 +86,13 @@ const navigationTheme = {
   },
 } as const;
 
+const paperSettings = { icon: PaperIcon };
+
 /** Everything around the navigator: safe areas, the Paper theme and the message bar. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <MessageBarProvider>{children}</MessageBarProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -18,7 +18,11 @@ export type System = {
   stop(): Promise<void>;
 };
 
-export type SystemOptions = { newAccountPlan?: string };
+export type SystemOptions = {
+  newAccountPlan?: string;
+  /** Further backend settings, such as the payment methods to offer. */
+  env?: Record<string, string>;
+};
 
 export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -55,6 +59,7 @@ export function startServer(
         TAVRO_SCRYPT_COST: '1024',
         TAVRO_AUTH_RATE_LIMIT: '10000',
         TAVRO_NEW_ACCOUNT_PLAN: options.newAccountPlan ?? 'free',
+        ...options.env,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },

@@ -10,7 +10,10 @@ import { SessionService } from './auth/sessions_service';
 import { systemClock, type Clock } from './clock';
 import { openStore } from './db/store';
 import { boundPort } from './http/bound_port';
-import { registerErrorHandling } from './http/error_handling';
+import { connectionLimits } from './http/connection_limits';
+import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './http/error_handling';
+import { registerJsonBodyParser } from './http/json_body';
+import { registerNoStore } from './http/no_store';
 import { describeRequest } from './http/request_log';
 import type { Judge } from './judge/judge';
 import { makeJudge } from './judge/make_judge';
@@ -48,12 +51,17 @@ export async function buildServer(
       serializers: { req: describeRequest },
     },
     bodyLimit: DEFAULT_BODY_LIMIT,
+    ...connectionLimits(settings),
+    frameworkErrors,
+    clientErrorHandler,
     // Bodies must already have the declared JSON types; "12345678" is not a number here.
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => store.db.close());
 
   registerErrorHandling(app);
+  registerJsonBodyParser(app);
+  registerNoStore(app);
   await app.register(fastifyHelmet, SECURITY_HEADERS);
   await app.register(fastifyCors, { origin: settings.corsOrigins });
   await app.register(fastifyRateLimit, { global: false });

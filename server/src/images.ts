@@ -1,32 +1,28 @@
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+import { imageSize } from 'image-size';
 
-const SIGNATURES: readonly { mimeType: string; matches: (head: Buffer) => boolean }[] = [
-  {
-    mimeType: 'image/png',
-    matches: (head) => head.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
-  },
-  {
-    mimeType: 'image/jpeg',
-    matches: (head) => head.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex')),
-  },
-  {
-    mimeType: 'image/webp',
-    matches: (head) =>
-      head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP',
-  },
-  {
-    mimeType: 'image/gif',
-    matches: (head) => ['GIF87a', 'GIF89a'].includes(head.toString('latin1', 0, 6)),
-  },
-];
+const ACCEPTED_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
 
 /**
  * The image type of standard, padded Base64 image data, or undefined when the text is not
- * Base64 or not a PNG, JPEG, WebP or GIF. Only the first bytes are decoded: the signature
- * is all that is needed, and the data may be many megabytes.
+ * canonical Base64 or its bytes are not a PNG, JPEG, WebP or GIF picture.
  */
 export function imageTypeOf(base64: string): string | undefined {
-  if (base64.length === 0 || base64.length % 4 !== 0 || !BASE64.test(base64)) return undefined;
-  const head = Buffer.from(base64.slice(0, 16), 'base64');
-  return SIGNATURES.find((signature) => signature.matches(head))?.mimeType;
+  if (base64.length === 0 || base64.length % 4 !== 0) return undefined;
+  const bytes = Buffer.from(base64, 'base64');
+  // Node's decoder skips what is not Base64; only canonical text (no stray characters, zero
+  // padding bits) comes back unchanged, and this native round trip is several times
+  // cheaper than a regular expression over megabytes.
+  if (bytes.toString('base64') !== base64) return undefined;
+  try {
+    const { type, width, height } = imageSize(bytes);
+    return width > 0 && height > 0 && type !== undefined ? ACCEPTED_TYPES[type] : undefined;
+  } catch {
+    // The library throws on a known signature followed by a header that does not parse.
+    return undefined;
+  }
 }

@@ -6,6 +6,15 @@ export type PaidPlan = (typeof PAID_PLANS)[number];
 
 export const FREE_CHECKS_PER_DAY = 5;
 
+/** The higher of two plans, in the order of PLANS. */
+export function higherPlan(a: Plan, b: Plan): Plan {
+  return PLANS.indexOf(a) >= PLANS.indexOf(b) ? a : b;
+}
+
+export function plansBelow(plan: Plan): Plan[] {
+  return PLANS.slice(0, PLANS.indexOf(plan));
+}
+
 export function isPlan(value: string): value is Plan {
   return PLANS.some((plan) => plan === value);
 }

@@ -25,6 +25,10 @@ export interface ServerSettings {
   tokenLifetimeDays: number;
   corsOrigins: string[];
   authRateLimitPerMinute: number;
+  /** A request's headers and body must all arrive within this, or the connection is closed. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
   judge: JudgeSettings;
   payment: PaymentSettings;
   /** Origin put in front of checkout links; when absent, http://localhost:{bound port}. */
@@ -57,6 +61,9 @@ export function readSettings(env: Env = process.env): ServerSettings {
     tokenLifetimeDays: integer(env, 'TAVRO_TOKEN_LIFETIME_DAYS', 30, 1, 3650),
     corsOrigins: list(text('TAVRO_CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081')),
     authRateLimitPerMinute: integer(env, 'TAVRO_AUTH_RATE_LIMIT', 20, 1, 1_000_000),
+    requestTimeoutMs: integer(env, 'TAVRO_REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
+    // Above the model judge's 45 s, during which the client's connection is silent.
+    idleTimeoutMs: integer(env, 'TAVRO_IDLE_TIMEOUT_MS', 90_000, 100, 3_600_000),
     judge: readJudge(env),
     payment: {
       proPlanPrice: text('TAVRO_PRO_PLAN_PRICE', '4.99'),

@@ -1,4 +1,19 @@
-import { call, field, removeTempDirs, startServer, textField, type TestServer } from './harness';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { PasswordHasher } from '../src/auth/passwords';
+import { DATABASE_FILE } from '../src/db/database';
+import { MIGRATIONS } from '../src/db/migrations';
+import {
+  call,
+  field,
+  makeTempDir,
+  removeTempDirs,
+  startServer,
+  textField,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 
@@ -41,11 +56,41 @@ describe('registration', () => {
     expect(again.json).toEqual({ error: expect.stringContaining('already') });
   });
 
+  it('takes an address as one account in any Unicode letter case or composition', async () => {
+    const zoe = { ...ann, email: 'Zo\u00eb@Example.com' };
+    const registered = await call(server, '/api/auth/register', { body: zoe });
+
+    expect(registered.json).toMatchObject({ user: { email: 'zo\u00eb@example.com' } });
+    for (const email of [
+      'ZO\u00cb@example.com',
+      'zoe\u0308@example.com',
+      'ZOE\u0308@EXAMPLE.COM',
+    ]) {
+      const again = await call(server, '/api/auth/register', { body: { ...zoe, email } });
+      expect(again.status).toBe(409);
+      const login = await call(server, '/api/auth/login', {
+        body: { email, password: zoe.password },
+      });
+      expect(login.status).toBe(200);
+    }
+  });
+
   it.each([
     ['a missing password', { name: 'A', email: 'a@example.com' }, '"password" is required'],
     ['a short password', { ...ann, password: 'seven77' }, 'at least 8 characters'],
     ['a malformed e-mail', { ...ann, email: 'ann.example.com' }, '"email" is not valid'],
     ['a blank name', { ...ann, name: '   ' }, '"name" is not valid'],
+    ['a NUL in the name', { ...ann, name: 'Ann\u0000Lee' }, '"name" is not valid'],
+    [
+      'a bidirectional override in the name',
+      { ...ann, name: 'Ann\u202eeeL' },
+      '"name" is not valid',
+    ],
+    [
+      'a bidirectional isolate in the e-mail',
+      { ...ann, email: 'ann\u2066@example.com' },
+      '"email" is not valid',
+    ],
     ['a number for a password', { ...ann, password: 12345678 }, 'must be of type string'],
     ['a list for a body', [ann], 'Body must be a JSON object'],
     ['text that is not JSON', '{"name": "Ann", "password": "secret-123', 'Malformed request body'],
@@ -108,6 +153,16 @@ describe('current user', () => {
     expect(answer.json).toEqual({ error: 'Not authenticated' });
   });
 
+  it('takes the bearer scheme name in any letter case', async () => {
+    const registered = await call(server, '/api/auth/register', { body: ann });
+    const token = textField(registered.json, 'token');
+
+    for (const scheme of ['bearer', 'BEARER']) {
+      const headers = { authorization: `${scheme} ${token}` };
+      expect((await call(server, '/api/auth/me', { headers })).status).toBe(200);
+    }
+  });
+
   it('stops accepting a token once its lifetime has passed', async () => {
     const registered = await call(server, '/api/auth/register', { body: ann });
     const token = textField(registered.json, 'token');
@@ -117,4 +172,32 @@ describe('current user', () => {
     server.setNow('2025-04-09T12:00:00.000Z');
     expect((await call(server, '/api/auth/me', { token })).status).toBe(401);
   });
+});
+
+it('brings stored addresses to one form, the oldest account keeping a shared one', async () => {
+  const dataDir = makeTempDir();
+  await server.close();
+  const hasher = new PasswordHasher(1024);
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  const firstSchema = MIGRATIONS[0];
+  if (typeof firstSchema !== 'string') throw new Error('the first migration is SQL');
+  db.exec(firstSchema);
+  db.pragma('user_version = 1');
+  const insert = db.prepare(
+    "INSERT INTO users (name, email, password_hash, plan, created_at) VALUES (?, ?, ?, 'free', ?)",
+  );
+  insert.run('Newer', 'zo\u00eb@example.com', await hasher.hash('newer password'), '2025-02-01');
+  insert.run('Oldest', 'ZOE\u0308@example.com', await hasher.hash('oldest password'), '2025-01-01');
+  insert.run('Bob', 'Bob@Example.COM', await hasher.hash('bob password'), '2025-01-02');
+  db.close();
+
+  server = await startServer({ dataDir });
+  const login = (email: string, password: string) =>
+    call(server, '/api/auth/login', { body: { email, password } });
+
+  expect((await login('Zo\u00eb@example.com', 'oldest password')).json).toMatchObject({
+    user: { name: 'Oldest', email: 'zo\u00eb@example.com' },
+  });
+  expect((await login('zo\u00eb@example.com', 'newer password')).status).toBe(401);
+  expect((await login('bob@example.com', 'bob password')).status).toBe(200);
 });

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -53,7 +54,11 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
     setNow: (iso) => {
       now = new Date(iso);
     },
-    close: () => app.close(),
+    close: () => {
+      // A connection the server failed to end would otherwise keep close() waiting.
+      openConnections.forEach((connection) => connection.destroy());
+      return app.close();
+    },
   };
 }
 
@@ -129,8 +134,93 @@ export const textCheck = (text: string) => ({
   sourceApp: 'android_app',
 });
 
-/** The smallest bytes each accepted image type starts with, padded to a plausible file. */
+/** A one-pixel picture, in Base64 with padding. */
+export const ONE_PIXEL_PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+/** The same picture with a zero byte after its end, so that 'A's can be appended to grow it. */
 export const PNG_BASE64 = Buffer.concat([
-  Buffer.from('89504e470d0a1a0a', 'hex'),
-  Buffer.alloc(64),
+  Buffer.from(ONE_PIXEL_PNG_BASE64, 'base64'),
+  Buffer.alloc(1),
 ]).toString('base64');
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+const openConnections = new Set<RawConnection>();
+
+/** A plain TCP connection to the server, for requests that fetch would refuse or tidy up. */
+export class RawConnection {
+  private received = Buffer.alloc(0);
+  private readonly socket: Socket;
+  /** Resolves when the server closes the connection. */
+  readonly closed: Promise<void>;
+
+  constructor(server: TestServer) {
+    const { port } = new URL(server.url);
+    this.socket = connect(Number(port), '127.0.0.1');
+    this.socket.on('data', (chunk: Buffer) => {
+      this.received = Buffer.concat([this.received, chunk]);
+    });
+    openConnections.add(this);
+    this.closed = new Promise((resolve) =>
+      this.socket.on('close', () => {
+        openConnections.delete(this);
+        resolve();
+      }),
+    );
+    this.socket.on('error', () => undefined);
+  }
+
+  write(data: string | Buffer): void {
+    this.socket.write(data);
+  }
+
+  /** The first complete answer on the connection, read by its Content-Length. */
+  async answer(): Promise<RawAnswer> {
+    for (;;) {
+      const parsed = parseRawAnswer(this.received);
+      if (parsed) return parsed;
+      if (this.socket.destroyed) throw new Error(`closed after ${this.received.toString()}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  destroy(): void {
+    this.socket.destroy();
+  }
+}
+
+function parseRawAnswer(bytes: Buffer): RawAnswer | undefined {
+  const headEnd = bytes.indexOf('\r\n\r\n');
+  if (headEnd < 0) return undefined;
+  const [statusLine = '', ...lines] = bytes.subarray(0, headEnd).toString('latin1').split('\r\n');
+  const headers = Object.fromEntries(
+    lines.map((line) => {
+      const colon = line.indexOf(':');
+      return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+    }),
+  );
+  const length = Number(headers['content-length'] ?? 0);
+  const body = bytes.subarray(headEnd + 4);
+  if (body.length < length) return undefined;
+  return {
+    status: Number(statusLine.split(' ')[1]),
+    headers,
+    body: body.subarray(0, length).toString('utf8'),
+  };
+}
+
+/** Sends one request as raw text on a fresh connection and reads its answer. */
+export async function rawCall(server: TestServer, request: string): Promise<RawAnswer> {
+  const connection = new RawConnection(server);
+  connection.write(request);
+  try {
+    return await connection.answer();
+  } finally {
+    connection.destroy();
+  }
+}

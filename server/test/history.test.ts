@@ -124,6 +124,10 @@ it.each(['/api/user/history?page=1', '/api/user/stats'])(
 );
 
 describe('app events', () => {
+  // Two bytes a level keep the body under the size limit; sent as text, as even writing
+  // it out would overflow this side's stack.
+  const deepEvent = `{"event_type":"app_open","metadata":{"a":${'['.repeat(7000)}${']'.repeat(7000)}}}`;
+
   it('stores an event with its metadata and answers 204', async () => {
     const token = await signUp(server);
 
@@ -150,11 +154,31 @@ describe('app events', () => {
     ['no session', undefined, { event_type: 'app_open', metadata: {} }, 401],
     ['no event type', 'token', { metadata: {} }, 400],
     ['metadata that is not an object', 'token', { event_type: 'app_open', metadata: [1] }, 400],
+    ['metadata nested thousands deep', 'token', deepEvent, 400],
+    [
+      'a body over 16 KB',
+      'token',
+      { event_type: 'app_open', metadata: { a: 'x'.repeat(16_384) } },
+      413,
+    ],
   ])('refuses an event with %s', async (_case, withToken, body, status) => {
     const token = withToken && (await signUp(server));
     const answer = await call(server, '/api/track/app-event', { token, body });
 
     expect(answer.status).toBe(status);
     expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  it('limits each account to 60 events a minute', async () => {
+    const [busy, quiet] = [await signUp(server), await signUp(server)];
+    const post = (token: string) =>
+      call(server, '/api/track/app-event', { token, body: { event_type: 'app_open' } });
+
+    for (let event = 0; event < 60; event += 1) expect((await post(busy)).status).toBe(204);
+    const limited = await post(busy);
+
+    expect(limited.status).toBe(429);
+    expect(limited.json).toEqual({ error: expect.any(String) });
+    expect((await post(quiet)).status).toBe(204);
   });
 });

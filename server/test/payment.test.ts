@@ -92,17 +92,20 @@ describe('test checkout', () => {
     expect((await call(server, path)).text).toContain('Payment received');
   });
 
-  it('gives each checkout its own one-time page', async () => {
+  it('never lowers a plan: an older lower checkout expires when a higher one is paid', async () => {
     server = await startServer();
     const token = await signUp(server);
-    const proPath = await openCheckout(token, 'pro');
-    const businessPath = await openCheckout(token, 'business');
+    const olderPro = await openCheckout(token, 'pro');
+    const business = await openCheckout(token, 'business');
 
-    expect(proPath).not.toBe(businessPath);
-    await call(server, `${businessPath}/pay`, { method: 'POST' });
-    await call(server, `${proPath}/pay`, { method: 'POST' });
-    await call(server, `${businessPath}/pay`, { method: 'POST' });
-    expect(await planOf(token)).toBe('pro');
+    expect(olderPro).not.toBe(business);
+    await call(server, `${business}/pay`, { method: 'POST' });
+    expect((await call(server, `${olderPro}/pay`, { method: 'POST' })).status).toBe(404);
+    expect(await planOf(token)).toBe('business');
+
+    const newerPro = await openCheckout(token, 'pro');
+    expect((await call(server, `${newerPro}/pay`, { method: 'POST' })).status).toBe(303);
+    expect(await planOf(token)).toBe('business');
   });
 
   it('answers 404 for an unknown or expired checkout', async () => {

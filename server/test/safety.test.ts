@@ -3,6 +3,8 @@ import { Writable } from 'node:stream';
 import {
   call,
   PNG_BASE64,
+  rawCall,
+  RawConnection,
   removeTempDirs,
   signUp,
   startServer,
@@ -46,6 +48,36 @@ describe('body limits', () => {
 
     expect(answer.status).toBe(413);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('slow uploads', () => {
+  const startUpload = async (env: Record<string, string>) => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro', ...env } });
+    const token = await signUp(server);
+    const connection = new RawConnection(server);
+    connection.write(
+      'POST /api/verify HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        `Authorization: Bearer ${token}\r\nContent-Length: 100000\r\n\r\n{"text": "`,
+    );
+    return connection;
+  };
+
+  it('closes a connection whose upload stalls', async () => {
+    const connection = await startUpload({ TAVRO_IDLE_TIMEOUT_MS: '300' });
+
+    await connection.closed;
+  });
+
+  it('closes a connection whose upload trickles in past the request time-out', async () => {
+    const connection = await startUpload({ TAVRO_REQUEST_TIMEOUT_MS: '400' });
+    const trickle = setInterval(() => connection.write('a'), 50);
+
+    try {
+      await connection.closed;
+    } finally {
+      clearInterval(trickle);
+    }
   });
 });
 
@@ -100,6 +132,62 @@ it('answers JSON for unknown API paths and failures, without internals', async (
   }
 });
 
+describe('errors the framework raises itself', () => {
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  const get = (target: string, headers = '') =>
+    `GET ${target} HTTP/1.1\r\nHost: localhost\r\n${headers}Connection: close\r\n\r\n`;
+
+  it.each([
+    ['a malformed URL', get('/api/%zz'), 400, 'Malformed request URL'],
+    [
+      'an over-long path parameter',
+      get(`/checkout/${'a'.repeat(200)}`),
+      414,
+      'Request URL is too long',
+    ],
+    [
+      'a preflight without its headers',
+      `OPTIONS /api/verify HTTP/1.1\r\nHost: x\r\nOrigin: http://localhost:8081\r\nConnection: close\r\n\r\n`,
+      400,
+      'Invalid preflight request',
+    ],
+    [
+      'headers over the size limit',
+      get('/api/auth/me', `X-Padding: ${'a'.repeat(20_000)}\r\n`),
+      431,
+      'Request headers are too large',
+    ],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'Malformed request'],
+  ])('answers %s in the one JSON shape with a fixed text', async (_case, request, status, text) => {
+    const answer = await rawCall(server, request);
+
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(answer.body)).toEqual({ error: text });
+  });
+});
+
+it('marks API answers with tokens or account data as not to be stored', async () => {
+  server = await startServer();
+  const registered = await call(server, '/api/auth/register', {
+    body: { name: 'Ann', email: 'ann@example.com', password: 'long enough' },
+  });
+  const token = textField(registered.json, 'token');
+
+  for (const answer of [
+    registered,
+    await call(server, '/api/auth/me', { token }),
+    await call(server, '/api/user/history', { token }),
+    await call(server, '/api/auth/me'),
+  ]) {
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  }
+});
+
 it('keeps tokens, passwords and image data out of the request log', async () => {
   const lines: string[] = [];
   const logStream = new Writable({
@@ -122,11 +210,15 @@ it('keeps tokens, passwords and image data out of the request log', async () => 
   });
   const sessionPath = new URL(textField(checkout.json, 'url')).pathname;
   await call(server, sessionPath);
+  await rawCall(
+    server,
+    `GET http://localhost${sessionPath} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`,
+  );
   await call(server, '/api/auth/login', { body: `{"email": "x", "password": "${password}` });
 
   const log = lines.join('');
   expect(log).toContain('/api/verify');
-  for (const secret of [token, password, image.slice(0, 40), sessionPath]) {
+  for (const secret of [token, password, image.slice(0, 40), sessionPath.slice(10)]) {
     expect(log).not.toContain(secret);
   }
 });

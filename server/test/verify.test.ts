@@ -1,11 +1,14 @@
 import { JudgeFailure, type Judge } from '../src/judge/judge';
 import {
   call,
+  ONE_PIXEL_PNG_BASE64,
   PNG_BASE64,
+  RawConnection,
   removeTempDirs,
   signUp,
   startServer,
   textCheck,
+  textField,
   type TestServer,
 } from './harness';
 
@@ -66,6 +69,16 @@ describe('a check', () => {
     ['image data that is not Base64', { ...textCheck('x'), imageBase64: 'not base64!' }, 'PNG'],
     ['Base64 of a non-image', { ...textCheck('x'), imageBase64: 'SGVsbG8gd29ybGQh' }, 'PNG'],
     [
+      'a PNG signature followed by garbage',
+      { ...textCheck('x'), imageBase64: 'iVBORw0KGgpnYXJiYWdlIGdhcmJhZ2UgZ2FyYmFnZQ==' },
+      'PNG',
+    ],
+    [
+      'Base64 with padding bits set',
+      { ...textCheck('x'), imageBase64: ONE_PIXEL_PNG_BASE64.replace(/I=$/, 'J=') },
+      'PNG',
+    ],
+    [
       'an image with a data URL prefix',
       { ...textCheck('x'), imageBase64: `data:image/png;base64,${PNG_BASE64}` },
       'PNG',
@@ -110,16 +123,59 @@ describe('the daily allowance', () => {
     });
   });
 
-  it('lets five checks that run at once through, and no sixth', async () => {
-    server = await startServer({ judge: slowJudge(20) });
+  it('lets five of 30 checks that run at once through, costing five judgements', async () => {
+    const judge = slowJudge(20);
+    server = await startServer({ judge });
     const token = await signUp(server);
 
     const statuses = await Promise.all(
-      Array.from({ length: 8 }, () => checkAs(token).then((answer) => answer.status)),
+      Array.from({ length: 30 }, () => checkAs(token).then((answer) => answer.status)),
     );
 
     expect(statuses.filter((status) => status === 200)).toHaveLength(5);
-    expect(statuses.filter((status) => status === 429)).toHaveLength(3);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(25);
+    expect(judge.calls).toBe(5);
+  });
+
+  it('gives the slot back when the judge fails', async () => {
+    let calls = 0;
+    const failsFirst: Judge = {
+      judge: (input) =>
+        calls++ === 0
+          ? Promise.reject(new JudgeFailure('the model answered 503'))
+          : slowJudge(0).judge(input),
+    };
+    server = await startServer({ judge: failsFirst });
+    const token = await signUp(server);
+
+    expect((await checkAs(token)).status).toBe(502);
+    for (let check = 0; check < 5; check += 1) expect((await checkAs(token)).status).toBe(200);
+    expect((await checkAs(token)).status).toBe(429);
+  });
+
+  it.each([
+    ['no session', 'pending', undefined, 401],
+    ['no subscription', 'pending', 'token', 402],
+    ['a spent allowance', 'free', 'spent', 429],
+  ])('refuses a check with %s before reading its body', async (_case, plan, tokenKind, status) => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: plan } });
+    const token = tokenKind && (await signUp(server));
+    if (tokenKind === 'spent') {
+      for (let check = 0; check < 5; check += 1) await checkAs(token ?? '');
+    }
+    const connection = new RawConnection(server);
+    // Announces a 20 MB upload and sends none of it: only an early answer can arrive.
+    connection.write(
+      'POST /api/verify HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n' +
+        `Content-Length: ${20 * 1024 * 1024}\r\n` +
+        (token ? `Authorization: Bearer ${token}\r\n` : '') +
+        '\r\n',
+    );
+
+    const answer = await connection.answer();
+    connection.destroy();
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
   });
 
   it('refuses every check without a subscription', async () => {
@@ -153,10 +209,13 @@ it('answers 502 and stores nothing when the judge fails', async () => {
   expect(await call(server, '/api/user/stats', { token })).toMatchObject({ json: { total: 0 } });
 });
 
-function slowJudge(delayMs: number): Judge {
+/** A judge that answers after a delay and counts how often it was asked. */
+function slowJudge(delayMs: number): Judge & { calls: number } {
   return {
-    judge: () =>
-      new Promise((resolve) =>
+    calls: 0,
+    judge() {
+      this.calls += 1;
+      return new Promise((resolve) =>
         setTimeout(
           () =>
             resolve({
@@ -168,6 +227,67 @@ function slowJudge(delayMs: number): Judge {
             }),
           delayMs,
         ),
-      ),
+      );
+    },
   };
 }
+
+// The client routes a failed check by these words: any of them in another failure's text
+// would open a plan dialog where an error bar belongs.
+const ROUTING_WORDS = ['Subscription required', 'paymentRequired', 'limit', 'upgradeRequired'];
+
+describe('failures other than 402 and 429', () => {
+  const modelFailures = [
+    'the model answered 500',
+    'the model gave an answer that could not be read',
+    'the model could not be reached',
+  ];
+
+  it.each<[string, () => Promise<{ status: number; json: unknown }>]>([
+    ['no session', () => call(server, '/api/verify', { body: textCheck('hello') })],
+    ['a stale session', () => checkAs('not-a-token')],
+    ['blank text', async () => checkAs(await signUp(server), textCheck('  '))],
+    [
+      'an unknown content type',
+      async () => checkAs(await signUp(server), { ...textCheck('hi'), contentType: 'video' }),
+    ],
+    [
+      'a field over its length',
+      async () => checkAs(await signUp(server), { ...textCheck('hi'), sourceApp: 'x'.repeat(500) }),
+    ],
+    ['a body that is not JSON', async () => checkAs(await signUp(server), '{"text": ')],
+    ['a body that is not an object', async () => checkAs(await signUp(server), [1, 2])],
+    [
+      'another content type',
+      async () =>
+        call(server, '/api/verify', {
+          token: await signUp(server),
+          body: 'text=hi',
+          headers: { 'content-type': 'text/plain' },
+        }),
+    ],
+    [
+      'a body over the size limit',
+      async () => checkAs(await signUp(server), textCheck('a'.repeat(26 * 1024 * 1024))),
+    ],
+    ['the wrong method', () => call(server, '/api/verify', { method: 'PUT', body: {} })],
+  ])('carry none of the routing words: %s', async (_case, send) => {
+    server = await startServer();
+    const answer = await send();
+
+    expect([402, 429, 200]).not.toContain(answer.status);
+    const text = textField(answer.json, 'error');
+    for (const word of ROUTING_WORDS) expect(text).not.toContain(word);
+  });
+
+  it.each(modelFailures)('carry none of the routing words when %s', async (message) => {
+    server = await startServer({
+      judge: { judge: () => Promise.reject(new JudgeFailure(message)) },
+    });
+    const answer = await checkAs(await signUp(server));
+
+    expect(answer.status).toBe(502);
+    const text = textField(answer.json, 'error');
+    for (const word of ROUTING_WORDS) expect(text).not.toContain(word);
+  });
+});

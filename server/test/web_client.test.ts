@@ -67,6 +67,27 @@ it('answers 404 JSON at / without a web build', async () => {
   expect(answer.json).toEqual({ error: 'Not found' });
 });
 
+it('serves its files while sign-ins fill the password hashing', async () => {
+  // A cost at which each derivation is slow enough to keep libuv's threads busy.
+  server = await startServer({ env: { TAVRO_WEB_DIR: webBuild(), TAVRO_SCRYPT_COST: '16384' } });
+  const account = { email: 'ann@example.com', password: 'long enough' };
+  await call(server, '/api/auth/register', { body: { name: 'Ann', ...account } });
+  let signedIn = 0;
+  const logins = Array.from({ length: 12 }, () =>
+    call(server, '/api/auth/login', { body: account }).then(() => (signedIn += 1)),
+  );
+  await Promise.race(logins);
+
+  // Every other sign-in is queued by now; the file must not wait behind them.
+  const before = signedIn;
+  const file = await call(server, '/_expo/app.js');
+  const during = signedIn - before;
+  await Promise.all(logins);
+
+  expect(file.status).toBe(200);
+  expect(during).toBeLessThanOrEqual(2);
+});
+
 describe('with a compressed build', () => {
   const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
   const CODE = `console.log("${'app '.repeat(400)}")`;

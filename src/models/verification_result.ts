@@ -23,10 +23,15 @@ export function verdictLabelOf(result: VerificationResult): string {
   return verdictOf(result).replaceAll('_', ' ');
 }
 
+/** The confidence as sent (87.5 stays 87.5), 0 when missing; the history rows show this. */
+export function confidenceOf(result: VerificationResult): number {
+  const value = result['confidence'];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** The confidence truncated toward zero, as the card and the detail screen show it. */
 export function confidencePercentOf(result: VerificationResult): number {
-  const value = result['confidence'];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return Math.trunc(confidenceOf(result));
 }
 
 export function summaryOf(result: VerificationResult): string {

@@ -55,4 +55,13 @@ describe('stores', () => {
     await AsyncStorage.setItem(key, raw);
     expect(await read()).toBe(expected);
   });
+
+  it.each([2.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(
+    'refuses to store %p as the counter and keeps the stored one',
+    async (value) => {
+      await writeInt(CHECKS_TODAY, 4);
+      await expect(writeInt(CHECKS_TODAY, value)).rejects.toThrow(RangeError);
+      expect(await readInt(CHECKS_TODAY)).toBe(4);
+    },
+  );
 });

@@ -1,10 +1,14 @@
-// Opening payment pages and links in another application.
+// Opening payment pages and links in another application (the browser or an app that
+// handles the link).
 import { Linking } from 'react-native';
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
+import { isWebPageUrl } from './web_page_url';
+
+export async function canOpenUrl(url: string): Promise<boolean> {
+  return isWebPageUrl(url) && Linking.canOpenURL(url);
 }
 
 export async function openUrl(url: string): Promise<void> {
+  if (!isWebPageUrl(url)) throw new Error('Only web pages can be opened');
   await Linking.openURL(url);
 }

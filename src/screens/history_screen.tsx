@@ -1,5 +1,226 @@
-import { Placeholder } from '../widgets/placeholder';
+// The signed-in user's past checks, page after page, each opening its detail screen.
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
-export function HistoryScreen() {
-  return <Placeholder title="History" />;
+import { rowDateText } from '../models/date_text';
+import {
+  confidenceOf,
+  createdAtOf,
+  summaryOf,
+  verdictLabelOf,
+  verdictOf,
+  type VerificationResult,
+} from '../models/verification_result';
+import { ROUTES, type ScreenProps } from '../navigation';
+import { appBar, colors } from '../theme';
+import { TooltipIconButton } from '../widgets/tooltip_icon_button';
+import { DecorativeIcon } from '../widgets/decorative_icon';
+import { legibleOnWhite } from '../widgets/legible_color';
+import { Spinner } from '../widgets/spinner';
+import { verdictStyleOf } from '../widgets/verdict_style';
+import { withOpacity } from '../widgets/with_opacity';
+import { isNearEnd, useHistoryState } from './use_history_state';
+import { ICON } from '../widgets/icons/icon_names';
+
+const TITLE = 'History';
+// Every row has this height, a summary of one line or two alike, so the list can place any
+// row without measuring the ones before it (a jump to the end of a long history is instant).
+export const ROW_HEIGHT = 112;
+const ROW_GAP = 8;
+// Screens' worth of rows kept drawn around the visible ones, so a long history keeps few
+// elements in the page.
+const WINDOW_SIZE = 3;
+const ICON_TINT_OPACITY = 0.1;
+const EMPTY_ICON_COLOR = '#CBD5E1';
+
+export function historyTitle(total: number): string {
+  return total > 0 ? `${TITLE} (${total})` : TITLE;
 }
+
+const itemLayout = (_data: ArrayLike<VerificationResult> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => void }) {
+  const { color, icon } = verdictStyleOf(verdictOf(item));
+  const date = rowDateText(createdAtOf(item));
+  return (
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID="history-row">
+      {/* The badge only decorates: the verdict is the row's first words. */}
+      <View
+        style={[styles.badge, { backgroundColor: withOpacity(color, ICON_TINT_OPACITY) }]}
+        aria-hidden
+      >
+        <Icon source={icon} size={24} color={color} />
+      </View>
+      <View style={styles.lines}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.verdict, { color: legibleOnWhite(color) }]}>
+            {verdictLabelOf(item)}
+          </Text>
+          <Text style={styles.confidence}>{`${confidenceOf(item)}%`}</Text>
+        </View>
+        <Text style={styles.summary} numberOfLines={2}>
+          {summaryOf(item)}
+        </Text>
+        <Text style={styles.date}>{date}</Text>
+      </View>
+      <DecorativeIcon source={ICON['chevron-right']} size={24} color="#94A3B8" />
+    </Pressable>
+  );
+}
+
+function EmptyHistory() {
+  return (
+    <View style={styles.centre}>
+      <DecorativeIcon source={ICON.history} size={80} color={EMPTY_ICON_COLOR} />
+      <Text style={styles.emptyTitle}>No verifications yet</Text>
+      <Text style={styles.emptyHint}>Start scanning content to see results here</Text>
+    </View>
+  );
+}
+
+function Busy({ label }: { label: string }) {
+  return <Spinner size={36} strokeWidth={4} color={colors.accent} accessibilityLabel={label} />;
+}
+
+export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>) {
+  const { state, refresh, loadMore } = useHistoryState();
+  // The list's last known geometry, for the wheel and touch events that carry none.
+  const geometry = useRef({ offset: 0, content: 0, viewport: 0 });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: historyTitle(state.total),
+      headerRight: () => (
+        <TooltipIconButton
+          icon={ICON.refresh}
+          label="Refresh"
+          iconColor={appBar.foreground}
+          onPress={refresh}
+        />
+      ),
+    });
+  }, [navigation, refresh, state.total]);
+
+  const checkEnd = useCallback(() => {
+    const { offset, content, viewport } = geometry.current;
+    if (isNearEnd(offset, content, viewport)) loadMore();
+  }, [loadMore]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      geometry.current = {
+        offset: nativeEvent.contentOffset.y,
+        content: nativeEvent.contentSize.height,
+        viewport: nativeEvent.layoutMeasurement.height,
+      };
+      checkEnd();
+    },
+    [checkEnd],
+  );
+
+  const open = useCallback(
+    (result: VerificationResult) => navigation.navigate(ROUTES.resultDetail, { result }),
+    [navigation],
+  );
+
+  if (state.loading) {
+    return (
+      <View style={[styles.screen, styles.centre]}>
+        <Busy label="Loading history" />
+      </View>
+    );
+  }
+  if (state.items.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <EmptyHistory />
+      </View>
+    );
+  }
+  // A list shorter than the screen never scrolls, so a drag or a wheel on it also counts as a
+  // scroll event. react-native-web's scroll view takes `onWheel`, which React Native's types
+  // do not list.
+  const nudges = { onScrollBeginDrag: checkEnd, onTouchMove: checkEnd, onWheel: checkEnd };
+  return (
+    <FlatList
+      testID="history-list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={state.items}
+      keyExtractor={(_item, index) => String(index)}
+      getItemLayout={itemLayout}
+      windowSize={WINDOW_SIZE}
+      renderItem={({ item }) => <HistoryRow item={item} onOpen={() => open(item)} />}
+      ListFooterComponent={
+        state.loadingMore ? (
+          <View style={styles.footer}>
+            <Busy label="Loading more" />
+          </View>
+        ) : null
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(event: LayoutChangeEvent) => {
+        geometry.current.viewport = event.nativeEvent.layout.height;
+      }}
+      onContentSizeChange={(_width, height) => {
+        geometry.current.content = height;
+      }}
+      {...nudges}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  content: { paddingTop: ROW_GAP, paddingBottom: 24 },
+  row: {
+    height: ROW_HEIGHT - ROW_GAP,
+    marginHorizontal: 16,
+    marginBottom: ROW_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { flex: 1, gap: 2 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  // Large text, so that every verdict colour reads against the white row.
+  verdict: { flexShrink: 1, fontSize: 19, fontWeight: '700' },
+  confidence: { color: '#0F172A', fontSize: 14, fontWeight: '700' },
+  summary: { color: '#334155', fontSize: 13, lineHeight: 18, height: 36 },
+  date: { color: '#64748B', fontSize: 11 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  emptyTitle: { color: '#334155', fontSize: 18, fontWeight: '600' },
+  emptyHint: { color: '#64748B', fontSize: 14, textAlign: 'center' },
+});

@@ -23,7 +23,8 @@ const ANSWER_FORM = /^[+-]?\d+$/;
 export type Captcha = { first: number; second: number };
 type LoginFields = { name: string; email: string; password: string; answer: string };
 type FieldName = keyof LoginFields;
-type FieldErrors = Partial<Record<'name' | 'email' | 'password', string>>;
+export type CheckedField = 'name' | 'email' | 'password';
+type FieldErrors = Partial<Record<CheckedField, string>>;
 
 const EMPTY_FIELDS: LoginFields = { name: '', email: '', password: '', answer: '' };
 

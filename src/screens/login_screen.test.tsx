@@ -205,6 +205,8 @@ describe('field checks', () => {
 
     await submit('Sign In');
     expect(screen.getByText('Invalid email')).toBeTruthy();
+    // Android's screen reader reads a field's error as its hint.
+    expect(screen.getByLabelText('Email')).toHaveProp('accessibilityHint', 'Invalid email');
     type('Email', ' ada@x.io ');
     type('Password', ' secret 1');
     expect(screen.getByText('Invalid email')).toBeTruthy();

@@ -4,10 +4,12 @@ import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES, type ScreenProps } from '../navigation';
-import { colors } from '../theme';
-import { LogoBox } from '../widgets/logo';
+import { describedBy } from '../platform/described_by';
+import { colors, theme } from '../theme';
+import { StillLogoBox } from '../widgets/logo';
 import { Spinner } from '../widgets/spinner';
-import { useLogin, type Captcha } from './login_logic';
+import { useLogin, type Captcha, type CheckedField } from './login_logic';
+import { ICON, type IconName } from '../widgets/icons/icon_names';
 
 const MODE_TEXTS = {
   signIn: {
@@ -28,32 +30,52 @@ export const ANSWER_LABEL = 'Security check answer';
 
 const FIELD_FILL = '#F4F7FB';
 const FIELD_OUTLINE = '#D5DCE6';
+// The accent itself is too light on the field's fill to show focus (about 1.8:1); the
+// scheme's primary, a darker shade of it, gives the focused border and label over 3:1.
+const FOCUS_ACCENT = theme.colors.primary;
 const CARD_MAX_WIDTH = 440;
 const SUBMIT_SPINNER = { size: 20, strokeWidth: 2, color: colors.white } as const;
 
 // Paper's handle is typed as the platform's text input; only focus() is used.
 type FieldHandle = NativeTextInput;
 
+const errorIdOf = (field: CheckedField) => `login-${field}-error`;
+
 /** The shared look of the name, e-mail and password fields; the label is also their accessible name. */
-function _inputDeco(label: string, icon: string): Partial<TextInputProps> {
+function _inputDeco(
+  label: string,
+  icon: IconName,
+  field: CheckedField,
+  error: string | undefined,
+): Partial<TextInputProps> {
   return {
     label,
     accessibilityLabel: label,
     mode: 'outlined',
-    left: <TextInput.Icon icon={icon} />,
+    // Decoration only: Paper draws the icon as a button, so it is taken out of the Tab order
+    // and hidden from screen readers.
+    left: <TextInput.Icon icon={icon} tabIndex={-1} aria-hidden accessible={false} />,
     outlineColor: FIELD_OUTLINE,
-    activeOutlineColor: colors.accent,
+    activeOutlineColor: FOCUS_ACCENT,
     outlineStyle: styles.outline,
     style: styles.field,
+    error: error !== undefined,
+    // The field's error is its description, on the web and for Android's screen reader.
+    ...describedBy(error === undefined ? undefined : errorIdOf(field)),
+    accessibilityHint: error,
   };
 }
 
-function FieldError({ message }: { message: string | undefined }) {
-  if (message === undefined) return null;
+/** Always mounted, so that a message appearing in it is announced. */
+function FieldError({ field, message }: { field: CheckedField; message: string | undefined }) {
   return (
-    <HelperText type="error" padding="none">
-      {message}
-    </HelperText>
+    <View accessibilityLiveRegion="polite" aria-live="polite">
+      {message !== undefined && (
+        <HelperText type="error" padding="none" nativeID={errorIdOf(field)}>
+          {message}
+        </HelperText>
+      )}
+    </View>
   );
 }
 
@@ -61,7 +83,7 @@ function Header() {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.header, { paddingTop: top + 48 }]}>
-      <LogoBox size={76} letterSize={40} />
+      <StillLogoBox size={76} letterSize={40} />
       <Text style={styles.name}>TAVRO AI</Text>
       <Text style={styles.tagline}>Your AI Truth Companion</Text>
     </View>
@@ -93,7 +115,7 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
         returnKeyType="done"
         onSubmitEditing={onSubmit}
         outlineColor={FIELD_OUTLINE}
-        activeOutlineColor={colors.accent}
+        activeOutlineColor={FOCUS_ACCENT}
         outlineStyle={styles.outline}
         style={[styles.field, styles.answer]}
       />
@@ -129,24 +151,22 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
           {!signInMode && (
             <View>
               <TextInput
-                {..._inputDeco('Full Name', 'account-outline')}
+                {..._inputDeco('Full Name', ICON['account-outline'], 'name', errors.name)}
                 value={fields.name}
-                error={errors.name !== undefined}
                 onChangeText={(text) => setField('name', text)}
                 autoCapitalize="words"
                 autoComplete="name"
                 returnKeyType="next"
                 onSubmitEditing={() => emailRef.current?.focus()}
               />
-              <FieldError message={errors.name} />
+              <FieldError field="name" message={errors.name} />
             </View>
           )}
           <View>
             <TextInput
-              {..._inputDeco('Email', 'email-outline')}
+              {..._inputDeco('Email', ICON['email-outline'], 'email', errors.email)}
               ref={emailRef}
               value={fields.email}
-              error={errors.email !== undefined}
               onChangeText={(text) => setField('email', text)}
               keyboardType="email-address"
               autoCapitalize="none"
@@ -155,14 +175,13 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
             />
-            <FieldError message={errors.email} />
+            <FieldError field="email" message={errors.email} />
           </View>
           <View>
             <TextInput
-              {..._inputDeco('Password', 'lock-outline')}
+              {..._inputDeco('Password', ICON['lock-outline'], 'password', errors.password)}
               ref={passwordRef}
               value={fields.password}
-              error={errors.password !== undefined}
               onChangeText={(text) => setField('password', text)}
               secureTextEntry={passwordHidden}
               autoCapitalize="none"
@@ -172,13 +191,13 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
               onSubmitEditing={signInMode ? submit : () => answerRef.current?.focus()}
               right={
                 <TextInput.Icon
-                  icon={passwordHidden ? 'eye-off' : 'eye'}
+                  icon={passwordHidden ? ICON['eye-off'] : ICON.eye}
                   accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
                   onPress={login.togglePasswordHidden}
                 />
               }
             />
-            <FieldError message={errors.password} />
+            <FieldError field="password" message={errors.password} />
           </View>
           {!signInMode && (
             <SecurityCheck

@@ -9,6 +9,7 @@ import { ModalDialog } from '../widgets/modal_dialog';
 import { withOpacity } from '../widgets/with_opacity';
 import { avatarLetter, dailyChecksOf, planLabel } from './profile_logic';
 import type { Account } from './use_profile_state';
+import { ICON, type IconName } from '../widgets/icons/icon_names';
 
 const GREY = '#64748B';
 const LIGHT_GREY = '#94A3B8';
@@ -29,7 +30,7 @@ function Decoration({
   color,
   size = 22,
 }: {
-  source: string;
+  source: IconName;
   color: string;
   size?: number;
 }) {
@@ -67,7 +68,7 @@ export function SubscriptionBanner({ onSubscribe }: { onSubscribe: () => void })
       style={[styles.amber, { backgroundColor: BANNER.background, borderColor: BANNER.border }]}
     >
       <View style={styles.row}>
-        <Decoration source="alert" color={BANNER.tint} />
+        <Decoration source={ICON.alert} color={BANNER.tint} />
         <View style={styles.grow}>
           <Text style={styles.amberTitle}>Subscription Required</Text>
           <Text style={styles.amberText}>Subscribe to start verifying content</Text>
@@ -115,7 +116,7 @@ export function DailyChecksCard({ used }: { used: number }) {
   );
 }
 
-type StatCard = { label: string; key: keyof Stats; icon: string; color: string };
+type StatCard = { label: string; key: keyof Stats; icon: IconName; color: string };
 
 const STAT_CARDS: StatCard[] = [
   { label: 'Total Scans', key: 'total', icon: 'chart-bar', color: colors.accent },
@@ -146,7 +147,7 @@ export function UpgradeCard({ onSubscribe }: { onSubscribe: () => void }) {
       style={[styles.amber, { backgroundColor: UPGRADE.background, borderColor: UPGRADE.border }]}
     >
       <View style={styles.row}>
-        <Decoration source="star" color={UPGRADE.tint} />
+        <Decoration source={ICON.star} color={UPGRADE.tint} />
         <Text style={styles.amberTitle}>Upgrade to Pro</Text>
       </View>
       <Text style={styles.amberText}>{UPGRADE_TEXT}</Text>
@@ -169,7 +170,7 @@ export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
     <Card>
       <Text style={styles.caption}>Overlay Settings</Text>
       <View style={styles.row}>
-        <Decoration source="layers" color={GREY} />
+        <Decoration source={ICON.layers} color={GREY} />
         <View style={styles.grow}>
           <Text style={styles.rowTitle}>Background Verify</Text>
           <Text style={styles.small}>Show results in overlay bubble (off = open app)</Text>
@@ -185,7 +186,7 @@ export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
   );
 }
 
-type ActionRowProps = { icon: string; title: string; onPress: () => void; danger?: boolean };
+type ActionRowProps = { icon: IconName; title: string; onPress: () => void; danger?: boolean };
 
 function ActionRow({ icon, title, onPress, danger = false }: ActionRowProps) {
   const tint = danger ? colors.error : INK;
@@ -193,7 +194,7 @@ function ActionRow({ icon, title, onPress, danger = false }: ActionRowProps) {
     <Pressable accessibilityRole="button" style={styles.actionRow} onPress={onPress}>
       <Decoration source={icon} color={danger ? colors.error : GREY} />
       <Text style={[styles.rowTitle, styles.grow, { color: tint }]}>{title}</Text>
-      {!danger && <Decoration source="chevron-right" color={LIGHT_GREY} />}
+      {!danger && <Decoration source={ICON['chevron-right']} color={LIGHT_GREY} />}
     </Pressable>
   );
 }
@@ -208,13 +209,17 @@ type ActionsProps = {
 export function ActionsCard({ onSubscriptions, onPrivacy, onSupport, onSignOut }: ActionsProps) {
   return (
     <Card style={styles.actions}>
-      <ActionRow icon="credit-card-outline" title="My Subscriptions" onPress={onSubscriptions} />
+      <ActionRow
+        icon={ICON['credit-card-outline']}
+        title="My Subscriptions"
+        onPress={onSubscriptions}
+      />
       <Divider />
-      <ActionRow icon="shield-lock-outline" title="Privacy Policy" onPress={onPrivacy} />
+      <ActionRow icon={ICON['shield-lock-outline']} title="Privacy Policy" onPress={onPrivacy} />
       <Divider />
-      <ActionRow icon="help-circle-outline" title="Help & Support" onPress={onSupport} />
+      <ActionRow icon={ICON['help-circle-outline']} title="Help & Support" onPress={onSupport} />
       <Divider />
-      <ActionRow icon="logout" title="Sign Out" onPress={onSignOut} danger />
+      <ActionRow icon={ICON.logout} title="Sign Out" onPress={onSignOut} danger />
     </Card>
   );
 }

@@ -1,5 +1,178 @@
-import { Placeholder } from '../widgets/placeholder';
+// One past check in full: the verdict, the kind of content and its time, then the summary, the
+// explanation and the red flags in cards of their own. It only reads what it was given.
+import { useLayoutEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-export function ResultDetailScreen() {
-  return <Placeholder title="Result" />;
+import { detailDateText } from '../models/date_text';
+import {
+  confidencePercentOf,
+  contentTypeOf,
+  createdAtOf,
+  explanationOrReasoningOf,
+  redFlagsOf,
+  summaryOf,
+  verdictLabelOf,
+  verdictOf,
+} from '../models/verification_result';
+import type { ROUTES, ScreenProps } from '../navigation';
+import { copyText } from '../platform/clipboard';
+import { appBar, colors } from '../theme';
+import { TooltipIconButton } from '../widgets/tooltip_icon_button';
+import { ConfidenceBar } from '../widgets/confidence_bar';
+import { DecorativeIcon } from '../widgets/decorative_icon';
+import { legibleOnWhite } from '../widgets/legible_color';
+import { useMessageBar } from '../widgets/message_bar';
+import { verdictStyleOf } from '../widgets/verdict_style';
+import { withOpacity } from '../widgets/with_opacity';
+import { analysisCopyText } from './result_detail_text';
+import { ICON, type IconName } from '../widgets/icons/icon_names';
+
+const TITLE = 'Scan Result';
+const COPIED = 'Copied to clipboard';
+const RED_FLAG_COLOR = '#DC2626';
+const BAR_HEIGHT = 6;
+const MUTED = '#64748B';
+
+function InfoCard({
+  icon,
+  title,
+  children,
+}: {
+  icon: IconName;
+  title: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardTitle}>
+        <DecorativeIcon source={icon} size={18} color={MUTED} />
+        <Text style={styles.cardTitleText} role="heading">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
 }
+
+function Chip({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.chip}>
+      <DecorativeIcon source={icon} size={16} color={MUTED} />
+      {text !== '' && <Text style={styles.chipText}>{text}</Text>}
+    </View>
+  );
+}
+
+export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROUTES.resultDetail>) {
+  const { result } = route.params;
+  const showMessage = useMessageBar();
+  const { color, icon } = verdictStyleOf(verdictOf(result));
+  const percent = confidencePercentOf(result);
+  const summary = summaryOf(result);
+  const explanation = explanationOrReasoningOf(result);
+  const redFlags = redFlagsOf(result);
+
+  useLayoutEffect(() => {
+    const copy = async () => {
+      try {
+        await copyText(analysisCopyText(result));
+      } catch {
+        // The notice is shown whatever the clipboard did: this screen reports no failure.
+      }
+      showMessage(COPIED);
+    };
+    navigation.setOptions({
+      title: TITLE,
+      headerRight: () => (
+        <TooltipIconButton
+          tooltip={false}
+          iconColor={appBar.foreground}
+          icon={ICON['share-variant']}
+          label="Copy analysis"
+          onPress={() => void copy()}
+        />
+      ),
+    });
+  }, [navigation, result, showMessage]);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
+        <View style={[styles.band, { backgroundColor: legibleOnWhite(color) }]}>
+          <DecorativeIcon source={icon} size={40} color={colors.white} />
+          <View style={styles.headline}>
+            <Text style={styles.label}>{verdictLabelOf(result)}</Text>
+            <Text style={styles.percent}>{`${percent}% confidence`}</Text>
+          </View>
+        </View>
+        <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
+      </View>
+      <View style={[styles.card, styles.chips]}>
+        <Chip icon={ICON['shape-outline']} text={contentTypeOf(result).toUpperCase()} />
+        <Chip icon={ICON['clock-outline']} text={detailDateText(createdAtOf(result))} />
+      </View>
+      {summary !== '' && (
+        <InfoCard icon={ICON['text-box-outline']} title="Summary">
+          <Text style={styles.body}>{summary}</Text>
+        </InfoCard>
+      )}
+      {explanation !== '' && (
+        <InfoCard icon={ICON['information-outline']} title="Explanation">
+          <Text style={styles.body}>{explanation}</Text>
+        </InfoCard>
+      )}
+      {redFlags.length > 0 && (
+        <InfoCard icon={ICON.flag} title="Red Flags">
+          {redFlags.map((flag, index) => (
+            <View key={index} style={styles.flagRow}>
+              <DecorativeIcon source={ICON.flag} size={16} color={RED_FLAG_COLOR} />
+              <Text style={styles.flagText}>{flag}</Text>
+            </View>
+          ))}
+        </InfoCard>
+      )}
+    </ScrollView>
+  );
+}
+
+const RADIUS = 16;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  column: { gap: 16, padding: 16, paddingBottom: 32 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: RADIUS,
+    padding: 16,
+    gap: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  verdictCard: { padding: 0, gap: 0, overflow: 'hidden' },
+  band: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 20 },
+  headline: { flex: 1 },
+  label: { color: colors.white, fontSize: 26, fontWeight: '800' },
+  // Large text: white on the lighter verdict colours is only legible at this size.
+  percent: { color: withOpacity(colors.white, 0.92), fontSize: 19, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: '#F1F5F9',
+  },
+  chipText: { color: '#334155', fontSize: 13, fontWeight: '600' },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitleText: { color: '#0F172A', fontSize: 15, fontWeight: '700' },
+  body: { color: '#334155', fontSize: 14, lineHeight: 22 },
+  flagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  flagText: { flex: 1, color: '#334155', fontSize: 14, lineHeight: 20 },
+});

@@ -12,6 +12,13 @@ const LETTER_FONT = Platform.select({
 });
 const BOX_GRADIENT = ['#0A1628', '#0E1F40'] as const;
 
+// The splash's logo box at the brightest point of its pulse, for a box 100 wide: a 1.5 border
+// in the accent and a glow of the accent at 40 % (blur 30, spread 4).
+const SPLASH_BOX_SIZE = 100;
+const CORNER_SHARE = 0.28;
+const FRAME_BORDER_WIDTH = 1.5;
+const GLOW = { color: 'rgba(0, 212, 255, 0.4)', blur: 30, spread: 4 } as const;
+
 export function GradientLetter({ size }: { size: number }) {
   // The glyph box is a little wider than tall so the heavy "T" is not clipped.
   const width = size * 0.9;
@@ -47,7 +54,7 @@ export function LogoBox({ size, letterSize, style }: LogoBoxProps) {
       colors={BOX_GRADIENT}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={[styles.box, { width: size, height: size, borderRadius: size * 0.28 }, style]}
+      style={[styles.box, { width: size, height: size, borderRadius: size * CORNER_SHARE }, style]}
     >
       <View>
         <GradientLetter size={letterSize} />
@@ -56,6 +63,20 @@ export function LogoBox({ size, letterSize, style }: LogoBoxProps) {
   );
 }
 
+/** The splash's framed and glowing logo box, smaller and without the pulse. */
+export function StillLogoBox({ size, letterSize }: { size: number; letterSize: number }) {
+  const scale = size / SPLASH_BOX_SIZE;
+  const glow = `0 0 ${GLOW.blur * scale}px ${GLOW.spread * scale}px ${GLOW.color}`;
+  return (
+    <View style={[styles.glow, { borderRadius: size * CORNER_SHARE, boxShadow: glow }]}>
+      <LogoBox size={size} letterSize={letterSize} style={styles.frame} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // The glow is cast by a layer of its own: the box clips everything outside its corners.
+  glow: { backgroundColor: colors.night },
+  frame: { borderWidth: FRAME_BORDER_WIDTH, borderColor: colors.accent },
 });

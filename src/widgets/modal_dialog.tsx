@@ -1,10 +1,12 @@
 // The one wrapper for every dialog and bottom sheet of the app. React Native's Modal gives, on
 // the web, a focus trap, Escape as a close request, the dialog role with aria-modal, and focus
 // handed back to the opener; on Android the back action is its close request. The wrapper adds
-// the dimmed backdrop that closes on a tap and names the dialog after its title.
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+// the dimmed backdrop that closes on a tap, names the dialog after its title and shuts the
+// screen behind it off from focus and screen readers.
+import { useEffect, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { shutBackground } from '../platform/dialog_background';
 import { colors } from '../theme';
 
 export type ModalDialogKind = 'dialog' | 'sheet';
@@ -38,15 +40,19 @@ export function ModalDialog({
   const requestClose = () => {
     if (dismissable) onDismiss();
   };
+  // This effect's clean-up runs before the Modal's own, which hands focus back to the
+  // opener: the background must be open again by then.
+  useEffect(() => (visible ? shutBackground() : undefined), [visible]);
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // On the web the Modal takes the dialog role, traps focus and hears Escape only once its
+      // opening animation has ended; without one it does so at once.
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
       onRequestClose={requestClose}
       statusBarTranslucent
-      // On the web the modal's own layer also takes the dialog role once it is shown; a
-      // nameless dialog is a serious fault for screen readers, so it carries the title too.
+      // On the web the Modal's own layer is the dialog: named here, it is the only one.
       aria-label={title}
     >
       <View style={[styles.layer, kind === 'sheet' ? styles.layerSheet : styles.layerDialog]}>
@@ -58,9 +64,9 @@ export function ModalDialog({
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View
-          role="dialog"
-          aria-modal
-          aria-label={title}
+          {...(Platform.OS === 'web'
+            ? null
+            : ({ role: 'dialog', 'aria-modal': true, 'aria-label': title } as const))}
           accessibilityViewIsModal
           style={[kind === 'sheet' ? styles.sheet : styles.dialog, style]}
           testID={testID}

@@ -4,7 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import type { JsonObject } from '../models/json';
 import { copyText } from '../platform/clipboard';
 import { MessageBarProvider } from './message_bar';
-import { confidenceFill, ResultCard, resultCopyText } from './result_card';
+import { confidenceFill } from './confidence_bar';
+import { bandColorOf, ResultCard, resultCopyText } from './result_card';
+import { verdictStyleOf } from './verdict_style';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
@@ -121,5 +123,34 @@ describe('confidenceFill', () => {
     [140, 100],
   ])('%d fills %d %% of the track', (percent, fill) => {
     expect(confidenceFill(percent)).toBe(fill);
+  });
+});
+
+// WCAG 2 contrast of two opaque #RRGGBB colours.
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const channel = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+describe('the header band', () => {
+  it.each(['REAL', 'FAKE', 'AI_GENERATED', 'MISLEADING', 'UNVERIFIED', 'SATIRE'])(
+    'of %s carries its white texts at 4.5:1 or more',
+    (verdict) => {
+      expect(contrast('#FFFFFF', bandColorOf(verdictStyleOf(verdict).color))).toBeGreaterThan(4.5);
+    },
+  );
+
+  it('darkens only the band: the bar keeps the verdict colour', async () => {
+    await renderCard({ verdict: 'MISLEADING', confidence: 40 });
+    expect(fillWidth()).toHaveStyle({ backgroundColor: '#EA580C' });
+    expect(bandColorOf('#EA580C')).toBe('#C2410C');
+    expect(bandColorOf('#7C3AED')).toBe('#7C3AED');
   });
 });

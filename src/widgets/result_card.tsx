@@ -1,7 +1,7 @@
 // The latest verdict under the home screen's input: a read-only presenter whose only control
 // copies a short form of the result.
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import {
   confidencePercentOf,
@@ -13,24 +13,38 @@ import {
   type VerificationResult,
 } from '../models/verification_result';
 import { copyText } from '../platform/clipboard';
+import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
+import { ConfidenceBar } from './confidence_bar';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
+import { TooltipIconButton } from './tooltip_icon_button';
 import { verdictStyleOf } from './verdict_style';
-import { withOpacity } from './with_opacity';
 
 const COPIED = 'Result copied to clipboard';
 const RED_FLAG_COLOR = '#DC2626';
 const BAR_HEIGHT = 4;
-const TRACK_OPACITY = 0.15;
+
+// White text on these verdict colours reads below 4.5:1 (green 3.3, orange 3.6, amber 2.9);
+// their band takes the next darker shade of the same hue, the bar keeps the verdict colour.
+const READABLE_BANDS = new Map<string, string>([
+  ['#16A34A', '#15803D'],
+  ['#EA580C', '#C2410C'],
+  ['#CA8A04', '#A16207'],
+]);
+
+/** The header band's fill: the verdict colour, or a darker shade where white text needs it. */
+export function bandColorOf(verdictColor: string): string {
+  return READABLE_BANDS.get(verdictColor) ?? verdictColor;
+}
 
 /** The clipboard text: "Tavro AI: {label} ({n}%)" and the summary on the next line. */
 export function resultCopyText(result: VerificationResult): string {
   return `Tavro AI: ${verdictLabelOf(result)} (${confidencePercentOf(result)}%)\n${summaryOf(result)}`;
 }
 
-/** The filled share of the confidence bar, kept within its track. */
-export function confidenceFill(percent: number): number {
-  return Math.min(Math.max(percent, 0), 100);
+/** What a screen reader says when the card arrives. */
+export function resultAnnouncement(result: VerificationResult): string {
+  return `${verdictLabelOf(result)}, ${confidencePercentOf(result)}% confidence`;
 }
 
 export function ResultCard({ result }: { result: VerificationResult }) {
@@ -52,33 +66,20 @@ export function ResultCard({ result }: { result: VerificationResult }) {
 
   return (
     <View style={styles.card} testID="result-card">
-      <View style={[styles.band, { backgroundColor: color }]}>
+      <View style={[styles.band, { backgroundColor: bandColorOf(color) }]}>
         <Icon source={icon} size={32} color={colors.white} />
         <View style={styles.headline}>
           <Text style={styles.label}>{verdictLabelOf(result)}</Text>
           <Text style={styles.confidence}>{`${percent}% confidence`}</Text>
         </View>
-        <Tooltip title="Copy result">
-          <IconButton
-            icon="content-copy"
-            iconColor={colors.white}
-            accessibilityLabel="Copy result"
-            onPress={() => void copy()}
-          />
-        </Tooltip>
-      </View>
-      <View
-        style={[styles.track, { backgroundColor: withOpacity(color, TRACK_OPACITY) }]}
-        // Without `accessible` a screen reader skips the bar and its value.
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: confidenceFill(percent) }}
-      >
-        <View
-          testID="confidence-fill"
-          style={[styles.fill, { backgroundColor: color, width: `${confidenceFill(percent)}%` }]}
+        <TooltipIconButton
+          icon={ICON['content-copy']}
+          label="Copy result"
+          iconColor={colors.white}
+          onPress={() => void copy()}
         />
       </View>
+      <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       <View style={styles.body}>
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
         {explanation !== '' && <Text style={styles.explanation}>{explanation}</Text>}
@@ -87,7 +88,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
             <Text style={styles.flagsHeading}>Red Flags</Text>
             {redFlags.map((flag, index) => (
               <View key={index} style={styles.flagRow}>
-                <Icon source="flag" size={16} color={RED_FLAG_COLOR} />
+                <Icon source={ICON.flag} size={16} color={RED_FLAG_COLOR} />
                 <Text style={styles.flagText}>{flag}</Text>
               </View>
             ))}
@@ -121,9 +122,8 @@ const styles = StyleSheet.create({
   },
   headline: { flex: 1 },
   label: { color: colors.white, fontSize: 22, fontWeight: '700' },
-  confidence: { color: withOpacity(colors.white, 0.85), fontSize: 13 },
-  track: { height: BAR_HEIGHT, overflow: 'hidden' },
-  fill: { height: BAR_HEIGHT },
+  // Plain white: even at 85 % the small line falls below 4.5:1 on every band but violet.
+  confidence: { color: colors.white, fontSize: 13 },
   body: { padding: 16, gap: 12 },
   summary: { color: '#0F172A', fontSize: 15, fontWeight: '600' },
   explanation: { color: '#64748B', fontSize: 14, lineHeight: 22 },

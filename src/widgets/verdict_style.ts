@@ -1,6 +1,8 @@
 // The verdict table shared by the result card, the detail screen and the history rows: an
 // exact, case-sensitive lookup of the whole verdict, with the UNVERIFIED row for anything else.
-export type VerdictStyle = { color: string; icon: string };
+import type { IconName } from './icons/icon_names';
+
+export type VerdictStyle = { color: string; icon: IconName };
 
 const UNVERIFIED: VerdictStyle = { color: '#64748B', icon: 'help-circle' };
 

@@ -1,4 +1,6 @@
-import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { ScryptThreads } from './scrypt_threads';
 
 const KEY_LENGTH = 32;
 const SALT_LENGTH = 16;
@@ -6,6 +8,9 @@ const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
 // scrypt needs 128 * N * r bytes; at N = 2^17 that is 128 MiB, above Node's 32 MiB default.
 const MAX_MEMORY = 256 * 1024 * 1024;
+
+// As many at once as libuv's default pool ran before, so sign-in capacity is unchanged.
+const derivations = new ScryptThreads(4);
 
 interface ScryptParameters {
   cost: number;
@@ -51,10 +56,11 @@ export class PasswordHasher {
 }
 
 function derive(password: string, salt: Buffer, parameters: ScryptParameters): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, KEY_LENGTH, { ...parameters, maxmem: MAX_MEMORY }, (error, key) =>
-      error ? reject(error) : resolve(key),
-    );
+  return derivations.derive(password, salt, KEY_LENGTH, {
+    N: parameters.cost,
+    r: parameters.blockSize,
+    p: parameters.parallelization,
+    maxmem: MAX_MEMORY,
   });
 }
 

@@ -6,7 +6,8 @@ import type { User } from '../db/users';
 import { ApiError } from '../http/api_error';
 import { digest, newSecret } from './secrets';
 
-const BEARER = /^Bearer (\S+)$/;
+// The scheme name is case-insensitive (RFC 7235).
+const BEARER = /^Bearer +(\S+)$/i;
 
 function bearerToken(request: FastifyRequest): string | undefined {
   return BEARER.exec(request.headers.authorization ?? '')?.[1];

@@ -1,4 +1,4 @@
-import { isPaidPlan, type PaidPlan } from '../plans';
+import { higherPlan, isPaidPlan, isPlan, plansBelow, type PaidPlan } from '../plans';
 import type { Db } from './database';
 
 export interface CheckoutSession {
@@ -17,7 +17,9 @@ export class CheckoutSessions {
   private readonly insert;
   private readonly live;
   private readonly markPaid;
+  private readonly userPlan;
   private readonly setUserPlan;
+  private readonly expireOlderUnpaid;
   private readonly payTx;
 
   constructor(db: Db) {
@@ -31,12 +33,24 @@ export class CheckoutSessions {
     this.markPaid = db.prepare<[string, string]>(
       'UPDATE checkout_sessions SET paid_at = ? WHERE id_hash = ? AND paid_at IS NULL',
     );
+    this.userPlan = db.prepare<[number], { plan: string }>('SELECT plan FROM users WHERE id = ?');
     this.setUserPlan = db.prepare<[string, number]>('UPDATE users SET plan = ? WHERE id = ?');
+    this.expireOlderUnpaid = db.prepare<[string, number, string, string]>(
+      `UPDATE checkout_sessions SET expires_at = ?
+       WHERE user_id = ? AND paid_at IS NULL AND plan IN (SELECT value FROM json_each(?))
+         AND created_at <= (SELECT created_at FROM checkout_sessions WHERE id_hash = ?)`,
+    );
     this.payTx = db.transaction((idHash: string, now: Date): CheckoutSession | undefined => {
       const session = this.find(idHash, now);
       if (!session || session.paid) return undefined;
       this.markPaid.run(now.toISOString(), idHash);
-      this.setUserPlan.run(session.plan, session.userId);
+      // Paying never lowers a plan: a business account paying an old pro checkout stays business.
+      const current = this.userPlan.get(session.userId)?.plan ?? 'pending';
+      const plan = isPlan(current) ? higherPlan(current, session.plan) : session.plan;
+      this.setUserPlan.run(plan, session.userId);
+      // Older checkouts of a lower plan are spent: paying one could only lower the plan.
+      const lower = JSON.stringify(plansBelow(session.plan));
+      this.expireOlderUnpaid.run(now.toISOString(), session.userId, lower, idHash);
       return { ...session, paid: true };
     });
   }

@@ -43,16 +43,31 @@ const RESULT_COLUMNS =
 
 export class Checks {
   private readonly countBetween;
+  private readonly reservedBetween;
+  private readonly insertReservation;
+  private readonly deleteReservation;
   private readonly insert;
   private readonly byId;
   private readonly pageOf;
   private readonly statsOf;
-  private readonly insertWithinQuotaTx;
+  private readonly reserveTx;
+  private readonly completeTx;
 
   constructor(db: Db) {
     this.countBetween = db.prepare<[number, string, string], { n: number }>(
       'SELECT COUNT(*) AS n FROM checks WHERE user_id = ? AND created_at >= ? AND created_at < ?',
     );
+    this.reservedBetween = db.prepare<[number, string, string], { n: number }>(
+      `SELECT COUNT(*) AS n FROM check_reservations
+       WHERE user_id = ? AND created_at >= ? AND created_at < ?`,
+    );
+    this.insertReservation = db.prepare<[number, string]>(
+      'INSERT INTO check_reservations (user_id, created_at) VALUES (?, ?)',
+    );
+    this.deleteReservation = db.prepare<[number]>('DELETE FROM check_reservations WHERE id = ?');
+    // Reservations belong to requests of a running server; any left in the file are from
+    // one that stopped mid-check, and would hold slots of the allowance for ever.
+    db.exec('DELETE FROM check_reservations');
     this.insert = db.prepare<[CheckParameters]>(
       `INSERT INTO checks (user_id, content_type, source_app, text, extracted_text, image_type,
          verdict, confidence, summary, explanation, red_flags, created_at)
@@ -71,19 +86,19 @@ export class Checks {
          COALESCE(SUM(verdict = 'AI_GENERATED'), 0) AS ai
        FROM checks WHERE user_id = ?`,
     );
-    this.insertWithinQuotaTx = db.transaction(
-      (check: NewCheck, dailyLimit: number | undefined): StoredCheck | undefined => {
-        if (
-          dailyLimit !== undefined &&
-          this.countOnDay(check.userId, check.createdAt) >= dailyLimit
-        ) {
-          return undefined;
-        }
-        const { lastInsertRowid } = this.insert.run(toParameters(check));
-        const row = this.byId.get(Number(lastInsertRowid));
-        return row && toStoredCheck(row);
+    this.reserveTx = db.transaction(
+      (userId: number, dailyLimit: number | undefined, at: Date): number | undefined => {
+        if (dailyLimit !== undefined && this.usedOnDay(userId, at) >= dailyLimit) return undefined;
+        return Number(this.insertReservation.run(userId, at.toISOString()).lastInsertRowid);
       },
     );
+    this.completeTx = db.transaction((reservation: number, check: NewCheck) => {
+      this.deleteReservation.run(reservation);
+      const { lastInsertRowid } = this.insert.run(toParameters(check));
+      const row = this.byId.get(Number(lastInsertRowid));
+      if (!row) throw new Error('a check just stored cannot be read back');
+      return toStoredCheck(row);
+    });
   }
 
   /** Checks of the user on the UTC day holding `moment`. */
@@ -92,12 +107,32 @@ export class Checks {
     return this.countBetween.get(userId, day.start, day.end)?.n ?? 0;
   }
 
+  /** Stored checks and running ones, of the UTC day holding `moment`. */
+  usedOnDay(userId: number, moment: Date): number {
+    const day = utcDay(moment);
+    return (
+      this.countOnDay(userId, moment) +
+      (this.reservedBetween.get(userId, day.start, day.end)?.n ?? 0)
+    );
+  }
+
   /**
-   * Counts and inserts in one transaction, so that checks finishing at the same time
-   * cannot together pass the daily limit. Returns undefined when the limit is reached.
+   * Takes a slot of the day's allowance before the judge runs, counting and taking in one
+   * transaction, so that checks started together cannot pass the limit nor cost more
+   * judgements than it allows. Returns the reservation, or undefined when the limit is reached.
    */
-  insertWithinQuota(check: NewCheck, dailyLimit: number | undefined): StoredCheck | undefined {
-    return this.insertWithinQuotaTx(check, dailyLimit);
+  reserve(userId: number, dailyLimit: number | undefined, at: Date): number | undefined {
+    return this.reserveTx(userId, dailyLimit, at);
+  }
+
+  /** Turns a reservation into the stored check. */
+  complete(reservation: number, check: NewCheck): StoredCheck {
+    return this.completeTx(reservation, check);
+  }
+
+  /** Gives the slot back, for a check that produced no judgement. */
+  release(reservation: number): void {
+    this.deleteReservation.run(reservation);
   }
 
   page(userId: number, limit: number, offset: number): StoredCheck[] {

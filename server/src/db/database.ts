@@ -24,7 +24,8 @@ function migrate(db: Db): void {
   const current = Number(db.pragma('user_version', { simple: true }));
   MIGRATIONS.slice(current).forEach((step, offset) => {
     db.transaction(() => {
-      db.exec(step);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${current + offset + 1}`);
     })();
   });

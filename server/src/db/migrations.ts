@@ -1,9 +1,16 @@
+import type Database from 'better-sqlite3';
+
+import { normalEmail } from '../email_address';
+
+/** SQL, or a function for a step that needs more than SQL; both run inside a transaction. */
+export type Migration = string | ((db: Database.Database) => void);
+
 /**
  * Each entry moves the schema one version forward; the index + 1 is stored in
  * PRAGMA user_version. Append new steps, never edit shipped ones: existing data files
  * only replay the steps they have not seen.
  */
-export const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -58,4 +65,41 @@ export const MIGRATIONS: readonly string[] = [
   `,
   // Sign-in keeps each user's newest sessions only, and looks them up by user to do so.
   `CREATE INDEX sessions_by_user ON sessions(user_id);`,
+  // A slot of the daily allowance taken by a check whose judgement is still running.
+  `
+  CREATE TABLE check_reservations (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX check_reservations_by_user_time ON check_reservations(user_id, created_at);
+  `,
+  normaliseStoredEmails,
 ];
+
+/**
+ * Brings stored addresses to their normal form. Where several accounts share one, the oldest
+ * keeps it; the others keep their history under a marked address that no sign-in produces.
+ */
+function normaliseStoredEmails(db: Database.Database): void {
+  const rows = db
+    .prepare<[], { id: number; email: string }>(
+      'SELECT id, email FROM users ORDER BY created_at, id',
+    )
+    .all();
+  const setEmail = db.prepare<[string, number]>('UPDATE users SET email = ? WHERE id = ?');
+  const owners = new Map<string, number>();
+  const renames: [string, number][] = [];
+  for (const row of rows) {
+    const normal = normalEmail(row.email);
+    const owner = owners.get(normal);
+    if (owner === undefined) {
+      owners.set(normal, row.id);
+      if (normal !== row.email) renames.push([normal, row.id]);
+    } else {
+      // Moved away first, so that the oldest account can take the address.
+      setEmail.run(`${row.email} (duplicate of account ${owner})`, row.id);
+    }
+  }
+  renames.forEach(([email, id]) => setEmail.run(email, id));
+}

@@ -1,18 +1,29 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ApiError } from './api_error';
 import { describeViolation } from './validation_messages';
 
 // Framework errors carry texts that can quote the request (a JSON parse error shows the
-// start of the body, which may be a password), so clients get a fixed text per status.
+// start of the body, which may be a password; a bad URL is echoed whole), so clients get a
+// fixed text per status, always in the one {"error": text} shape.
 const CLIENT_ERROR_TEXTS: Record<number, string> = {
-  400: 'Malformed request body',
   404: 'Not found',
   405: 'Method not allowed',
+  408: 'The request took too long to arrive',
   413: 'Request body is too large',
+  414: 'Request URL is too long',
   415: 'Content-Type must be application/json',
   429: 'Too many attempts, please try again later',
+  431: 'Request headers are too large',
 };
+
+/** The fixed text of a status; `malformed` names what was wrong for a plain 400. */
+function clientErrorText(status: number, malformed: string): string {
+  return CLIENT_ERROR_TEXTS[status] ?? malformed;
+}
 
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
@@ -25,9 +36,56 @@ export function registerErrorHandling(app: FastifyInstance): void {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       request.log.info({ code: error.code, status }, 'request rejected');
-      return reply.code(status).send({ error: CLIENT_ERROR_TEXTS[status] ?? 'Bad request' });
+      return reply.code(status).send({ error: clientErrorText(status, 'Malformed request body') });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send({ error: 'Internal server error' });
   });
+
+  // The CORS plugin answers a malformed preflight in plain text; refuse it here first.
+  app.addHook('onRequest', async (request) => {
+    const { headers } = request;
+    if (
+      request.method === 'OPTIONS' &&
+      (!headers.origin || !headers['access-control-request-method'])
+    ) {
+      throw new ApiError(400, 'Invalid preflight request');
+    }
+  });
+}
+
+/**
+ * Errors the router raises before any route runs: a malformed or over-long URL. No hook runs
+ * for these answers, so this one sets the no-store header itself.
+ */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const status = error.statusCode ?? 400;
+  request.log.info({ code: error.code, status }, 'request rejected');
+  void reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .send({ error: clientErrorText(status, 'Malformed request URL') });
+}
+
+/** Errors of the HTTP parser (bad syntax, headers too large, a request that never arrives). */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const body = JSON.stringify({ error: clientErrorText(status, 'Malformed request') });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Cache-Control: no-store\r\n' +
+        'Connection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
 }

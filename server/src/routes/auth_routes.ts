@@ -5,6 +5,7 @@ import type { SessionService } from '../auth/sessions_service';
 import type { Clock } from '../clock';
 import type { Store } from '../db/store';
 import type { User } from '../db/users';
+import { CONTROL_CHARACTER, normalEmail } from '../email_address';
 import { ApiError } from '../http/api_error';
 import { errorAnswer, publicUser } from '../http/schemas';
 import type { Plan } from '../plans';
@@ -31,6 +32,8 @@ interface LoginBody {
 
 const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 const PASSWORD_MAX = 1024;
+// Names and addresses are shown to people: no NULs, no text that reorders what follows it.
+const printsWrongly = { pattern: CONTROL_CHARACTER } as const;
 
 const signedInAnswer = {
   type: 'object',
@@ -43,8 +46,8 @@ const registerSchema = {
     type: 'object',
     required: ['name', 'email', 'password'],
     properties: {
-      name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' },
-      email: { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN },
+      name: { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S', not: printsWrongly },
+      email: { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN, not: printsWrongly },
       // Verified exactly as typed: no trimming or normalisation, so any character counts.
       password: { type: 'string', minLength: 8, maxLength: PASSWORD_MAX },
     },
@@ -93,7 +96,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): v
       const { name, email, password } = request.body;
       const user = store.users.create({
         name: name.trim(),
-        email: email.trim(),
+        email: normalEmail(email),
         passwordHash: await passwords.hash(password),
         plan: deps.newAccountPlan,
         createdAt: clock(),
@@ -108,7 +111,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): v
     { schema: loginSchema, config: { rateLimit } },
     async (request) => {
       const { email, password } = request.body;
-      const account = store.users.findWithPasswordHash(email.trim());
+      const account = store.users.findWithPasswordHash(normalEmail(email));
       const valid = await passwords.verify(password, account?.passwordHash);
       if (!account || !valid) throw new ApiError(401, 'Invalid email or password');
       return signedIn(account.user);

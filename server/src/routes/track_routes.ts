@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SessionService } from '../auth/sessions_service';
+import { signedIn } from '../auth/signed_in';
 import type { Clock } from '../clock';
 import type { Store } from '../db/store';
 import { errorAnswer } from '../http/schemas';
@@ -15,6 +16,10 @@ interface AppEventBody {
   event_type: string;
   metadata?: Record<string, unknown>;
 }
+
+// Events are small and few (an app start, a check, the companion switched on or off).
+export const APP_EVENT_BODY_LIMIT = 16 * 1024;
+export const APP_EVENTS_PER_MINUTE = 60;
 
 const appEventSchema = {
   body: {
@@ -31,12 +36,26 @@ const appEventSchema = {
 
 export function registerTrackRoutes(app: FastifyInstance, deps: TrackRouteDeps): void {
   const { store, sessions, clock } = deps;
+  const session = signedIn(sessions);
 
   app.post<{ Body: AppEventBody }>(
     '/api/track/app-event',
-    { schema: appEventSchema },
+    {
+      schema: appEventSchema,
+      bodyLimit: APP_EVENT_BODY_LIMIT,
+      onRequest: session.onRequest,
+      // Counted per account, after the session hook, so that one account cannot fill the
+      // data file from many addresses and users behind one address do not share a limit.
+      config: {
+        rateLimit: {
+          max: APP_EVENTS_PER_MINUTE,
+          timeWindow: 60_000,
+          keyGenerator: (request: FastifyRequest) => `user:${session.userOf(request).id}`,
+        },
+      },
+    },
     async (request, reply) => {
-      const user = sessions.userOf(request);
+      const user = session.userOf(request);
       const { event_type, metadata = {} } = request.body;
       store.appEvents.record(user.id, event_type, metadata, clock());
       return reply.code(204).send();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SessionService } from '../auth/sessions_service';
+import { signedIn } from '../auth/signed_in';
 import type { Clock } from '../clock';
 import type { Store } from '../db/store';
 import type { User } from '../db/users';
@@ -53,34 +54,46 @@ const LIMIT_REACHED = `Daily limit reached: the free plan allows ${FREE_CHECKS_P
 
 export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): void {
   const { store, sessions, judge, clock } = deps;
+  const session = signedIn(sessions);
 
   app.post<{ Body: VerifyBody }>(
     '/api/verify',
-    { schema: verifySchema, bodyLimit: VERIFY_BODY_LIMIT },
-    async (request) => {
-      const user = sessions.userOf(request);
-      const input = readContent(request.body);
-      const dailyLimit = dailyLimitOf(user);
-      // Refuse before the judge runs, so a spent quota costs no model call.
-      if (dailyLimit !== undefined && store.checks.countOnDay(user.id, clock()) >= dailyLimit) {
-        throw new ApiError(429, LIMIT_REACHED);
-      }
-
-      const judgement = await judgeOrFail(judge, input);
-      const stored = store.checks.insertWithinQuota(
-        {
-          userId: user.id,
-          contentType: input.contentType,
-          sourceApp: request.body.sourceApp ?? null,
-          text: input.text,
-          extractedText: input.extractedText,
-          imageType: input.image?.mimeType ?? null,
-          judgement,
-          createdAt: clock(),
+    {
+      schema: verifySchema,
+      bodyLimit: VERIFY_BODY_LIMIT,
+      // Refused before the upload is read: no session, no plan or a spent allowance.
+      onRequest: [
+        session.onRequest,
+        async (request) => {
+          const user = session.userOf(request);
+          const dailyLimit = dailyLimitOf(user);
+          if (dailyLimit !== undefined && store.checks.usedOnDay(user.id, clock()) >= dailyLimit) {
+            throw new ApiError(429, LIMIT_REACHED);
+          }
         },
-        dailyLimit,
-      );
-      if (!stored) throw new ApiError(429, LIMIT_REACHED);
+      ],
+    },
+    async (request) => {
+      const user = session.userOf(request);
+      const input = readContent(request.body);
+      const askedAt = clock();
+      const reservation = store.checks.reserve(user.id, dailyLimitOf(user), askedAt);
+      if (reservation === undefined) throw new ApiError(429, LIMIT_REACHED);
+
+      const judgement = await judgeOrFail(judge, input).catch((error: unknown) => {
+        store.checks.release(reservation);
+        throw error;
+      });
+      const stored = store.checks.complete(reservation, {
+        userId: user.id,
+        contentType: input.contentType,
+        sourceApp: request.body.sourceApp ?? null,
+        text: input.text,
+        extractedText: input.extractedText,
+        imageType: input.image?.mimeType ?? null,
+        judgement,
+        createdAt: askedAt,
+      });
       return toVerificationResult(stored);
     },
   );

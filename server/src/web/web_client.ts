@@ -4,6 +4,8 @@ import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
+import { isApiPath, pathOf } from '../http/request_path';
+
 // Expo names every bundle and asset after a hash of its content, so they never change under
 // their names; the page itself and the other files must be revalidated.
 const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
@@ -12,11 +14,6 @@ const REVALIDATE = 'no-cache';
 
 export function cacheControlFor(urlPath: string): string {
   return HASHED.test(urlPath) ? FOREVER : REVALIDATE;
-}
-
-function isApiPath(url: string): boolean {
-  const path = url.split('?')[0] ?? '';
-  return path === '/api' || path.startsWith('/api/');
 }
 
 /**
@@ -44,7 +41,7 @@ export async function registerWebClient(app: FastifyInstance, webDir: string): P
 
   app.setNotFoundHandler((request, reply) => {
     const isPageRequest = request.method === 'GET' || request.method === 'HEAD';
-    if (hasClient && isPageRequest && !isApiPath(request.url)) {
+    if (hasClient && isPageRequest && !isApiPath(pathOf(request.url))) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: 'Not found' });

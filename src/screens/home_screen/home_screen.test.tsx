@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   act,
   fireEvent,
@@ -6,6 +7,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
@@ -19,6 +21,7 @@ import {
   writeText,
 } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme';
 
 // The pages pushed from the home screen, each reduced to a way back.
 function mockPage(name: string) {
@@ -80,6 +83,17 @@ async function store(name: string, plan: string, checks: number) {
 
 const askButton = () => screen.getByRole('button', { name: /Ask Tavro|Tavro is analysing/ });
 
+type Rendered = ReturnType<typeof screen.getByText>;
+
+/** The first fill behind an element: the colour of the bar a message sits in. */
+function backgroundOf(element: Rendered): unknown {
+  for (let node: Rendered | null = element; node; node = node.parent) {
+    const fill: unknown = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (fill !== undefined && fill !== 'transparent') return fill;
+  }
+  return undefined;
+}
+
 function ask(text: string) {
   fireEvent.changeText(screen.getByLabelText(HINT), text);
   fireEvent.press(askButton());
@@ -117,6 +131,16 @@ describe('opening the home screen', () => {
     expect(screen.getByText('5 of 5 free checks left today')).toBeTruthy();
     expect(await readText(USER_NAME)).toBe('Ada L');
     expect(await readInt(CHECKS_TODAY)).toBe(0);
+  });
+
+  it('writes the plan before the name, each once', async () => {
+    // The store's mock keeps the calls of earlier tests.
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    getMe.mockResolvedValue({ plan: 'pro', name: 'Bob' });
+    await openHome();
+    await screen.findByText('Hello, Bob');
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([USER_PLAN, USER_NAME]);
   });
 
   it.each<[string, JsonObject]>([
@@ -178,12 +202,20 @@ describe('the text check', () => {
     expect(screen.queryByText('What can Tavro verify?')).toBeNull();
   });
 
-  it('sends nothing for blank text and says why', async () => {
+  it('sends nothing for blank text and says why for 4 s, not as an error', async () => {
     await openHome();
+    jest.useFakeTimers();
     ask(' \n\t ');
     expect(verify).not.toHaveBeenCalled();
-    expect(await screen.findByText('Enter or paste text to verify')).toBeTruthy();
+    const notice = screen.getByText('Enter or paste text to verify');
+    expect(backgroundOf(notice)).not.toBe(colors.error);
     expect(screen.getByRole('button', { name: 'Ask Tavro' })).toBeEnabled();
+
+    await act(async () => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Enter or paste text to verify')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Enter or paste text to verify')).toBeNull();
+    jest.useRealTimers();
   });
 
   it.each([
@@ -220,8 +252,24 @@ describe('the text check', () => {
     verify.mockRejectedValue(new Error('Invalid server response (503)'));
     await openHome();
     ask('claim');
-    expect(await screen.findByText('Invalid server response (503)')).toBeTruthy();
+    const bar = await screen.findByText('Invalid server response (503)');
+    expect(backgroundOf(bar)).toBe(colors.error);
     expect(await readInt(CHECKS_TODAY)).toBe(0);
+  });
+
+  it('takes the previous result away while the next check runs', async () => {
+    verify.mockResolvedValueOnce({ verdict: 'REAL', confidence: 70 });
+    await openHome();
+    ask('first claim');
+    await screen.findByText('REAL');
+
+    const second = deferred<JsonObject>();
+    verify.mockReturnValueOnce(second.promise);
+    fireEvent.press(askButton());
+    expect(screen.queryByTestId('result-card')).toBeNull();
+    expect(screen.queryByText('REAL')).toBeNull();
+    await act(async () => second.resolve({ verdict: 'FAKE', confidence: 90 }));
+    expect(screen.getByText('FAKE')).toBeTruthy();
   });
 
   it('lets "Clear" empty the box during a check, whose result still arrives', async () => {
@@ -274,22 +322,31 @@ describe('the way to the payment screen', () => {
     expect(screen.getByText('PRO')).toBeTruthy();
   });
 
-  it('closes the payment wall on "Later" without leaving', async () => {
+  it.each([
+    ['"Later"', () => screen.getByRole('button', { name: 'Later' })],
+    [
+      'a tap outside',
+      () => screen.getByTestId('plan-dialog-backdrop', { includeHiddenElements: true }),
+    ],
+  ])('closes the payment wall on %s without leaving', async (_case, target) => {
     verify.mockRejectedValue(new Error('paymentRequired'));
     await openHome();
     ask('claim');
-    fireEvent.press(await screen.findByRole('button', { name: 'Later' }));
+    await screen.findByText('Subscription Required');
+    fireEvent.press(target());
     await waitFor(() => expect(screen.queryByText('Subscription Required')).toBeNull());
     expect(screen.queryByText('Leave payment')).toBeNull();
   });
 
   it.each([
-    ['the Subscribe badge', 'Subscribe', 'payment', 2],
-    ['Profile', 'Profile', 'profile', 2],
-    ['History', 'History', 'history', 1],
+    ['the Subscribe badge', 'pending', 'Subscribe', 'payment', 2],
+    ['the Upgrade badge', 'free', 'Upgrade', 'payment', 2],
+    ['Profile', 'pending', 'Profile', 'profile', 2],
+    ['History', 'pending', 'History', 'history', 1],
   ])(
     'returning from the page %s opens reloads the user only after payment or profile',
-    async (_case, button, page, loads) => {
+    async (_case, plan, button, page, loads) => {
+      await store('', plan, 0);
       await openHome();
       fireEvent.press(screen.getByRole('button', { name: button }));
       fireEvent.press(await screen.findByText(`Leave ${page}`));

@@ -4,13 +4,14 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { withOpacity } from '../../widgets/with_opacity';
+import type { IconName } from '../../widgets/icons/icon_names';
 
 const GALLERY_INDIGO = '#6366F1';
 const CAMERA_SKY = '#0EA5E9';
 
 function _imageOption(
   accent: string,
-  icon: string,
+  icon: IconName,
   title: string,
   onPress: (() => void) | undefined,
   subtitle: string,

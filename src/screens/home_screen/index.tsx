@@ -4,7 +4,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ROUTES, ScreenProps } from '../../navigation';
-import { ResultCard } from '../../widgets/result_card';
+import { LiveAnnouncement } from '../../widgets/live_announcement';
+import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
 import { ImageTab } from './image_tab';
 import { TabSwitcher } from './input_tabs';
 import { PlanDialogs } from './plan_dialogs';
@@ -27,7 +28,12 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   }, [navigation, openHistory, openProfile]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    // Taps reach the buttons and tabs while the keyboard is open, instead of only closing it.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
       {_buildHeader(
         planHeaderOf(state.userName, state.userPlan, state.checksUsed),
         state.openPayment,
@@ -45,6 +51,7 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         <ImageTab isVerifying={state.isVerifying} />
       )}
       {state.lastResult && <ResultCard result={state.lastResult} />}
+      <LiveAnnouncement text={state.lastResult ? resultAnnouncement(state.lastResult) : ''} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}
       <PlanDialogs
         shown={state.dialog}

@@ -2,23 +2,31 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { spaceActivates } from '../../platform/key_activation';
 import { colors } from '../../theme';
 import type { TabIndex } from './use_home_state';
+import type { IconName } from '../../widgets/icons/icon_names';
 
 const STRIP_GREY = '#F1F5F9';
 const IDLE_GREY = '#94A3B8';
+// The idle grey is too faint for text on the strip (2.3:1); the label takes a darker slate
+// that reads at 7:1, and the icon, which says nothing the label does not, keeps the grey.
+const IDLE_LABEL = '#475569';
 
 type TabSwitcherProps = { selected: TabIndex; onSelect: (index: TabIndex) => void };
 
 export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
-  const _tab = (index: TabIndex, icon: string, label: string) => {
+  const _tab = (index: TabIndex, icon: IconName, label: string) => {
     const isSelected = index === selected;
+    const select = () => onSelect(index);
     return (
       <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        role="tab"
+        // The web layer drops accessibilityState; the aria prop reaches the page and Android.
+        aria-selected={isSelected}
         style={[styles.tab, isSelected && styles.selectedTab]}
-        onPress={() => onSelect(index)}
+        onPress={select}
+        {...spaceActivates(select)}
       >
         <Icon source={icon} size={18} color={isSelected ? colors.accent : IDLE_GREY} />
         <Text style={isSelected ? styles.selectedLabel : styles.label}>{label}</Text>
@@ -27,7 +35,7 @@ export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
   };
 
   return (
-    <View style={styles.strip} accessibilityRole="tablist">
+    <View style={styles.strip} role="tablist">
       {_tab(0, 'format-text', 'Text')}
       {_tab(1, 'image-outline', 'Image / Screenshot')}
     </View>
@@ -52,6 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   selectedTab: { backgroundColor: colors.night },
-  label: { color: IDLE_GREY, fontSize: 14 },
+  label: { color: IDLE_LABEL, fontSize: 14 },
   selectedLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -5,11 +5,12 @@ import { Button, Icon, Text } from 'react-native-paper';
 import { colors } from '../../theme';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import type { HomeDialog } from './use_home_state';
+import type { IconName } from '../../widgets/icons/icon_names';
 
 const LIMIT_ORANGE = '#EA580C';
 
 type DialogContent = {
-  icon: string;
+  icon: IconName;
   iconColor: string;
   title: string;
   text: string;

@@ -1,10 +1,14 @@
 // The text input: a six-line box, "Ask Tavro" and "Clear".
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { refocusIfLost } from '../../platform/focus_rescue';
 import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
+import { ICON } from '../../widgets/icons/icon_names';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
@@ -25,9 +29,17 @@ const busyIcon = ({ size }: { size: number }) => (
 );
 
 export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: TextTabProps) {
+  const boxRef = useRef<TextInput>(null);
+  // "Ask Tavro" is disabled while a check runs; a keyboard user who pressed it goes on from
+  // the text box instead of from the top of the page.
+  useEffect(() => {
+    if (isVerifying) refocusIfLost(boxRef.current);
+  }, [isVerifying]);
+
   return (
     <View style={styles.column}>
       <TextInput
+        ref={boxRef}
         style={styles.box}
         value={text}
         onChangeText={onChangeText}
@@ -43,7 +55,7 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
       <View style={styles.row}>
         <Button
           mode="contained"
-          icon={isVerifying ? busyIcon : 'creation'}
+          icon={isVerifying ? busyIcon : ICON.creation}
           buttonColor={colors.night}
           textColor={colors.white}
           disabled={isVerifying}
@@ -54,9 +66,7 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
         >
           {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
         </Button>
-        <Tooltip title="Clear">
-          <IconButton icon="close" mode="outlined" accessibilityLabel="Clear" onPress={onClear} />
-        </Tooltip>
+        <TooltipIconButton icon={ICON.close} mode="outlined" label="Clear" onPress={onClear} />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { withOpacity } from '../../widgets/with_opacity';
+import { ICON } from '../../widgets/icons/icon_names';
 
 const TIPS = [
   'News articles & viral social media posts',
@@ -17,7 +18,7 @@ export function TipsBox() {
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <Icon source="lightbulb-on-outline" size={20} color={colors.accent} />
+        <Icon source={ICON['lightbulb-on-outline']} size={20} color={colors.accent} />
         <Text style={styles.headingText}>What can Tavro verify?</Text>
       </View>
       {TIPS.map((tip) => (

@@ -1,9 +1,11 @@
 // The home screen's top bar: the boxed logo with the app's name, and its actions.
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { appBar, colors } from '../../theme';
 import { LogoBox } from '../../widgets/logo';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 
 export const TOP_BAR_TITLE = 'Tavro AI';
 
@@ -16,18 +18,16 @@ export function TopBarTitle() {
   );
 }
 
-type ActionProps = { icon: string; tooltip: string; onPress: () => void };
+type ActionProps = { icon: IconName; tooltip: string; onPress: () => void };
 
 function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   return (
-    <Tooltip title={tooltip}>
-      <IconButton
-        icon={icon}
-        iconColor={appBar.foreground}
-        accessibilityLabel={tooltip}
-        onPress={onPress}
-      />
-    </Tooltip>
+    <TooltipIconButton
+      icon={icon}
+      label={tooltip}
+      iconColor={appBar.foreground}
+      onPress={onPress}
+    />
   );
 }
 
@@ -37,8 +37,8 @@ type TopBarActionsProps = { onHistory: () => void; onProfile: () => void };
 export function TopBarActions({ onHistory, onProfile }: TopBarActionsProps) {
   return (
     <View style={styles.actions}>
-      <TopBarAction icon="history" tooltip="History" onPress={onHistory} />
-      <TopBarAction icon="account-circle-outline" tooltip="Profile" onPress={onProfile} />
+      <TopBarAction icon={ICON.history} tooltip="History" onPress={onHistory} />
+      <TopBarAction icon={ICON['account-circle-outline']} tooltip="Profile" onPress={onProfile} />
     </View>
   );
 }

@@ -1,0 +1,158 @@
+// Every landed screen used with the keyboard alone, and scanned for accessibility faults.
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { focusIsOnAControl, isFocused, registerByKeyboard, tabTo } from './support/keyboard';
+import { newAccount } from './support/journeys';
+import { systemForSuite, type System } from './support/system';
+
+const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
+const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
+
+async function registeredByKeyboard(system: System): Promise<Page> {
+  const page = await system.newPage();
+  const account = newAccount();
+  await page.goto(system.origin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+  await registerByKeyboard(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return page;
+}
+
+async function askByKeyboard(page: Page): Promise<void> {
+  const box = page.getByLabel(TEXT_BOX);
+  await tabTo(page, box);
+  await page.keyboard.type(SAMPLE);
+  await page.keyboard.press('Tab');
+  expect(await isFocused(page.getByRole('button', { name: 'Ask Tavro' }))).toBe(true);
+  await page.keyboard.press('Enter');
+}
+
+describe('with the keyboard alone', () => {
+  const system = systemForSuite();
+
+  test('the sign-in form: no empty stops, errors described and announced', async () => {
+    const page = await system().newPage();
+    await page.goto(system().origin);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+    await expectNoSeriousA11yViolations(page, 'sign-in');
+
+    // Every stop has a name: the field icons take none.
+    const stops: string[] = [];
+    for (let stop = 0; stop < 5; stop += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(
+          'document.activeElement.getAttribute("aria-label") ?? document.activeElement.textContent',
+        ),
+      );
+    }
+    expect(stops).toEqual([
+      'Email',
+      'Password',
+      'Show password',
+      'Sign In',
+      "Don't have an account? Sign Up",
+    ]);
+
+    await tabTo(page, page.getByRole('button', { name: 'Sign In', exact: true }), true);
+    await page.keyboard.press('Enter');
+    const email = page.getByLabel('Email');
+    await page.getByText('Invalid email').waitFor();
+    const describedBy = await email.getAttribute('aria-describedby');
+    expect(describedBy).not.toBeNull();
+    expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe('Invalid email');
+    expect(
+      await page.getByText('Invalid email').locator('xpath=..').getAttribute('aria-live'),
+    ).toBe('polite');
+    await expectNoSeriousA11yViolations(page, 'sign-in with field errors');
+
+    await tabTo(page, page.getByRole('button', { name: "Don't have an account? Sign Up" }));
+    await page.keyboard.press('Enter');
+    await page.getByText('Create Account').first().waitFor();
+    await expectNoSeriousA11yViolations(page, 'create account');
+  });
+
+  test('registers, switches tabs, checks a text and reaches History and Profile', async () => {
+    const page = await registeredByKeyboard(system());
+    await expectNoSeriousA11yViolations(page, 'home');
+
+    const imageTab = page.getByRole('tab', { name: 'Image / Screenshot' });
+    const textTab = page.getByRole('tab', { name: 'Text' });
+    expect(await textTab.getAttribute('aria-selected')).toBe('true');
+    await tabTo(page, imageTab);
+    await page.keyboard.press('Space');
+    await page.getByText('Gallery').waitFor();
+    expect(await imageTab.getAttribute('aria-selected')).toBe('true');
+    expect(await textTab.getAttribute('aria-selected')).toBe('false');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Space');
+    expect(await textTab.getAttribute('aria-selected')).toBe('true');
+
+    await askByKeyboard(page);
+    const card = page.getByTestId('result-card');
+    const confidence = await card.getByText(/^\d+% confidence$/).textContent();
+    // Focus stays on a control while the button is busy, and the verdict is announced.
+    expect(await focusIsOnAControl(page)).toBe(true);
+    const percent = /^(\d+)%/.exec(confidence ?? '')?.[1];
+    const bar = card.getByRole('progressbar', { name: 'Confidence' });
+    expect(await bar.getAttribute('aria-valuenow')).toBe(percent);
+    expect(await bar.getAttribute('aria-valuemax')).toBe('100');
+    const announced = page.locator('[aria-live="polite"]', { hasText: `${percent}% confidence` });
+    expect(await announced.count()).toBe(1);
+    await expectNoSeriousA11yViolations(page, 'home with a result');
+
+    const copy = card.getByRole('button', { name: 'Copy result' });
+    await tabTo(page, copy);
+    await page.getByText('Copy result', { exact: true }).waitFor();
+
+    const history = page.getByRole('button', { name: 'History', exact: true });
+    await tabTo(page, history);
+    // The tooltip shows on keyboard focus, not on hover only.
+    await page.getByText('History', { exact: true }).waitFor();
+    await page.keyboard.press('Enter');
+    const back = page.getByRole('link', { name: /, back$/ });
+    await back.waitFor();
+    await tabTo(page, back);
+    await page.keyboard.press('Enter');
+
+    const profile = page.getByRole('button', { name: 'Profile', exact: true });
+    await tabTo(page, profile);
+    await page.keyboard.press('Enter');
+    await back.waitFor();
+  });
+});
+
+describe('the payment wall, with the keyboard alone', () => {
+  const system = systemForSuite({ newAccountPlan: 'pending' });
+
+  test('takes focus, keeps Tab inside, closes on Escape and hands focus back', async () => {
+    const page = await registeredByKeyboard(system());
+    await askByKeyboard(page);
+
+    const wall = page.getByRole('dialog', { name: 'Subscription Required' });
+    await wall.waitFor();
+    await page.waitForFunction(
+      'document.querySelector("[role=dialog]")?.contains(document.activeElement)',
+    );
+    for (let stop = 0; stop < 4; stop += 1) {
+      await page.keyboard.press('Tab');
+      expect(await wall.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    }
+    // The screen behind is out of reach of Tab and of screen readers.
+    expect(await page.locator('#root').getAttribute('inert')).toBe('');
+    await expectNoSeriousA11yViolations(page, 'payment wall');
+
+    await page.keyboard.press('Escape');
+    await wall.waitFor({ state: 'detached' });
+    expect(await page.locator('#root').getAttribute('inert')).toBeNull();
+    expect(await isFocused(page.getByLabel(TEXT_BOX))).toBe(true);
+
+    // A tap outside closes it as well.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await wall.waitFor();
+    await page.mouse.click(5, 5);
+    await wall.waitFor({ state: 'detached' });
+  });
+});

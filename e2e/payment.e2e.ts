@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { newAccount, openSignIn, register } from './support/journeys';
+import { systemForSuite, type System } from './support/system';
+
+const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
+
+// Headless pages never hide, so the journey tells the app's page that it left the screen and
+// came back, as a phone or a browser does when the checkout takes over. Run as written, like
+// the scripts in journeys.ts.
+const setVisibility = (state: 'hidden' | 'visible') => `(() => {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
+  document.dispatchEvent(new Event('visibilitychange'));
+})()`;
+
+// react-native-web marks a modal's layer as a dialog only once it is the topmost modal, a
+// moment after it is drawn; the scan looks at the settled page.
+async function modalSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-modal]')).every(
+      (layer) => layer.getAttribute('role') === 'dialog',
+    ),
+  );
+}
+
+async function signedInPage(system: System): Promise<Page> {
+  const page = await system.newPage();
+  const account = newAccount();
+  await openSignIn(page, system.origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return page;
+}
+
+describe('a user without a subscription', () => {
+  const system = systemForSuite({ newAccountPlan: 'pending' });
+
+  test('buys Business by card on the checkout page and is confirmed on return', async () => {
+    const page = await signedInPage(system());
+    await page.getByLabel(TEXT_BOX).fill('Is the moon made of cheese?');
+    await page.getByRole('button', { name: 'Ask Tavro' }).click();
+    await page
+      .getByRole('dialog', { name: 'Subscription Required' })
+      .getByRole('button', { name: 'Subscribe' })
+      .click();
+
+    const payWithCard = page.getByRole('button', { name: /^Pay with Card/ });
+    await payWithCard.waitFor();
+    await page.getByText('$4.99/mo').waitFor();
+    await page.getByText('$14.99/mo').waitFor();
+    await expectNoSeriousA11yViolations(page, 'the payment screen');
+
+    const business = page.getByRole('radio', { name: /^Business/ });
+    await business.click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="plan-card-business"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+
+    const checkoutOpens = page.context().waitForEvent('page');
+    await payWithCard.click();
+    const checkout = await checkoutOpens;
+    await page.evaluate(setVisibility('hidden'));
+
+    await checkout.waitForLoadState();
+    // The payment page gets no handle on the app's page.
+    expect(await checkout.evaluate('window.opener')).toBeNull();
+    await checkout.getByRole('heading', { name: 'Tavro AI Business plan' }).waitFor();
+    await checkout.getByText('$14.99/mo').waitFor();
+    await checkout.getByRole('button', { name: 'Pay (test mode)' }).click();
+    await checkout.getByRole('heading', { name: 'Payment received' }).waitFor();
+    await checkout.close();
+
+    await page.bringToFront();
+    await page.evaluate(setVisibility('visible'));
+    const dialog = page.getByRole('dialog', { name: 'Plan Activated!' });
+    await dialog
+      .getByText('Your Business plan is active. Enjoy unlimited verifications!')
+      .waitFor();
+    await modalSettled(page);
+    await expectNoSeriousA11yViolations(page, 'the activation dialog');
+
+    await dialog.getByRole('button', { name: 'Start Verifying' }).click();
+    const header = page.getByTestId('plan-header');
+    await header.getByText('Unlimited · Business plan').waitFor();
+    await header.getByText('BUSINESS', { exact: true }).waitFor();
+  });
+});
+
+const PAYMENT_METHODS = {
+  TAVRO_PAYPAL_ME_URL: 'https://paypal.me/tavro-test',
+  TAVRO_BITCOIN_ADDRESS: 'tb1q-tavro-test-only',
+  TAVRO_ETHEREUM_ADDRESS: '0x-tavro-test-only',
+  TAVRO_USDT_TRC20_ADDRESS: 'T-tavro-test-only',
+};
+
+async function openPayment(page: Page): Promise<void> {
+  await page.getByTestId('plan-header').getByRole('button', { name: 'Upgrade' }).click();
+  await page.getByRole('button', { name: 'Check Payment Status' }).waitFor();
+}
+
+describe('a free user with every payment method on offer', () => {
+  const system = systemForSuite({ env: PAYMENT_METHODS });
+
+  test('opens PayPal for the price, copies an address, and checks without a paid plan', async () => {
+    const page = await signedInPage(system());
+    // The journey stays offline: the PayPal page is answered here.
+    await page
+      .context()
+      .route('https://paypal.me/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>PayPal</title>' }),
+      );
+    await openPayment(page);
+    for (const title of ['Card', 'PayPal', 'Bitcoin', 'Ethereum', 'USDT']) {
+      await page.getByRole('button', { name: new RegExp(`^Pay with ${title}`) }).waitFor();
+    }
+    await expectNoSeriousA11yViolations(page, 'the payment screen with every method');
+
+    const payPalOpens = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: /^Pay with PayPal/ }).click();
+    const payPal = await payPalOpens;
+    await payPal.waitForLoadState();
+    expect(payPal.url()).toBe('https://paypal.me/tavro-test/4.99');
+    await payPal.close();
+
+    await page.getByRole('button', { name: /^Pay with Bitcoin/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Send Bitcoin (BTC) to' });
+    await sheet.getByText('tb1q-tavro-test-only').waitFor();
+    await modalSettled(page);
+    await expectNoSeriousA11yViolations(page, 'the crypto sheet');
+    await sheet.getByRole('button', { name: 'Copy address' }).click();
+    await page.getByText('Address copied').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe('tb1q-tavro-test-only');
+
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    await page.getByRole('button', { name: 'Check Payment Status' }).click();
+    await answer;
+    await page.getByText('Checking payment status...').waitFor({ state: 'detached' });
+    expect(await page.getByText('Plan Activated!').count()).toBe(0);
+  });
+});
+
+describe('a payment link with another scheme than http or https', () => {
+  const system = systemForSuite({
+    env: { TAVRO_PAYPAL_ME_URL: 'javascript:alert(document.domain)//' },
+  });
+
+  test('is not opened', async () => {
+    const page = await signedInPage(system());
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    page.on('dialog', (dialog) => opened.push(`dialog ${dialog.message()}`));
+    await openPayment(page);
+
+    await page.getByRole('button', { name: /^Pay with PayPal/ }).click();
+    // Nothing is to happen; give it the time a new tab would take to appear.
+    await page.waitForTimeout(500);
+    expect(opened).toEqual([]);
+  });
+});

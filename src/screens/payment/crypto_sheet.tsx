@@ -1,0 +1,57 @@
+// The sheet that shows one crypto address to pay to, with a button that copies it.
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { ModalDialog } from '../../widgets/modal_dialog';
+import type { CryptoTarget } from './payment_logic';
+import { ICON } from '../../widgets/icons/icon_names';
+
+const BOX_GREY = '#F1F5F9';
+const ADDRESS_COLOR = '#334155';
+
+type CryptoSheetProps = {
+  target: CryptoTarget | null;
+  onCopy: () => void;
+  onDismiss: () => void;
+};
+
+export function CryptoSheet({ target, onCopy, onDismiss }: CryptoSheetProps) {
+  if (target === null) return null;
+  const heading = `Send ${target.name} to`;
+  return (
+    <ModalDialog visible kind="sheet" title={heading} onDismiss={onDismiss} testID="crypto-sheet">
+      <View style={styles.content}>
+        <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+          {heading}
+        </Text>
+        <View style={styles.box}>
+          <Text selectable style={styles.address}>
+            {target.address}
+          </Text>
+          <Tooltip title="Copy address">
+            <IconButton
+              icon={(props) => <DecorativeIcon source={ICON['content-copy']} {...props} />}
+              accessibilityLabel="Copy address"
+              onPress={onCopy}
+            />
+          </Tooltip>
+        </View>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingTop: 24, gap: 16 },
+  heading: { fontWeight: '700' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 14,
+    borderRadius: 12,
+    backgroundColor: BOX_GREY,
+  },
+  address: { flex: 1, color: ADDRESS_COLOR, fontSize: 12, fontFamily: 'monospace' },
+});

@@ -1,0 +1,83 @@
+// One plan card: title, price line and features; the selected card is marked in the plan's
+// colour, and the change of selection animates.
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { withOpacity } from '../../widgets/with_opacity';
+import { useFollowingValue } from './following_value';
+import type { PaidPlan } from './payment_logic';
+import { ICON } from '../../widgets/icons/icon_names';
+
+const DARK_TITLE = '#0F172A';
+const FEATURE_GREY = '#64748B';
+const LIGHT_BORDER = '#E2E8F0';
+const SELECTED_FILL_OPACITY = 0.08;
+
+export type PlanCardProps = {
+  plan: PaidPlan;
+  title: string;
+  price: string;
+  features: readonly [string, string];
+  color: string;
+  selected: boolean;
+  onSelect: (plan: PaidPlan) => void;
+};
+
+/** Draws one plan card; a tap selects its plan. */
+export function _planCard(props: PlanCardProps) {
+  return <PlanCard key={props.plan} {...props} />;
+}
+
+function PlanCard({ plan, title, price, features, color, selected, onSelect }: PlanCardProps) {
+  const shown = useFollowingValue(selected, false);
+  const look = {
+    borderWidth: shown.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
+    borderColor: shown.interpolate({ inputRange: [0, 1], outputRange: [LIGHT_BORDER, color] }),
+    backgroundColor: shown.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.white, withOpacity(color, SELECTED_FILL_OPACITY)],
+    }),
+  };
+  const priceLine = `$${price}/mo`;
+  return (
+    <Pressable
+      style={styles.pressable}
+      role="radio"
+      aria-checked={selected}
+      aria-label={`${title}, ${priceLine}`}
+      onPress={() => onSelect(plan)}
+      testID={`plan-card-${plan}`}
+    >
+      <Animated.View style={[styles.card, look]}>
+        <View style={styles.titleRow}>
+          <Animated.Text
+            style={[
+              styles.title,
+              {
+                color: shown.interpolate({ inputRange: [0, 1], outputRange: [DARK_TITLE, color] }),
+              },
+            ]}
+          >
+            {title}
+          </Animated.Text>
+          <Animated.View style={{ opacity: shown }}>
+            <DecorativeIcon source={ICON['check-circle']} size={20} color={color} />
+          </Animated.View>
+        </View>
+        <Text style={[styles.price, { color }]}>{priceLine}</Text>
+        <Text style={styles.features}>{features.join('\n')}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { flex: 1 },
+  card: { flex: 1, borderRadius: 16, padding: 14, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 17, fontWeight: '700' },
+  price: { fontSize: 20, fontWeight: '800' },
+  features: { color: FEATURE_GREY, fontSize: 12, lineHeight: 18 },
+});

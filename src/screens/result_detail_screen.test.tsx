@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScreenStackHeaderConfig } from 'react-native-screens';
+
+import { renderRoute } from '../../jest/render_route';
+import type { JsonObject } from '../models/json';
+import { copyText } from '../platform/clipboard';
+import { ApiService } from '../services/api_service';
+
+jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+const copyTextMock = jest.mocked(copyText);
+const getHistory = jest.spyOn(ApiService, 'getHistory');
+
+/** Opens the detail screen the way a user does: from its row in the history list. */
+async function openDetail(result: JsonObject) {
+  getHistory.mockReset().mockResolvedValueOnce({ items: [result], total: 1 });
+  renderRoute('History');
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByTestId('history-row')));
+}
+
+const SECTIONS = ['Summary', 'Explanation', 'Red Flags'];
+const shownSections = () => SECTIONS.filter((title) => screen.queryByText(title) !== null);
+
+describe('ResultDetailScreen', () => {
+  it('shows the verdict, the metadata chips and every section', async () => {
+    await openDetail({
+      verdict: 'AI_GENERATED',
+      confidence: 87.9,
+      summary: 'Made by a model.',
+      explanation: 'Smooth textures.',
+      redFlags: ['No source', 42, 'Odd hands'],
+      content_type: 'screenshot',
+      created_at: '2024-03-05T07:05:00',
+    });
+    const headers = screen.UNSAFE_getAllByType(ScreenStackHeaderConfig);
+    expect(headers.at(-1)?.props.title).toBe('Scan Result');
+    expect(screen.getByTestId('verdict-card')).toHaveTextContent(/AI GENERATED.*87% confidence/);
+    expect(screen.getByText('SCREENSHOT')).toBeTruthy();
+    expect(screen.getByText('5/3/2024 at 07:05')).toBeTruthy();
+    expect(shownSections()).toEqual(SECTIONS);
+    expect(screen.getByText('Smooth textures.')).toBeTruthy();
+    expect(screen.getByText('No source')).toBeTruthy();
+    expect(screen.getByText('Odd hands')).toBeTruthy();
+  });
+
+  it.each([
+    ['reasoning alone', { reasoning: 'Why.' }, 'Why.'],
+    ['explanation over reasoning', { explanation: 'Because.', reasoning: 'Why.' }, 'Because.'],
+    ['a null explanation', { explanation: null, reasoning: 'Why.' }, 'Why.'],
+    ['an empty explanation', { explanation: '', reasoning: 'Why.' }, null],
+  ])('explains with %s', async (_case, result, shown) => {
+    await openDetail({ verdict: 'REAL', ...result });
+    expect(screen.queryByText('Explanation') !== null).toBe(shown !== null);
+    if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
+    if (shown !== 'Why.') expect(screen.queryByText('Why.')).toBeNull();
+  });
+
+  it('shows only the verdict and the metadata for an empty result', async () => {
+    await openDetail({ verdict: 'PARTIALLY_TRUE', created_at: 'soon' });
+    expect(screen.getByTestId('verdict-card')).toHaveTextContent(/PARTIALLY TRUE.*0% confidence/);
+    expect(screen.getByText('UNKNOWN')).toBeTruthy();
+    expect(screen.queryByText(/ at /)).toBeNull();
+    expect(shownSections()).toEqual([]);
+  });
+
+  it('copies the analysis with both separators also when the summary is empty', async () => {
+    await openDetail({ verdict: 'FAKE', confidence: 64.2, explanation: 'Not copied.' });
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy analysis')));
+    expect(copyTextMock).toHaveBeenCalledWith(
+      'Proofwise Analysis\n\nVerdict: FAKE\nConfidence: 64%\n\n',
+    );
+    expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+  });
+});

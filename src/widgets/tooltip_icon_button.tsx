@@ -1,0 +1,108 @@
+// An icon button named by its label: one Tab stop, and unless told otherwise the label also
+// shows as a tooltip on hover, on keyboard focus and on a long press alike. Paper's Tooltip
+// wraps its child in a second focusable element and opens on hover only.
+import { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+import { IconButton, Portal, Text } from 'react-native-paper';
+
+import type { IconName } from './icons/icon_names';
+
+const TOOLTIP_GAP = 6;
+const EDGE_MARGIN = 8;
+const TOOLTIP_BACKGROUND = '#1E293B';
+
+type TooltipIconButtonProps = {
+  icon: IconName;
+  /** The button's name, and the tooltip's text. */
+  label: string;
+  /** False for a button that shows no tooltip. */
+  tooltip?: boolean;
+  onPress: () => void;
+  iconColor?: string;
+  mode?: 'outlined';
+  style?: ViewStyle;
+  testID?: string;
+};
+
+type Anchor = { centerX: number; top: number };
+
+/** Keeps the tooltip centred under its button but inside the window. */
+export function tooltipLeft(centerX: number, width: number, windowWidth: number): number {
+  const centred = centerX - width / 2;
+  return Math.max(EDGE_MARGIN, Math.min(centred, windowWidth - width - EDGE_MARGIN));
+}
+
+export function TooltipIconButton({ label, tooltip = true, ...button }: TooltipIconButtonProps) {
+  const buttonRef = useRef<View>(null);
+  const { width: windowWidth } = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [tooltipWidth, setTooltipWidth] = useState<number | null>(null);
+
+  const show = () => {
+    if (!tooltip) return;
+    buttonRef.current?.measureInWindow((x, y, width, height) =>
+      setAnchor({ centerX: x + width / 2, top: y + height + TOOLTIP_GAP }),
+    );
+  };
+  const hide = () => {
+    setAnchor(null);
+    setTooltipWidth(null);
+  };
+  const measured = (event: LayoutChangeEvent) => setTooltipWidth(event.nativeEvent.layout.width);
+
+  return (
+    <>
+      <IconButton
+        ref={buttonRef}
+        {...button}
+        accessibilityLabel={label}
+        onHoverIn={show}
+        onHoverOut={hide}
+        onFocus={show}
+        onBlur={hide}
+        onLongPress={show}
+        onPressOut={hide}
+      />
+      {anchor && (
+        <Portal>
+          {/* The button already carries the text as its name; a second reading adds nothing. */}
+          <View
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            pointerEvents="none"
+            onLayout={measured}
+            style={[
+              styles.tooltip,
+              { top: anchor.top },
+              tooltipWidth === null
+                ? styles.measuring
+                : { left: tooltipLeft(anchor.centerX, tooltipWidth, windowWidth) },
+            ]}
+          >
+            <Text style={styles.text} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        </Portal>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: 'absolute',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: TOOLTIP_BACKGROUND,
+  },
+  measuring: { left: 0, opacity: 0 },
+  text: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+});
