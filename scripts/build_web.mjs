@@ -1,10 +1,41 @@
 // Exports the static web build into dist/, with Expo's tree shaking on, and compresses it. The
 // API base URL "/" makes the page talk to the origin that serves it (the development backend).
 import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 
 import { compressBuild } from './compress_build.mjs';
 
 export const WEB_DIR = 'dist';
+
+const require = createRequire(import.meta.url);
+
+function packageDir(name) {
+  return dirname(require.resolve(`${name}/package.json`));
+}
+
+// The browser's text recognizer loads these from the app's own origin (never a CDN), under
+// the folder that src/platform/text_recognizer.web.ts names. Only the LSTM cores are needed:
+// the recognizer runs the LSTM engine alone, picking the core the browser's SIMD allows.
+function copyRecognizerAssets() {
+  const tesseract = packageDir('tesseract.js');
+  const core = packageDir('tesseract.js-core');
+  const english = packageDir('@tesseract.js-data/eng');
+  const files = [
+    [join(tesseract, 'dist', 'worker.min.js'), 'worker.min.js'],
+    ...['lstm', 'simd-lstm', 'relaxedsimd-lstm'].map((variant) => [
+      join(core, `tesseract-core-${variant}.wasm.js`),
+      join('core', `tesseract-core-${variant}.wasm.js`),
+    ]),
+    [join(english, '4.0.0_best_int', 'eng.traineddata.gz'), join('lang', 'eng.traineddata.gz')],
+  ];
+  for (const [from, to] of files) {
+    const target = join(WEB_DIR, 'tesseract', to);
+    mkdirSync(dirname(target), { recursive: true });
+    copyFileSync(from, target);
+  }
+}
 
 export const WEB_BUILD = {
   command: 'npx',
@@ -20,6 +51,7 @@ export const WEB_BUILD = {
 export function buildWeb() {
   const { command, args, env } = WEB_BUILD;
   if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
+  copyRecognizerAssets();
   compressBuild(WEB_DIR);
   return true;
 }

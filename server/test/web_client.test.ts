@@ -33,8 +33,8 @@ describe('with a web build', () => {
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     expect(answer.text).toBe(INDEX_HTML);
     expect(answer.headers.get('content-security-policy')).toBe(
-      "default-src 'self';script-src 'self';style-src 'self' 'unsafe-inline';" +
-        "img-src 'self' data: blob:;connect-src 'self';font-src 'self' data:;" +
+      "default-src 'self';script-src 'self' 'wasm-unsafe-eval';style-src 'self' 'unsafe-inline';" +
+        "img-src 'self' data: blob:;connect-src 'self' blob: data:;font-src 'self' data:;" +
         "worker-src 'self' blob:;object-src 'none';base-uri 'self';frame-ancestors 'none'",
     );
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');

@@ -1,7 +1,19 @@
 // Whole files as standard Base64. On Android the bytes are encoded natively, so a large
 // picture never passes through JavaScript byte by byte.
-import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
+import { readAsStringAsync } from 'expo-file-system/legacy';
 
-export function readFileAsBase64(uri: string): Promise<string> {
-  return readAsStringAsync(uri, { encoding: EncodingType.Base64 });
+import { READ_FAILURE } from './read_failure';
+
+// Captures arrive as plain paths, picked pictures as file: or content: URIs.
+function uriOf(path: string): string {
+  return path.startsWith('/') ? `file://${path}` : path;
+}
+
+/** The whole file in Base64; a failure carries a short description for the message bar. */
+export async function readFileAsBase64(path: string): Promise<string> {
+  try {
+    return await readAsStringAsync(uriOf(path), { encoding: 'base64' });
+  } catch {
+    throw new Error(READ_FAILURE);
+  }
 }

@@ -1,7 +1,13 @@
-// Whole files as standard Base64 in the browser: the picker hands out blob: or data: URLs.
+// Whole files as standard Base64 in the browser, where pictures and captures are blob: or
+// data: URLs.
+import { blobAt } from './picked_files';
+import { READ_FAILURE } from './read_failure';
+
 type WithToBase64 = Uint8Array & { toBase64?: () => string };
 
-const CHUNK = 0x8000;
+// Small enough for String.fromCharCode's argument list, a multiple of 3 so that the chunks'
+// Base64 can be joined without padding in between.
+const CHUNK = 3 * 0x2000;
 
 function base64OfBytes(bytes: Uint8Array): string {
   // Chromium's native encoder is about ten times faster than chunked btoa.
@@ -9,13 +15,17 @@ function base64OfBytes(bytes: Uint8Array): string {
   if (typeof native === 'function') return native.call(bytes);
   const parts: string[] = [];
   for (let at = 0; at < bytes.length; at += CHUNK) {
-    parts.push(String.fromCharCode(...bytes.subarray(at, at + CHUNK)));
+    parts.push(btoa(String.fromCharCode(...bytes.subarray(at, at + CHUNK))));
   }
-  return btoa(parts.join(''));
+  return parts.join('');
 }
 
+/** The whole file in Base64; a failure carries a short description for the message bar. */
 export async function readFileAsBase64(uri: string): Promise<string> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`Could not read the picture (${response.status})`);
-  return base64OfBytes(new Uint8Array(await response.arrayBuffer()));
+  const file = await blobAt(uri);
+  try {
+    return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
+  } catch {
+    throw new Error(READ_FAILURE);
+  }
 }

@@ -1,14 +1,17 @@
-// One picture from the gallery or the camera. expo-image-picker covers Android and the
-// browser (a file input there; "camera" asks the browser for its capture source).
+// One picture from the gallery or the camera on Android, at full size and quality.
 import * as ImagePicker from 'expo-image-picker';
 
-export type ImageSource = 'gallery' | 'camera';
+import type { ImageSource, PickedImage } from './picked_image';
 
-export type PickedImage = { uri: string; mimeType: string | null };
+export type { ImageSource, PickedImage };
 
 /** The picked picture, or null when the user cancelled or refused the permission. */
 export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 1,
+    cameraType: ImagePicker.CameraType.back,
+  };
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();

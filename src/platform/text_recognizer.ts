@@ -1,7 +1,18 @@
-// On-device recognition of Latin-script text in a picture.
-//
-// Not wired yet: the on-device recogniser (ML Kit on Android, a local Tesseract build in the
-// browser) arrives with the image check. Until then no text is recognised.
-export async function recognizeText(_imageUri: string): Promise<string> {
-  return '';
+// On-device recognition of Latin-script text in a picture: ML Kit through expo-text-extractor.
+import { extractTextFromImage } from 'expo-text-extractor';
+
+import { recognizeOnce, type Recognizer } from './recognition';
+
+// ML Kit makes and drops its recognizer inside each native call, so there is nothing to close
+// from here.
+async function createRecognizer(): Promise<Recognizer> {
+  return {
+    recognize: async (imageUri) => (await extractTextFromImage(imageUri)).join('\n'),
+    close: () => undefined,
+  };
+}
+
+/** The picture's text, trimmed; undefined when there is none or recognition failed. */
+export function recognizeText(imageUri: string): Promise<string | undefined> {
+  return recognizeOnce(createRecognizer, imageUri);
 }

@@ -5,11 +5,13 @@ export const SECURITY_HEADERS: FastifyHelmetOptions = {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'"],
+      // The browser's text recognizer is WebAssembly, which needs compiling, not eval.
+      scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
       // react-native-web writes its styles into <style> elements at run time.
       styleSrc: ["'self'", "'unsafe-inline'"],
       imgSrc: ["'self'", 'data:', 'blob:'],
-      connectSrc: ["'self'"],
+      // Picked pictures and captures are read back from the blob: and data: URLs they live at.
+      connectSrc: ["'self'", 'blob:', 'data:'],
       fontSrc: ["'self'", 'data:'],
       workerSrc: ["'self'", 'blob:'],
       objectSrc: ["'none'"],

@@ -5,6 +5,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 import { colors } from '../../theme';
 import { withOpacity } from '../../widgets/with_opacity';
 import type { IconName } from '../../widgets/icons/icon_names';
+import type { ImageSource } from './use_image_checks';
 
 const GALLERY_INDIGO = '#6366F1';
 const CAMERA_SKY = '#0EA5E9';
@@ -19,11 +20,12 @@ function _imageOption(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Inactive tiles look the same; only screen readers are told.
+      disabled={onPress === undefined}
       style={styles.tile}
       onPress={onPress}
     >
-      <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
+      <View aria-hidden style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
         <Icon source={icon} size={26} color={accent} />
       </View>
       <Text style={styles.title}>{title}</Text>
@@ -32,17 +34,24 @@ function _imageOption(
   );
 }
 
-type ImageTabProps = { isVerifying: boolean };
+type ImageTabProps = { isVerifying: boolean; onPick: (source: ImageSource) => void };
 
-export function ImageTab({ isVerifying }: ImageTabProps) {
+export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
+  const pickFrom = (source: ImageSource) => (isVerifying ? undefined : () => onPick(source));
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="image-tab">
       <View style={styles.row}>
-        {_imageOption(GALLERY_INDIGO, 'image-multiple', 'Gallery', undefined, 'Pick from photos')}
-        {_imageOption(CAMERA_SKY, 'camera', 'Camera', undefined, 'Take a photo')}
+        {_imageOption(
+          GALLERY_INDIGO,
+          'image-multiple',
+          'Gallery',
+          pickFrom('gallery'),
+          'Pick from photos',
+        )}
+        {_imageOption(CAMERA_SKY, 'camera', 'Camera', pickFrom('camera'), 'Take a photo')}
       </View>
       {isVerifying && (
-        <View style={styles.busy}>
+        <View style={styles.busy} accessibilityLiveRegion="polite">
           <ActivityIndicator color={colors.accent} />
           <Text style={styles.busyText}>Tavro is analysing your image...</Text>
         </View>

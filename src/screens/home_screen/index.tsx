@@ -48,7 +48,10 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
           onClear={state.clear}
         />
       ) : (
-        <ImageTab isVerifying={state.isVerifying} />
+        <ImageTab
+          isVerifying={state.isVerifying}
+          onPick={(source) => void state._verifyImage(source)}
+        />
       )}
       {state.lastResult && <ResultCard result={state.lastResult} />}
       <LiveAnnouncement text={state.lastResult ? resultAnnouncement(state.lastResult) : ''} />

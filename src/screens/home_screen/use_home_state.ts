@@ -8,6 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { useMessageBar } from '../../widgets/message_bar';
 import { routeFailure } from './failure_routing';
+import { useImageChecks } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
 import { useSharedText } from './use_shared_text';
@@ -54,14 +55,20 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     [_showPaymentWall, _showLimitDialog, showMessage],
   );
 
+  const beginCheck = useCallback(() => {
+    setRunningChecks((running) => running + 1);
+    setLastResult(null);
+  }, []);
+  const endCheck = useCallback(() => setRunningChecks((running) => running - 1), []);
+  const showImageTab = useCallback(() => setTabIndex(1), []);
+
   const _verify = useCallback(async () => {
     const trimmed = text.trim();
     if (trimmed === '') {
       showMessage(EMPTY_TEXT_MESSAGE);
       return;
     }
-    setRunningChecks((running) => running + 1);
-    setLastResult(null);
+    beginCheck();
     try {
       const result = await ApiService.verify('text', { text: trimmed });
       if (!isMounted()) return;
@@ -71,9 +78,19 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     } catch (failure) {
       if (isMounted()) routeCheckFailure(failure);
     } finally {
-      if (isMounted()) setRunningChecks((running) => running - 1);
+      if (isMounted()) endCheck();
     }
-  }, [text, showMessage, isMounted, _incrementCheck, routeCheckFailure]);
+  }, [text, showMessage, isMounted, beginCheck, endCheck, _incrementCheck, routeCheckFailure]);
+
+  const { _verifyImage, _verifyFromPath } = useImageChecks({
+    isMounted,
+    beginCheck,
+    endCheck,
+    showResult: setLastResult,
+    showImageTab,
+    routeCheckFailure,
+    _incrementCheck,
+  });
 
   const clear = useCallback(() => {
     setText('');
@@ -100,6 +117,8 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     setTabIndex,
     dialog,
     _verify,
+    _verifyImage,
+    _verifyFromPath,
     clear,
     closeDialog,
     openPayment,

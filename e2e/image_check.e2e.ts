@@ -1,0 +1,99 @@
+import type { Page, Request } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { newAccount, openSignIn, register } from './support/journeys';
+import { systemForSuite, type System } from './support/system';
+
+// A white picture holding one line of black text, drawn in the page and returned as Base64
+// PNG; run as written, like the helpers in support/journeys.ts.
+const DRAW_CLAIM = `(() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 900;
+  canvas.height = 160;
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.fillStyle = '#000000';
+  context.font = '56px sans-serif';
+  context.fillText('Scientists found water on Mars', 30, 100);
+  return canvas.toDataURL('image/png').split(',')[1];
+})()`;
+
+const IMAGE_TAB = '[data-testid="image-tab"]';
+
+/** A signed-in page, with every URL it requests from its first load on. */
+async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {
+  const page = await system.newPage();
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(request.url()));
+  const account = newAccount();
+  await openSignIn(page, system.origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return { page, requested };
+}
+
+function isVerifyRequest(request: Request): boolean {
+  return request.method() === 'POST' && request.url().endsWith('/api/verify');
+}
+
+/** Taps a tile, hands the file chooser the picture, and returns the request that follows. */
+async function pickAndSend(page: Page, tile: string, pngBase64: string) {
+  const chooser = page.waitForEvent('filechooser');
+  const sent = page.waitForRequest(isVerifyRequest, { timeout: 30_000 });
+  await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'claim.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(pngBase64, 'base64'),
+  });
+  await page.getByText('Tavro is analysing your image...').waitFor();
+  const body: unknown = (await sent).postDataJSON();
+  if (typeof body !== 'object' || body === null) throw new Error('the request had no JSON body');
+  return {
+    contentType: Reflect.get(body, 'contentType'),
+    imageBase64: Reflect.get(body, 'imageBase64'),
+    extractedText: Reflect.get(body, 'extractedText'),
+  };
+}
+
+describe('an image check', () => {
+  const system = systemForSuite();
+
+  test('sends the picture with its recognised words and shows the verdict', async () => {
+    const { origin } = system();
+    const { page, requested } = await signedInPage(system());
+    await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+    const isRecognizerFile = (url: string) => url.startsWith(`${origin}/tesseract/`);
+    const scripts = () => requested.filter((url) => url.startsWith(`${origin}/_expo/static/js/`));
+    // The recognizer, library and files, is loaded on the first check, not with the page.
+    expect(requested.filter(isRecognizerFile)).toEqual([]);
+    const scriptsOfThePage = scripts().length;
+
+    // The rest of the home screen is scanned by its own journey.
+    await expectNoSeriousA11yViolations(page, 'image tab', IMAGE_TAB);
+
+    const png: string = await page.evaluate(DRAW_CLAIM);
+    const gallery = await pickAndSend(page, 'Gallery', png);
+    expect(gallery.contentType).toBe('image');
+    expect(gallery.imageBase64).toBe(png);
+    expect(String(gallery.extractedText)).toMatch(/water on Mars/i);
+
+    const card = page.getByTestId('result-card');
+    await card.getByText(/^\d+% confidence$/).waitFor();
+    await page.getByTestId('plan-header').getByText('4 of 5 free checks left today').waitFor();
+    // ...and comes from the app itself: its worker, core and English data, and nothing else.
+    expect(requested.filter(isRecognizerFile).length).toBeGreaterThanOrEqual(3);
+    expect(scripts().length).toBe(scriptsOfThePage + 1);
+    expect(
+      requested.filter((url) => !/^(blob|data):/.test(url) && !url.startsWith(origin)),
+    ).toEqual([]);
+
+    const camera = await pickAndSend(page, 'Camera', png);
+    expect(camera.contentType).toBe('screenshot');
+    expect(camera.imageBase64).toBe(png);
+    await card.getByText(/^\d+% confidence$/).waitFor();
+  });
+});

@@ -1,0 +1,57 @@
+// One run of a text recognizer over one picture, the same on every platform: a fresh
+// recognizer per picture, released after every use, every failure swallowed, and a bound on
+// the time it may take, so that a stuck recognizer never holds up the check it serves.
+export type Recognizer = {
+  recognize: (imageUri: string) => Promise<string>;
+  close: () => unknown;
+};
+
+export const RECOGNITION_BOUND_MS = 20_000;
+
+function textOrNone(recognized: string): string | undefined {
+  const trimmed = recognized.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+function closeQuietly(recognizer: Recognizer) {
+  // Closing is not waited for, and its failure changes nothing.
+  try {
+    void Promise.resolve(recognizer.close()).catch(() => {});
+  } catch {
+    // A recognizer that cannot even start closing is left to the garbage collector.
+  }
+}
+
+/** The trimmed text of the picture, or undefined when none was found or recognition failed. */
+export function recognizeOnce(
+  createRecognizer: () => Promise<Recognizer>,
+  imageUri: string,
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let recognizer: Recognizer | undefined;
+    let ended = false;
+    const end = (text: string | undefined) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(bound);
+      if (recognizer) closeQuietly(recognizer);
+      resolve(text);
+    };
+    const bound = setTimeout(() => end(undefined), RECOGNITION_BOUND_MS);
+
+    void (async () => {
+      try {
+        const created = await createRecognizer();
+        if (ended) {
+          // Abandoned while it was being made: release it at once.
+          closeQuietly(created);
+          return;
+        }
+        recognizer = created;
+        end(textOrNone(await created.recognize(imageUri)));
+      } catch {
+        end(undefined);
+      }
+    })();
+  });
+}

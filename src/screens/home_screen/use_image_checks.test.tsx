@@ -1,0 +1,205 @@
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { readAsStringAsync } from 'expo-file-system/legacy';
+import { extractTextFromImage } from 'expo-text-extractor';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { renderRoute } from '../../../jest/render_route';
+import type { JsonObject } from '../../models/json';
+import { pickImage } from '../../platform/image_picker';
+import { READ_FAILURE } from '../../platform/read_failure';
+import { CHECKS_TODAY, readInt, USER_PLAN, writeText } from '../../platform/stores';
+import { ApiService } from '../../services/api_service';
+import { MessageBarProvider } from '../../widgets/message_bar';
+import { useHomeState } from './use_home_state';
+
+jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
+
+// The picture's bytes come from expo-file-system (faked by jest-expo) and its words from
+// expo-text-extractor (faked in jest/), so the recognizer's own trimming and the file
+// reader's failure text are the real ones.
+const readFile = jest.mocked(readAsStringAsync);
+const extractText = jest.mocked(extractTextFromImage);
+const pick = jest.mocked(pickImage);
+const verify = jest.spyOn(ApiService, 'verify');
+const trackEvent = jest.spyOn(ApiService, 'trackEvent');
+
+const PICTURE = 'iVBORw0KGgo=';
+const PICKED = 'file:///cache/picked.jpg';
+const CAPTURE = '/data/user/0/ai.tavro.app/cache/capture.png';
+
+const navigation = { addListener: () => () => {}, push: jest.fn() } as unknown as Parameters<
+  typeof useHomeState
+>[0];
+
+function wrapper({ children }: { children: ReactNode }) {
+  return (
+    <PaperProvider>
+      <MessageBarProvider>{children}</MessageBarProvider>
+    </PaperProvider>
+  );
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  await writeText(USER_PLAN, 'free');
+  jest.spyOn(ApiService, 'getMe').mockRejectedValue(new Error('offline'));
+  trackEvent.mockReset().mockResolvedValue(undefined);
+  verify.mockReset().mockResolvedValue({ verdict: 'FAKE', confidence: 88 });
+  readFile.mockReset().mockResolvedValue(PICTURE);
+  extractText.mockReset().mockResolvedValue([]);
+  pick.mockReset().mockResolvedValue({ uri: PICKED, mimeType: 'image/jpeg' });
+});
+
+async function renderHome() {
+  const rendered = renderHook(() => useHomeState(navigation), { wrapper });
+  await act(async () => {});
+  return rendered;
+}
+
+type Run = (state: ReturnType<typeof useHomeState>) => Promise<void>;
+const fromGallery: Run = (state) => state._verifyImage('gallery');
+const fromCamera: Run = (state) => state._verifyImage('camera');
+const fromCapture: Run = (state) => state._verifyFromPath(CAPTURE);
+
+describe('what each path sends and reports', () => {
+  it.each<[string, Run, string, string, JsonObject | null, number]>([
+    ['the gallery', fromGallery, 'image', PICKED, { source: 'gallery' }, 0],
+    ['the camera', fromCamera, 'screenshot', PICKED, { source: 'camera' }, 0],
+    ['a capture', fromCapture, 'screenshot', 'file://' + CAPTURE, null, 1],
+  ])('%s', async (_path, run, contentType, readUri, event, tab) => {
+    extractText.mockResolvedValue(['  BREAKING: moon  ', 'made of cheese \n']);
+    const { result } = await renderHome();
+
+    await act(() => run(result.current));
+
+    expect(extractText).toHaveBeenCalledWith(readUri === PICKED ? PICKED : CAPTURE);
+    expect(readFile).toHaveBeenCalledWith(readUri, { encoding: 'base64' });
+    expect(verify).toHaveBeenCalledWith(contentType, {
+      imageBase64: PICTURE,
+      extractedText: 'BREAKING: moon  \nmade of cheese',
+    });
+    expect(result.current.lastResult).toEqual({ verdict: 'FAKE', confidence: 88 });
+    expect(result.current.tabIndex).toBe(tab);
+    expect(result.current.isVerifying).toBe(false);
+    expect(result.current.checksUsed).toBe(1);
+    const imageEvents = trackEvent.mock.calls.filter(([type]) => type === 'verify_image');
+    expect(imageEvents).toEqual(
+      event ? [['verify_image', { verdict: 'FAKE', confidence: 88, ...event }]] : [],
+    );
+  });
+
+  it.each<[string, () => void]>([
+    ['only white space', () => extractText.mockResolvedValue([' ', '\n\t'])],
+    ['nothing', () => extractText.mockResolvedValue([])],
+    ['a failure', () => extractText.mockRejectedValue(new Error('ML Kit is missing'))],
+  ])('sends the picture without extracted text when recognition finds %s', async (_c, arrange) => {
+    arrange();
+    const { result } = await renderHome();
+    await act(() => fromGallery(result.current));
+    expect(verify).toHaveBeenCalledWith('image', {
+      imageBase64: PICTURE,
+      extractedText: undefined,
+    });
+  });
+});
+
+it('changes nothing and sends nothing when the picker is cancelled or cannot open', async () => {
+  const { result } = await renderHome();
+  pick.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('No camera'));
+  await act(() => fromGallery(result.current));
+  await act(() => fromCamera(result.current));
+  expect(result.current.isVerifying).toBe(false);
+  expect(extractText).not.toHaveBeenCalled();
+  expect(verify).not.toHaveBeenCalled();
+  expect(screen.queryByText(/./)).toBeNull();
+});
+
+it('shows a capture that cannot be read in a red bar, sending and counting nothing', async () => {
+  readFile.mockRejectedValue(new Error(`File '${CAPTURE}' could not be read.`));
+  const { result } = await renderHome();
+  await act(() => fromCapture(result.current));
+  expect(verify).not.toHaveBeenCalled();
+  expect(screen.getByText(READ_FAILURE)).toBeTruthy();
+  expect(result.current.checksUsed).toBe(0);
+  expect(await readInt(CHECKS_TODAY)).toBe(0);
+  expect(result.current.isVerifying).toBe(false);
+});
+
+it('opens the payment wall for a 402 answer to an image check', async () => {
+  verify.mockRejectedValue(new Error('Subscription required'));
+  const { result } = await renderHome();
+  await act(() => fromCamera(result.current));
+  expect(result.current.dialog).toBe('paymentWall');
+  expect(result.current.lastResult).toBeNull();
+  expect(trackEvent).not.toHaveBeenCalledWith('verify_image', expect.anything());
+});
+
+it('switches to the image tab and hides the shown result while a capture is checked', async () => {
+  const { result } = await renderHome();
+  act(() => result.current.setText('claim'));
+  await act(() => result.current._verify());
+  expect(result.current.lastResult).not.toBeNull();
+  expect(result.current.tabIndex).toBe(0);
+
+  const answer = deferred<JsonObject>();
+  verify.mockReturnValue(answer.promise);
+  act(() => void fromCapture(result.current));
+  expect(result.current.tabIndex).toBe(1);
+  expect(result.current.lastResult).toBeNull();
+  expect(result.current.isVerifying).toBe(true);
+
+  await act(async () => answer.resolve({ verdict: 'SATIRE' }));
+  expect(result.current.lastResult).toEqual({ verdict: 'SATIRE' });
+});
+
+describe('an answer that arrives after the screen has closed', () => {
+  it('is still counted for a capture', async () => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValue(answer.promise);
+    const { result, unmount } = await renderHome();
+    act(() => void fromCapture(result.current));
+    await act(async () => {});
+    unmount();
+    await act(async () => answer.resolve({ verdict: 'REAL' }));
+    expect(await readInt(CHECKS_TODAY)).toBe(1);
+  });
+
+  it('is dropped for a picked picture', async () => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValue(answer.promise);
+    const { result, unmount } = await renderHome();
+    act(() => void fromGallery(result.current));
+    await act(async () => {});
+    unmount();
+    await act(async () => answer.resolve({ verdict: 'REAL' }));
+    expect(await readInt(CHECKS_TODAY)).toBe(0);
+    expect(trackEvent).not.toHaveBeenCalledWith('verify_image', expect.anything());
+  });
+});
+
+it('starts a check from a tile and keeps both tiles inactive while it runs', async () => {
+  const answer = deferred<JsonObject>();
+  verify.mockReturnValue(answer.promise);
+  renderRoute('/home');
+  fireEvent.press(await screen.findByRole('tab', { name: 'Image / Screenshot' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Gallery/ })));
+  expect(verify).toHaveBeenCalledWith('image', { imageBase64: PICTURE, extractedText: undefined });
+  expect(screen.getByText('Tavro is analysing your image...')).toBeTruthy();
+
+  for (const tile of [/^Gallery/, /^Camera/]) {
+    expect(screen.getByRole('button', { name: tile })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: tile }));
+  }
+  expect(pick).toHaveBeenCalledTimes(1);
+
+  await act(async () => answer.resolve({ verdict: 'REAL', confidence: 70 }));
+  expect(screen.getByTestId('result-card')).toBeTruthy();
+  expect(screen.queryByText('Tavro is analysing your image...')).toBeNull();
+  expect(screen.getByRole('button', { name: /^Camera/ })).toBeEnabled();
+});
