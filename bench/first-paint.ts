@@ -1,7 +1,8 @@
 // First contentful paint of our served web build against a blank Expo app built with the same
 // flags and served the same way, in one Chromium, interleaved, at 1× and 4× CPU, with and
 // without a 10 Mbit/s, 40 ms network. Every load starts from a fresh browser context, so
-// nothing is cached. Run by hand: `npx tsx bench/first-paint.ts [--no-build] [--runs N]`.
+// nothing is cached. Run by hand:
+// `npm run bench:first-paint -- [--no-build] [--runs N]`.
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/system';

@@ -1,13 +1,16 @@
 // Lighthouse's mobile preset on the web build as `npm start` serves it: builds (unless
 // `--no-build`), serves dist/ from the development backend on a free port with a throw-away
 // data folder, and prints the four category scores and the load figures. Run by hand:
-// `npx tsx bench/lighthouse.ts [--no-build]`.
-import { spawn, type ChildProcess } from 'node:child_process';
+// `npm run bench:lighthouse -- [--no-build]`. Lighthouse 12 is fetched by npx when the bench
+// runs: as a development dependency it breaks `npm ci`, since one of its packages asks for
+// the "latest" version of two others, which the lock file stops matching at their next release.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumPath } from '../e2e/support/system';
+import { isJsonObject } from '../src/models/json';
 import { ourWebBuild, serve } from './support';
 
 const DEVTOOLS = /DevTools listening on ws:\/\/127\.0\.0\.1:(\d+)\//;
@@ -43,11 +46,29 @@ function launchChromium(profileDir: string): Promise<{ port: number; browser: Ch
   });
 }
 
+const LIGHTHOUSE = 'lighthouse@12';
+
+/** Runs Lighthouse's command line against the browser on `port` and returns its report. */
+function runLighthouse(url: string, port: number): unknown {
+  const run = spawnSync(
+    'npx',
+    ['-y', LIGHTHOUSE, url, `--port=${port}`, '--output=json', '--output-path=stdout', '--quiet'],
+    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  if (run.status !== 0) throw new Error(`Lighthouse failed (${run.status})`);
+  const report: unknown = JSON.parse(run.stdout);
+  return report;
+}
+
+const field = (value: unknown, key: string): unknown =>
+  isJsonObject(value) ? value[key] : undefined;
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
 const seconds = (ms: number | undefined) => `${((ms ?? NaN) / 1000).toFixed(2)} s`;
 const kilobytes = (bytes: number | undefined) => `${((bytes ?? NaN) / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
-  const { default: lighthouse } = await import('lighthouse');
   const served = await serve(ourWebBuild());
   const profileDir = mkdtempSync(join(tmpdir(), 'tavro-lighthouse-'));
   let browser: ChildProcess | undefined;
@@ -55,11 +76,12 @@ async function main(): Promise<void> {
     const launched = await launchChromium(profileDir);
     browser = launched.browser;
     const { port } = launched;
-    const result = await lighthouse(`${served.origin}/`, { port, logLevel: 'error' });
-    if (!result) throw new Error('Lighthouse returned no result');
-    const { categories, audits } = result.lhr;
-    const score = (id: string) => Math.round((categories[id]?.score ?? NaN) * 100);
-    const value = (id: string) => audits[id]?.numericValue;
+    const report = runLighthouse(`${served.origin}/`, port);
+    const categories = field(report, 'categories');
+    const audits = field(report, 'audits');
+    const score = (id: string) =>
+      Math.round((numberOf(field(field(categories, id), 'score')) ?? NaN) * 100);
+    const value = (id: string) => numberOf(field(field(audits, id), 'numericValue'));
     console.log(
       `performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
         `best practices ${score('best-practices')}, SEO ${score('seo')}`,
@@ -69,13 +91,19 @@ async function main(): Promise<void> {
     console.log(`total blocking time      ${(value('total-blocking-time') ?? NaN).toFixed(0)} ms`);
     console.log(`time to interactive      ${seconds(value('interactive'))}`);
     console.log(`transferred              ${kilobytes(value('total-byte-weight'))}`);
-    for (const category of Object.values(categories)) {
-      const failing = category.auditRefs.filter((ref) => {
-        const audit = audits[ref.id];
-        return ref.weight > 0 && audit?.score !== null && (audit?.score ?? 1) < 1;
+    // The weighted audits that cost a category points, to see what to work on next.
+    for (const category of isJsonObject(categories) ? Object.values(categories) : []) {
+      const refs = field(category, 'auditRefs');
+      const failing = (Array.isArray(refs) ? refs : []).flatMap((ref) => {
+        const id = field(ref, 'id');
+        const weight = numberOf(field(ref, 'weight')) ?? 0;
+        const auditScore = numberOf(field(field(audits, String(id)), 'score'));
+        return typeof id === 'string' && weight > 0 && auditScore !== undefined && auditScore < 1
+          ? [id]
+          : [];
       });
       if (failing.length > 0) {
-        console.log(`${category.title} below full marks: ${failing.map((r) => r.id).join(', ')}`);
+        console.log(`${String(field(category, 'title'))} below full marks: ${failing.join(', ')}`);
       }
     }
   } finally {
