@@ -11,7 +11,8 @@ import { WEB_BUILD, WEB_DIR, buildWeb } from '../scripts/build_web.mjs';
 import { compressBuild } from '../scripts/compress_build.mjs';
 
 const ROOT = resolve(__dirname, '..');
-const CACHE = join(ROOT, '.bench-cache');
+// Outside the project, so that Metro, ESLint and the type check never walk the blank app.
+const CACHE = join(tmpdir(), 'tavro-bench-cache');
 // Expo's blank template of the SDK the app is on, and the packages its web export needs.
 const BLANK_TEMPLATE = 'expo-template-blank-typescript@57';
 const BLANK_WEB_PACKAGES = ['react-dom', 'react-native-web', '@expo/metro-runtime'];
@@ -27,7 +28,7 @@ export function ourWebBuild(): string {
   return join(ROOT, WEB_DIR);
 }
 
-/** The blank app's web export, built once from the npm registry and kept in .bench-cache/. */
+/** The blank app's web export, built once from the npm registry and kept in the temp folder. */
 export function blankWebBuild(): string {
   const app = join(CACHE, 'blank-app');
   const dist = join(app, 'dist');
