@@ -1,10 +1,13 @@
-// The screens behind the start gate, each in its own script that the browser fetches when the
-// screen is first shown, so that the first load carries only the splash. The gate preloads the
-// two screens it can lead to while the splash waits.
+// The screens behind the start gate, in a script of their own that the gate starts to fetch
+// while the splash waits, so that the first load carries only the splash.
 import { Suspense, lazy, type ComponentType } from 'react';
 
-function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
+type Screens = typeof import('./all_screens');
+
+const loadScreens = () => import('./all_screens');
+
+function lazyScreen<Props extends object>(pick: (screens: Screens) => ComponentType<Props>) {
+  const Screen = lazy(async () => ({ default: pick(await loadScreens()) }));
   return function LazyScreen(props: Props) {
     return (
       <Suspense fallback={null}>
@@ -14,26 +17,14 @@ function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Prop
   };
 }
 
-const loadHome = () => import('./screens/home_screen').then((m) => m.HomeScreen);
-const loadLogin = () => import('./screens/login_screen').then((m) => m.LoginScreen);
+export const HistoryScreen = lazyScreen((screens) => screens.HistoryScreen);
+export const HomeScreen = lazyScreen((screens) => screens.HomeScreen);
+export const LoginScreen = lazyScreen((screens) => screens.LoginScreen);
+export const PaymentScreen = lazyScreen((screens) => screens.PaymentScreen);
+export const ProfileScreen = lazyScreen((screens) => screens.ProfileScreen);
+export const ResultDetailScreen = lazyScreen((screens) => screens.ResultDetailScreen);
 
-export const HomeScreen = lazyScreen(loadHome);
-export const LoginScreen = lazyScreen(loadLogin);
-export const HistoryScreen = lazyScreen(() =>
-  import('./screens/history_screen').then((m) => m.HistoryScreen),
-);
-export const PaymentScreen = lazyScreen(() =>
-  import('./screens/payment_screen').then((m) => m.PaymentScreen),
-);
-export const ProfileScreen = lazyScreen(() =>
-  import('./screens/profile_screen').then((m) => m.ProfileScreen),
-);
-export const ResultDetailScreen = lazyScreen(() =>
-  import('./screens/result_detail_screen').then((m) => m.ResultDetailScreen),
-);
-
-/** Starts loading the screens that can follow the start gate; a failure shows when one renders. */
+/** Starts loading the screens; a failure shows when one of them renders. */
 export function preloadGateTargets(): void {
-  loadHome().catch(() => undefined);
-  loadLogin().catch(() => undefined);
+  loadScreens().catch(() => undefined);
 }
