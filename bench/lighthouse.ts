@@ -91,6 +91,9 @@ async function main(): Promise<void> {
     console.log(`total blocking time      ${(value('total-blocking-time') ?? NaN).toFixed(0)} ms`);
     console.log(`time to interactive      ${seconds(value('interactive'))}`);
     console.log(`transferred              ${kilobytes(value('total-byte-weight'))}`);
+    // A score Lighthouse could not compute prints as NaN; its warnings say why.
+    const warnings = field(report, 'runWarnings');
+    for (const warning of Array.isArray(warnings) ? warnings : []) console.log(String(warning));
     // The weighted audits that cost a category points, to see what to work on next.
     for (const category of isJsonObject(categories) ? Object.values(categories) : []) {
       const refs = field(category, 'auditRefs');
