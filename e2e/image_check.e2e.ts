@@ -19,8 +19,6 @@ const DRAW_CLAIM = `(() => {
   return canvas.toDataURL('image/png').split(',')[1];
 })()`;
 
-const IMAGE_TAB = '[data-testid="image-tab"]';
-
 /** A signed-in page, with every URL it requests from its first load on. */
 async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {
   const page = await system.newPage();
@@ -72,8 +70,7 @@ describe('an image check', () => {
     expect(requested.filter(isRecognizerFile)).toEqual([]);
     const scriptsOfThePage = scripts().length;
 
-    // The rest of the home screen is scanned by its own journey.
-    await expectNoSeriousA11yViolations(page, 'image tab', IMAGE_TAB);
+    await expectNoSeriousA11yViolations(page, 'home, image tab');
 
     const png: string = await page.evaluate(DRAW_CLAIM);
     const gallery = await pickAndSend(page, 'Gallery', png);

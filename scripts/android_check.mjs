@@ -32,6 +32,18 @@ const PERMISSIONS = [
     why: "the image picker's files up to Android 12",
   },
   { name: 'android.permission.SYSTEM_ALERT_WINDOW', why: 'the companion bubble over other apps' },
+  {
+    name: 'android.permission.FOREGROUND_SERVICE',
+    why: 'the companion runs as a foreground service',
+  },
+  {
+    name: 'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
+    why: "the companion's screen capture sessions",
+  },
+  {
+    name: 'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
+    why: "the companion's paste mode, which captures nothing",
+  },
 ];
 
 // Components the app's manifest must declare, with the attributes and intent filters they
@@ -49,6 +61,14 @@ const COMPONENTS = [
         mimeTypes: ['text/plain'],
       },
     ],
+  },
+  {
+    tag: 'service',
+    name: 'ai.tavro.companion.CompanionService',
+    attributes: {
+      'android:exported': 'false',
+      'android:foregroundServiceType': 'mediaProjection|specialUse',
+    },
   },
 ];
 

@@ -7,6 +7,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 const COMPRESSIBLE = new Set(['.js', '.css', '.html', '.json', '.svg', '.ttf', '.wasm', '.txt']);
 // Below this, the encoding headers cost about what compression saves.
 const MIN_BYTES = 1024;
+// Brotli's top quality takes seconds a megabyte; above this size (the text recognizer's
+// WebAssembly cores) a lower quality gives nearly the same size in a fraction of the time.
+const LARGE_BYTES = 1024 * 1024;
+const LARGE_QUALITY = 9;
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -25,7 +29,8 @@ export function compressBuild(dir) {
       `${path}.br`,
       brotliCompressSync(bytes, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_QUALITY]:
+            bytes.length > LARGE_BYTES ? LARGE_QUALITY : constants.BROTLI_MAX_QUALITY,
           [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
         },
       }),

@@ -92,6 +92,10 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The companion's screen capture: a fake screen, granted without the picker.
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--auto-select-desktop-capture-source=Entire screen',
     ],
   });
   const problems: string[] = [];

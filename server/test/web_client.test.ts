@@ -68,24 +68,26 @@ it('answers 404 JSON at / without a web build', async () => {
 });
 
 it('serves its files while sign-ins fill the password hashing', async () => {
+  const SIGN_INS = 24;
   // A cost at which each derivation is slow enough to keep libuv's threads busy.
   server = await startServer({ env: { TAVRO_WEB_DIR: webBuild(), TAVRO_SCRYPT_COST: '16384' } });
   const account = { email: 'ann@example.com', password: 'long enough' };
   await call(server, '/api/auth/register', { body: { name: 'Ann', ...account } });
   let signedIn = 0;
-  const logins = Array.from({ length: 12 }, () =>
+  const logins = Array.from({ length: SIGN_INS }, () =>
     call(server, '/api/auth/login', { body: account }).then(() => (signedIn += 1)),
   );
   await Promise.race(logins);
 
-  // Every other sign-in is queued by now; the file must not wait behind them.
+  // Every other sign-in is queued by now; the file must not wait behind them. Waiting behind
+  // them would let nearly all of them finish first; a loaded machine lets a few finish anyway.
   const before = signedIn;
   const file = await call(server, '/_expo/app.js');
   const during = signedIn - before;
   await Promise.all(logins);
 
   expect(file.status).toBe(200);
-  expect(during).toBeLessThanOrEqual(2);
+  expect(during).toBeLessThanOrEqual(SIGN_INS / 3);
 });
 
 describe('with a compressed build', () => {

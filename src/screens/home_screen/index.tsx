@@ -6,9 +6,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ROUTES, ScreenProps } from '../../navigation';
 import { LiveAnnouncement } from '../../widgets/live_announcement';
 import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
+import { CompanionBanner } from './companion_banner';
+import { CompanionButton } from './companion_button';
+import { CompanionSheet } from './companion_sheet';
+import { useGlow } from './glow';
 import { ImageTab } from './image_tab';
 import { TabSwitcher } from './input_tabs';
 import { PlanDialogs } from './plan_dialogs';
+import { PermissionDialog } from './permission_dialog';
 import { planHeaderOf } from './plan_header';
 import { _buildHeader } from './plan_header_view';
 import { TextTab } from './text_tab';
@@ -18,14 +23,21 @@ import { useHomeState } from './use_home_state';
 
 export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   const state = useHomeState(navigation);
-  const { openHistory, openProfile } = state;
+  const { openHistory, openProfile, companion } = state;
+  const glow = useGlow();
+  const { overlayRunning, _toggleOverlay } = companion;
 
   useLayoutEffect(() => {
+    const launchStop = (
+      <CompanionButton glow={glow} running={overlayRunning} onPress={() => void _toggleOverlay()} />
+    );
     navigation.setOptions({
       headerTitle: () => <TopBarTitle />,
-      headerRight: () => <TopBarActions onHistory={openHistory} onProfile={openProfile} />,
+      headerRight: () => (
+        <TopBarActions companion={launchStop} onHistory={openHistory} onProfile={openProfile} />
+      ),
     });
-  }, [navigation, openHistory, openProfile]);
+  }, [navigation, openHistory, openProfile, glow, overlayRunning, _toggleOverlay]);
 
   return (
     // Taps reach the buttons and tabs while the keyboard is open, instead of only closing it.
@@ -33,18 +45,20 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
       style={styles.screen}
       contentContainerStyle={styles.column}
       keyboardShouldPersistTaps="handled"
+      testID="home-screen"
     >
       {_buildHeader(
         planHeaderOf(state.userName, state.userPlan, state.checksUsed),
         state.openPayment,
       )}
+      {overlayRunning && <CompanionBanner glow={glow} onStop={() => void _toggleOverlay()} />}
       <TabSwitcher selected={state.tabIndex} onSelect={state.setTabIndex} />
       {state.tabIndex === 0 ? (
         <TextTab
           text={state.text}
           onChangeText={state.setText}
           isVerifying={state.isVerifying}
-          onVerify={() => void state._verify()}
+          onVerify={() => void state._verify(state.text)}
           onClear={state.clear}
         />
       ) : (
@@ -56,6 +70,16 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
       {state.lastResult && <ResultCard result={state.lastResult} />}
       <LiveAnnouncement text={state.lastResult ? resultAnnouncement(state.lastResult) : ''} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}
+      <CompanionSheet
+        visible={companion.dialog === 'startSheet'}
+        onDismiss={companion.closeDialog}
+        onStart={(mode) => void companion.startCompanion(mode)}
+      />
+      <PermissionDialog
+        visible={companion.dialog === 'permission'}
+        onCancel={companion.closeDialog}
+        onAllow={companion.allowPermission}
+      />
       <PlanDialogs
         shown={state.dialog}
         onClose={state.closeDialog}

@@ -1,4 +1,5 @@
 // The home screen's top bar: the boxed logo with the app's name, and its actions.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -31,12 +32,12 @@ function TopBarAction({ icon, tooltip, onPress }: ActionProps) {
   );
 }
 
-type TopBarActionsProps = { onHistory: () => void; onProfile: () => void };
+type TopBarActionsProps = { companion: ReactNode; onHistory: () => void; onProfile: () => void };
 
-/** The companion's launch/stop button will come first in this row. */
-export function TopBarActions({ onHistory, onProfile }: TopBarActionsProps) {
+export function TopBarActions({ companion, onHistory, onProfile }: TopBarActionsProps) {
   return (
     <View style={styles.actions}>
+      {companion}
       <TopBarAction icon={ICON.history} tooltip="History" onPress={onHistory} />
       <TopBarAction icon={ICON['account-circle-outline']} tooltip="Profile" onPress={onProfile} />
     </View>

@@ -33,11 +33,10 @@ it('stays busy until the last of overlapping checks ends, and counts each', asyn
 
   const { result } = renderHook(() => useHomeState(navigation), { wrapper });
   await act(async () => {});
-  act(() => result.current.setText('claim'));
   act(() => {
-    void result.current._verify();
-    void result.current._verify();
-    void result.current._verify();
+    void result.current._verify('claim');
+    void result.current._verify('claim');
+    void result.current._verify('claim');
   });
   expect(result.current.isVerifying).toBe(true);
 

@@ -7,7 +7,9 @@ import { ROUTES, type ScreenProps } from '../../navigation';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { useMessageBar } from '../../widgets/message_bar';
+import { useClipboardCheck } from './clipboard_check';
 import { routeFailure } from './failure_routing';
+import { useCompanion } from './use_companion';
 import { useImageChecks } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
@@ -62,25 +64,28 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const endCheck = useCallback(() => setRunningChecks((running) => running - 1), []);
   const showImageTab = useCallback(() => setTabIndex(1), []);
 
-  const _verify = useCallback(async () => {
-    const trimmed = text.trim();
-    if (trimmed === '') {
-      showMessage(EMPTY_TEXT_MESSAGE);
-      return;
-    }
-    beginCheck();
-    try {
-      const result = await ApiService.verify('text', { text: trimmed });
-      if (!isMounted()) return;
-      setLastResult(result);
-      void ApiService.trackEvent('verify_text', verdictMetadataOf(result));
-      void _incrementCheck();
-    } catch (failure) {
-      if (isMounted()) routeCheckFailure(failure);
-    } finally {
-      if (isMounted()) endCheck();
-    }
-  }, [text, showMessage, isMounted, beginCheck, endCheck, _incrementCheck, routeCheckFailure]);
+  const _verify = useCallback(
+    async (input: string) => {
+      const trimmed = input.trim();
+      if (trimmed === '') {
+        showMessage(EMPTY_TEXT_MESSAGE);
+        return;
+      }
+      beginCheck();
+      try {
+        const result = await ApiService.verify('text', { text: trimmed });
+        if (!isMounted()) return;
+        setLastResult(result);
+        void ApiService.trackEvent('verify_text', verdictMetadataOf(result));
+        void _incrementCheck();
+      } catch (failure) {
+        if (isMounted()) routeCheckFailure(failure);
+      } finally {
+        if (isMounted()) endCheck();
+      }
+    },
+    [showMessage, isMounted, beginCheck, endCheck, _incrementCheck, routeCheckFailure],
+  );
 
   const { _verifyImage, _verifyFromPath } = useImageChecks({
     isMounted,
@@ -90,6 +95,25 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     showImageTab,
     routeCheckFailure,
     _incrementCheck,
+  });
+
+  const _verifyFromClipboard = useClipboardCheck({
+    isMounted,
+    showMessage,
+    setTabIndex,
+    setText,
+    _verify,
+  });
+  const showEmptyImageTab = useCallback(() => {
+    setTabIndex(1);
+    setLastResult(null);
+  }, []);
+  const companion = useCompanion({
+    isMounted,
+    showMessage,
+    onPasteRequest: _verifyFromClipboard,
+    onCapture: _verifyFromPath,
+    onEmptyEvent: showEmptyImageTab,
   });
 
   const clear = useCallback(() => {
@@ -119,6 +143,8 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     _verify,
     _verifyImage,
     _verifyFromPath,
+    _verifyFromClipboard,
+    companion,
     clear,
     closeDialog,
     openPayment,

@@ -142,8 +142,7 @@ it('opens the payment wall for a 402 answer to an image check', async () => {
 
 it('switches to the image tab and hides the shown result while a capture is checked', async () => {
   const { result } = await renderHome();
-  act(() => result.current.setText('claim'));
-  await act(() => result.current._verify());
+  await act(() => result.current._verify('claim'));
   expect(result.current.lastResult).not.toBeNull();
   expect(result.current.tabIndex).toBe(0);
 

@@ -1,0 +1,119 @@
+import type { Page, Request } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from './support/axe';
+import { newAccount, openSignIn, register } from './support/journeys';
+import { systemForSuite, type System } from './support/system';
+
+const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
+const BANNER = 'Tavro companion is active — tap the T bubble over any app';
+const PASTE_BUBBLE = 'Tavro companion: verify the clipboard text';
+const CAPTURE_BUBBLE = 'Tavro companion: verify what is on the screen';
+const BANNER_BOX = '[data-testid="companion-banner"]';
+const FINITE_ANIMATIONS_DONE = `Promise.all(
+  document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+    .map((animation) => animation.finished),
+)`;
+const GLOWING_IN_BANNER = `document.querySelector('${BANNER_BOX}')
+  .getAnimations({ subtree: true })
+  .filter((animation) => animation.playState === 'running').length`;
+
+async function signedInPage(system: System): Promise<Page> {
+  const page = await system.newPage();
+  const account = newAccount();
+  await openSignIn(page, system.origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return page;
+}
+
+async function startCompanion(page: Page, option: RegExp): Promise<void> {
+  await page.getByRole('button', { name: 'Launch Companion' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Launch Tavro Companion' });
+  await sheet.waitFor();
+  // Scanned once the sheet has faded in: half-transparent text fails the contrast check.
+  await page.evaluate(FINITE_ANIMATIONS_DONE);
+  await expectNoSeriousA11yViolations(page, 'companion start sheet');
+  await sheet.getByRole('button', { name: option }).click();
+  await page.getByText(BANNER).waitFor();
+}
+
+function verifyBody(request: Request): Record<string, unknown> {
+  const body: unknown = request.postDataJSON();
+  if (typeof body !== 'object' || body === null) throw new Error('no JSON body');
+  return Object.fromEntries(Object.entries(body));
+}
+
+const isVerify = (request: Request) => request.url().endsWith('/api/verify');
+
+describe('the companion', () => {
+  const system = systemForSuite();
+
+  test('in paste mode verifies the clipboard text, then stops from the banner', async () => {
+    const page = await signedInPage(system());
+    await startCompanion(page, /Paste & Verify mode/);
+    await page.getByRole('button', { name: 'Stop Companion' }).first().waitFor();
+    // The banner's icon and border glow as CSS animations, off React.
+    const glowing = await page.evaluate(GLOWING_IN_BANNER);
+    expect(glowing).toBe(2);
+    await expectNoSeriousA11yViolations(page, 'home with the companion running');
+
+    const claim = 'SHOCKING!!! The moon is made of cheese, share before it is deleted!!!';
+    await page.evaluate((text) => navigator.clipboard.writeText(`\n  ${text}  \n`), claim);
+    // The bubble is one named control: the keyboard taps it as well as a pointer.
+    const request = page.waitForRequest(isVerify);
+    await page.getByRole('button', { name: PASTE_BUBBLE }).focus();
+    await page.keyboard.press('Enter');
+    expect(verifyBody(await request)).toMatchObject({ contentType: 'text', text: claim });
+    await page
+      .getByTestId('result-card')
+      .getByText(/^\d+% confidence$/)
+      .waitFor();
+    await expect(page.getByLabel(TEXT_BOX).inputValue()).resolves.toBe(claim);
+
+    await page
+      .getByTestId('companion-banner')
+      .getByRole('button', { name: 'Stop Companion' })
+      .click();
+    await page.getByText(BANNER).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: PASTE_BUBBLE }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Launch Companion' }).waitFor();
+  });
+
+  test('in screenshot mode sends a capture of the screen as a screenshot check', async () => {
+    const page = await signedInPage(system());
+    await startCompanion(page, /With Screenshot Capture/);
+
+    const request = page.waitForRequest(isVerify);
+    await page.getByRole('button', { name: CAPTURE_BUBBLE }).click();
+    const body = verifyBody(await request);
+    expect(body.contentType).toBe('screenshot');
+    const image = Buffer.from(String(body.imageBase64), 'base64');
+    expect(image.subarray(1, 4).toString('latin1')).toBe('PNG');
+    await page
+      .getByTestId('result-card')
+      .getByText(/^\d+% confidence$/)
+      .waitFor();
+    // The capture check shows the image tab.
+    await page.getByText('Pick from photos').waitFor();
+
+    // The bubble belongs to the companion, not to a screen.
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByRole('button', { name: CAPTURE_BUBBLE }).waitFor();
+    await page.getByRole('link', { name: 'Tavro AI, back' }).click();
+    await page.getByRole('button', { name: 'Stop Companion' }).first().click();
+    await page.getByRole('button', { name: CAPTURE_BUBBLE }).waitFor({ state: 'detached' });
+  });
+
+  test('in a browser that cannot capture the screen refuses screenshot mode, saying why', async () => {
+    const page = await signedInPage(system());
+    await page.evaluate('delete MediaDevices.prototype.getDisplayMedia');
+    await page.getByRole('button', { name: 'Launch Companion' }).click();
+    await page.getByRole('button', { name: /With Screenshot Capture/ }).click();
+    await page.getByText('This browser cannot capture the screen').waitFor();
+    await page.waitForTimeout(1200);
+    await page.getByRole('button', { name: 'Launch Companion' }).waitFor();
+    expect(await page.getByText(BANNER).count()).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+// The companion's bubble in the browser: a round "T" button drawn above the app's page,
+// outside the app's React tree so that it outlives every screen. It is one button, so the
+// keyboard reaches it with one Tab stop and screen readers read its name; a pointer can drag
+// it anywhere in the window, and only a press that did not move counts as a tap.
+const SIZE = 56;
+const EDGE = 16;
+// A press that moves less than this is a tap, not the start of a drag.
+const DRAG_THRESHOLD = 6;
+const ACCENT = '#00D4FF';
+const NIGHT = '#080C1A';
+
+export type Bubble = {
+  setLabel(label: string): void;
+  remove(): void;
+};
+
+function clamp(value: number, low: number, high: number): number {
+  return Math.min(Math.max(value, low), Math.max(low, high));
+}
+
+function drawBubble(button: HTMLButtonElement): void {
+  Object.assign(button.style, {
+    position: 'fixed',
+    right: `${EDGE}px`,
+    bottom: `${EDGE * 8}px`,
+    width: `${SIZE}px`,
+    height: `${SIZE}px`,
+    padding: '0',
+    borderRadius: '50%',
+    border: `2px solid ${ACCENT}`,
+    background: NIGHT,
+    boxShadow: `0 0 16px rgba(0, 212, 255, 0.55)`,
+    cursor: 'grab',
+    touchAction: 'none',
+    userSelect: 'none',
+    zIndex: '2147483647',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
+  const letter = document.createElement('span');
+  letter.textContent = 'T';
+  letter.setAttribute('aria-hidden', 'true');
+  Object.assign(letter.style, {
+    font: '900 30px system-ui, Roboto, Arial, sans-serif',
+    color: ACCENT,
+    background: `linear-gradient(to bottom, #FFFFFF, ${ACCENT})`,
+    backgroundClip: 'text',
+    webkitBackgroundClip: 'text',
+    webkitTextFillColor: 'transparent',
+  });
+  button.append(letter);
+}
+
+export function showBubble(label: string, onTap: () => void): Bubble {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.setAttribute('aria-label', label);
+  button.dataset.testid = 'companion-bubble';
+  drawBubble(button);
+
+  let press: { x: number; y: number; left: number; top: number } | null = null;
+  let dragged = false;
+
+  button.addEventListener('pointerdown', (event) => {
+    const box = button.getBoundingClientRect();
+    press = { x: event.clientX, y: event.clientY, left: box.left, top: box.top };
+    dragged = false;
+    button.setPointerCapture(event.pointerId);
+  });
+  button.addEventListener('pointermove', (event) => {
+    if (!press) return;
+    const dx = event.clientX - press.x;
+    const dy = event.clientY - press.y;
+    if (!dragged && Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
+    dragged = true;
+    button.style.cursor = 'grabbing';
+    button.style.right = '';
+    button.style.bottom = '';
+    button.style.left = `${clamp(press.left + dx, 0, window.innerWidth - SIZE)}px`;
+    button.style.top = `${clamp(press.top + dy, 0, window.innerHeight - SIZE)}px`;
+  });
+  const endPress = () => {
+    press = null;
+    button.style.cursor = 'grab';
+  };
+  button.addEventListener('pointerup', endPress);
+  button.addEventListener('pointercancel', endPress);
+  // A click also comes from Enter and Space, so the keyboard taps the bubble the same way.
+  button.addEventListener('click', () => {
+    if (dragged) {
+      dragged = false;
+      return;
+    }
+    onTap();
+  });
+
+  document.body.append(button);
+  return {
+    setLabel: (next) => button.setAttribute('aria-label', next),
+    remove: () => button.remove(),
+  };
+}

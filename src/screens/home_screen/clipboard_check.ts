@@ -1,0 +1,37 @@
+// The clipboard check: the companion's paste request verifies the clipboard's text at once,
+// as a text check of exactly that text, shown in the text box.
+import { useCallback } from 'react';
+
+import { readClipboardText } from '../../platform/clipboard';
+import type { ShowMessage } from '../../widgets/message_bar';
+
+export const EMPTY_CLIPBOARD_MESSAGE = 'Clipboard is empty — paste text and try again';
+
+export type ClipboardCheckHost = {
+  isMounted: () => boolean;
+  showMessage: ShowMessage;
+  setTabIndex: (index: 0) => void;
+  setText: (text: string) => void;
+  _verify: (text: string) => Promise<void>;
+};
+
+export function useClipboardCheck(host: ClipboardCheckHost): () => Promise<void> {
+  const { isMounted, showMessage, setTabIndex, setText, _verify } = host;
+  return useCallback(async () => {
+    let text: string;
+    try {
+      text = (await readClipboardText()).trim();
+    } catch {
+      return; // A clipboard that cannot be read leaves the screen as it was.
+    }
+    if (!isMounted()) return;
+    setTabIndex(0);
+    if (text === '') {
+      showMessage(EMPTY_CLIPBOARD_MESSAGE);
+      return;
+    }
+    setText(text);
+    // Not held back by a running check: this one starts at once beside it.
+    void _verify(text);
+  }, [isMounted, showMessage, setTabIndex, setText, _verify]);
+}
