@@ -10,12 +10,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useMounted } from './hooks/use_mounted';
 import { ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './navigation';
 import { readToken } from './platform/stores';
-import { HistoryScreen } from './screens/history_screen';
-import { HomeScreen } from './screens/home_screen';
-import { LoginScreen } from './screens/login_screen';
-import { PaymentScreen } from './screens/payment_screen';
-import { ProfileScreen } from './screens/profile_screen';
-import { ResultDetailScreen } from './screens/result_detail_screen';
+import {
+  HistoryScreen,
+  HomeScreen,
+  LoginScreen,
+  PaymentScreen,
+  ProfileScreen,
+  ResultDetailScreen,
+  preloadGateTargets,
+} from './screen_components';
 import { SplashScreen } from './screens/splash_screen';
 import { appBar, theme } from './theme';
 import { PaperIcon } from './widgets/paper_icon';
@@ -47,6 +50,7 @@ export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
   const isMounted = useMounted();
 
   useEffect(() => {
+    preloadGateTargets();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {

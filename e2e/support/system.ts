@@ -24,7 +24,7 @@ export type SystemOptions = {
   env?: Record<string, string>;
 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -35,12 +35,14 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-function startServer(
+/** The backend on a free port of 127.0.0.1, serving the web build in `webDir`. */
+export function startServer(
   dataDir: string,
   options: SystemOptions,
+  webDir = join(ROOT, 'dist'),
 ): Promise<{ origin: string; server: ChildProcess }> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first');
+  if (!existsSync(join(webDir, 'index.html'))) {
+    throw new Error(`No web build in ${webDir}: run \`npm run build:web\` first`);
   }
   const server = spawn(
     process.execPath,
@@ -52,7 +54,7 @@ function startServer(
         HOST: '127.0.0.1',
         PORT: '0',
         TAVRO_DATA_DIR: dataDir,
-        TAVRO_WEB_DIR: join(ROOT, 'dist'),
+        TAVRO_WEB_DIR: webDir,
         TAVRO_LOG_LEVEL: 'warn',
         TAVRO_SCRYPT_COST: '1024',
         TAVRO_AUTH_RATE_LIMIT: '10000',

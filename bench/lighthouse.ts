@@ -1,0 +1,126 @@
+// Lighthouse's mobile preset on the web build as `npm start` serves it: builds (unless
+// `--no-build`), serves dist/ from the development backend on a free port with a throw-away
+// data folder, and prints the four category scores and the load figures. Run by hand:
+// `npm run bench:lighthouse -- [--no-build]`. Lighthouse 12 is fetched by npx when the bench
+// runs: as a development dependency it breaks `npm ci`, since one of its packages asks for
+// the "latest" version of two others, which the lock file stops matching at their next release.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromiumPath } from '../e2e/support/system';
+import { isJsonObject } from '../src/models/json';
+import { ourWebBuild, serve } from './support';
+
+const DEVTOOLS = /DevTools listening on ws:\/\/127\.0\.0\.1:(\d+)\//;
+
+/** A headless Chromium with its DevTools port open, which Lighthouse attaches to. */
+function launchChromium(profileDir: string): Promise<{ port: number; browser: ChildProcess }> {
+  const browser = spawn(
+    chromiumPath(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profileDir}`,
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Chromium refuses to start as root with its sandbox on (containers, CI).
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    browser.stderr?.setEncoding('utf8');
+    browser.stderr?.on('data', (chunk: string) => {
+      output += chunk;
+      const match = DEVTOOLS.exec(output);
+      if (match?.[1]) resolve({ port: Number(match[1]), browser });
+    });
+    browser.once('exit', (code) => reject(new Error(`Chromium exited (${code}): ${output}`)));
+  });
+}
+
+const LIGHTHOUSE = 'lighthouse@12';
+
+/** Runs Lighthouse's command line against the browser on `port` and returns its report. */
+function runLighthouse(url: string, port: number): unknown {
+  const run = spawnSync(
+    'npx',
+    ['-y', LIGHTHOUSE, url, `--port=${port}`, '--output=json', '--output-path=stdout', '--quiet'],
+    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  if (run.status !== 0) throw new Error(`Lighthouse failed (${run.status})`);
+  const report: unknown = JSON.parse(run.stdout);
+  return report;
+}
+
+const field = (value: unknown, key: string): unknown =>
+  isJsonObject(value) ? value[key] : undefined;
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' ? value : undefined;
+
+const seconds = (ms: number | undefined) => `${((ms ?? NaN) / 1000).toFixed(2)} s`;
+const kilobytes = (bytes: number | undefined) => `${((bytes ?? NaN) / 1024).toFixed(0)} KB`;
+
+async function main(): Promise<void> {
+  const served = await serve(ourWebBuild());
+  const profileDir = mkdtempSync(join(tmpdir(), 'tavro-lighthouse-'));
+  let browser: ChildProcess | undefined;
+  try {
+    const launched = await launchChromium(profileDir);
+    browser = launched.browser;
+    const { port } = launched;
+    const report = runLighthouse(`${served.origin}/`, port);
+    const categories = field(report, 'categories');
+    const audits = field(report, 'audits');
+    const score = (id: string) =>
+      Math.round((numberOf(field(field(categories, id), 'score')) ?? NaN) * 100);
+    const value = (id: string) => numberOf(field(field(audits, id), 'numericValue'));
+    console.log(
+      `performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
+        `best practices ${score('best-practices')}, SEO ${score('seo')}`,
+    );
+    console.log(`first contentful paint   ${seconds(value('first-contentful-paint'))}`);
+    console.log(`largest contentful paint ${seconds(value('largest-contentful-paint'))}`);
+    console.log(`total blocking time      ${(value('total-blocking-time') ?? NaN).toFixed(0)} ms`);
+    console.log(`time to interactive      ${seconds(value('interactive'))}`);
+    console.log(`transferred              ${kilobytes(value('total-byte-weight'))}`);
+    // A score Lighthouse could not compute prints as NaN; its warnings say why.
+    const warnings = field(report, 'runWarnings');
+    for (const warning of Array.isArray(warnings) ? warnings : []) console.log(String(warning));
+    // The weighted audits that cost a category points, to see what to work on next.
+    for (const category of isJsonObject(categories) ? Object.values(categories) : []) {
+      const refs = field(category, 'auditRefs');
+      const failing = (Array.isArray(refs) ? refs : []).flatMap((ref) => {
+        const id = field(ref, 'id');
+        const weight = numberOf(field(ref, 'weight')) ?? 0;
+        const auditScore = numberOf(field(field(audits, String(id)), 'score'));
+        return typeof id === 'string' && weight > 0 && auditScore !== undefined && auditScore < 1
+          ? [id]
+          : [];
+      });
+      if (failing.length > 0) {
+        console.log(`${String(field(category, 'title'))} below full marks: ${failing.join(', ')}`);
+      }
+    }
+  } finally {
+    if (browser && browser.exitCode === null) {
+      const exited = new Promise((done) => browser?.once('exit', done));
+      browser.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(profileDir, { recursive: true, force: true });
+    await served.stop();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
