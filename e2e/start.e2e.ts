@@ -34,3 +34,24 @@ test('the splash pulses with a CSS animation, not through React', async () => {
   await page.waitForTimeout(300);
   expect(await scale()).not.toBe(first);
 });
+
+const SCREENS_SCRIPT = /\/all_screens-[0-9a-f]+\.js$/;
+
+test('a screen script that cannot be fetched offers a reload instead of a blank page', async () => {
+  const page = await system().newPage();
+  await page.route(SCREENS_SCRIPT, (route) => route.abort());
+  await page.goto(system().origin);
+  await page
+    .getByRole('alert')
+    .getByText(/could not load/)
+    .waitFor({ timeout: 10_000 });
+
+  await page.unroute(SCREENS_SCRIPT);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+
+  // The refused script is reported by the page as it should be; nothing else may be.
+  const unexpected = system().problems.filter((text) => !text.includes('/all_screens-'));
+  system().problems.length = 0;
+  expect(unexpected).toEqual([]);
+});
