@@ -10,8 +10,8 @@ const BLOCKING = new Set(['serious', 'critical']);
 type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
 // Runs in the page as written, for the same reason as the storage dump in journeys.ts.
-const runAxe = (context: string) => `(async () => {
-  const results = await window.axe.run(${context}, { resultTypes: ['violations'] });
+const RUN_AXE = `(async () => {
+  const results = await window.axe.run(document, { resultTypes: ['violations'] });
   return results.violations.map((v) => ({
     id: v.id,
     impact: v.impact ?? null,
@@ -20,21 +20,13 @@ const runAxe = (context: string) => `(async () => {
   }));
 })()`;
 
-/**
- * Scans the page as it stands, or only the part that the CSS selector `within` names; throws
- * with the list of serious and critical violations.
- */
-export async function expectNoSeriousA11yViolations(
-  page: Page,
-  screen: string,
-  within?: string,
-): Promise<void> {
+/** Scans the page as it stands; throws with the list of serious and critical violations. */
+export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated rather than added as a script tag, which the page's CSP would refuse.
     await page.evaluate(AXE_SOURCE);
   }
-  const context = within === undefined ? 'document' : `{ include: [${JSON.stringify(within)}] }`;
-  const found: Violation[] = await page.evaluate(runAxe(context));
+  const found: Violation[] = await page.evaluate(RUN_AXE);
   const blocking = found.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
   if (blocking.length > 0) {
     const lines = blocking.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')}`);
