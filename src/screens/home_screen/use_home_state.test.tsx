@@ -1,27 +1,12 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../models/json';
 import { CHECKS_TODAY, readInt, USER_PLAN, writeText } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
-import { MessageBarProvider } from '../../widgets/message_bar';
-import { useHomeState } from './use_home_state';
+import { renderHomeState } from '../../../jest/render_home_state';
 
 // Two checks can only overlap once checks start from outside the screen's own button, so
 // the overlap is driven through the state itself.
-const navigation = { addListener: () => () => {}, push: jest.fn() } as unknown as Parameters<
-  typeof useHomeState
->[0];
-
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <PaperProvider>
-      <MessageBarProvider>{children}</MessageBarProvider>
-    </PaperProvider>
-  );
-}
-
 it('stays busy until the last of overlapping checks ends, and counts each', async () => {
   await writeText(USER_PLAN, 'free');
   jest.spyOn(ApiService, 'trackEvent').mockResolvedValue(undefined);
@@ -31,7 +16,7 @@ it('stays busy until the last of overlapping checks ends, and counts each', asyn
     .spyOn(ApiService, 'verify')
     .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
 
-  const { result } = renderHook(() => useHomeState(navigation), { wrapper });
+  const { result } = renderHomeState();
   await act(async () => {});
   act(() => {
     void result.current._verify('claim');

@@ -1,8 +1,6 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 import { extractTextFromImage } from 'expo-text-extractor';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
@@ -10,9 +8,8 @@ import { pickImage } from '../../platform/image_picker';
 import { READ_FAILURE } from '../../platform/read_failure';
 import { CHECKS_TODAY, readInt, USER_PLAN, writeText } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
-import { MessageBarProvider } from '../../widgets/message_bar';
-import { useHomeState } from './use_home_state';
 import { deferred } from '../../../jest/deferred';
+import { renderHomeState } from '../../../jest/render_home_state';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 
@@ -29,18 +26,6 @@ const PICTURE = 'iVBORw0KGgo=';
 const PICKED = 'file:///cache/picked.jpg';
 const CAPTURE = '/data/user/0/ai.tavro.app/cache/capture.png';
 
-const navigation = { addListener: () => () => {}, push: jest.fn() } as unknown as Parameters<
-  typeof useHomeState
->[0];
-
-function wrapper({ children }: { children: ReactNode }) {
-  return (
-    <PaperProvider>
-      <MessageBarProvider>{children}</MessageBarProvider>
-    </PaperProvider>
-  );
-}
-
 beforeEach(async () => {
   await writeText(USER_PLAN, 'free');
   jest.spyOn(ApiService, 'getMe').mockRejectedValue(new Error('offline'));
@@ -52,12 +37,12 @@ beforeEach(async () => {
 });
 
 async function renderHome() {
-  const rendered = renderHook(() => useHomeState(navigation), { wrapper });
+  const rendered = renderHomeState();
   await act(async () => {});
   return rendered;
 }
 
-type Run = (state: ReturnType<typeof useHomeState>) => Promise<void>;
+type Run = (state: ReturnType<typeof renderHomeState>['result']['current']) => Promise<void>;
 const fromGallery: Run = (state) => state._verifyImage('gallery');
 const fromCamera: Run = (state) => state._verifyImage('camera');
 const fromCapture: Run = (state) => state._verifyFromPath(CAPTURE);
