@@ -1,10 +1,28 @@
 // Expo's flat config, Prettier as a lint rule, and the layer rules: services, models and
-// platform modules never reach up into screens or widgets, and imports never form a cycle.
+// platform modules never reach up into screens or widgets, a screen never reaches into another
+// screen's folder, and imports never form a cycle.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const upperLayers = ['**/screens/**', '**/widgets/**', '**/main', '**/hooks/**'];
+
+const platformLibraries = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  'expo-clipboard',
+  'expo-image-picker',
+  'expo-file-system',
+  'expo-text-extractor',
+  'tesseract.js',
+  'expo-share-intent',
+].map((name) => ({ name, message: 'Reach platform facilities through src/platform/.' }));
+
+// A screen folder may import another screen only through that folder's index.
+const otherScreensInternals = {
+  regex: '^\\.\\./(?!\\.)[^/]+/',
+  message: "Import another screen through its folder's index.tsx only.",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,23 +89,21 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**', 'src/widgets/**', 'src/services/**'],
+    files: ['src/screens/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [otherScreensInternals] }] },
+  },
+  {
+    files: ['src/widgets/**', 'src/services/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries }] },
+  },
+  {
+    files: ['src/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            'expo-secure-store',
-            '@react-native-async-storage/async-storage',
-            'expo-clipboard',
-            'expo-image-picker',
-            'expo-file-system',
-            'expo-text-extractor',
-            'tesseract.js',
-            'expo-share-intent',
-          ].map((name) => ({ name, message: 'Reach platform facilities through src/platform/.' })),
-        },
+        { paths: platformLibraries, patterns: [otherScreensInternals] },
       ],
     },
   },

@@ -4,7 +4,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { useHomeState } from '../src/screens/home_screen/use_home_state';
+import { useHomeState } from '../src/screens/home/use_home_state';
 import { MessageBarProvider } from '../src/widgets/message_bar';
 
 const navigation = { addListener: () => () => {}, push: jest.fn() } as unknown as Parameters<

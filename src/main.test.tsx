@@ -6,7 +6,7 @@ import { writeToken } from './platform/stores';
 import * as secureValue from './platform/secure_value';
 
 const mockLoginShown = jest.fn();
-jest.mock('./screens/login_screen', () => {
+jest.mock('./screens/login', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     LoginScreen: ({ navigation }: { navigation: { getState(): { routes: unknown[] } } }) => {
@@ -23,7 +23,7 @@ type MockNavigation = {
 // The home screen's navigation, so a test can open and close the gate above it while the
 // navigator itself stays.
 let mockHomeNavigation: MockNavigation | undefined;
-jest.mock('./screens/home_screen', () => {
+jest.mock('./screens/home', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     HomeScreen: ({ navigation }: { navigation: MockNavigation }) => {

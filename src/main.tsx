@@ -19,7 +19,7 @@ import {
   ResultDetailScreen,
   preloadGateTargets,
 } from './screen_components';
-import { SplashScreen } from './screens/splash_screen';
+import { SplashScreen } from './screens/splash';
 import { appBar, theme } from './theme';
 import { PaperIcon } from './widgets/paper_icon';
 import { MessageBarProvider } from './widgets/message_bar';

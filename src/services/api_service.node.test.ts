@@ -3,7 +3,7 @@ import { createServer as createTcpServer, type Server as TcpServer, type Socket 
 import { writeToken } from '../platform/stores';
 import { ApiService } from './api_service';
 import { messageOf } from './message_of';
-import { json, setUpRecordingServer, type Reply } from './test_support/recording_server';
+import { json, setUpRecordingServer, type Reply } from '../../jest/recording_server';
 
 let mockBaseUrl = '';
 jest.mock('../config', () => ({

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ApiService } from './api_service';
 import { decodeBodyText } from './response_text';
-import { setUpRecordingServer } from './test_support/recording_server';
+import { setUpRecordingServer } from '../../jest/recording_server';
 
 let mockBaseUrl = '';
 jest.mock('../config', () => ({

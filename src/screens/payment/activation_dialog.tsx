@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { colors } from '../../theme';
 import { DialogActions, DialogHeading, DialogText } from '../../widgets/dialog_parts';
 import { ModalDialog } from '../../widgets/modal_dialog';
-import { planTitleOf, type PaidPlan } from './payment_logic';
+import { planTitleOf, type PaidPlan } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const VERIFIED_GREEN = '#10B981';

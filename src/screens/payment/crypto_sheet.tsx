@@ -4,7 +4,7 @@ import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { ModalDialog } from '../../widgets/modal_dialog';
-import type { CryptoTarget } from './payment_logic';
+import type { CryptoTarget } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const BOX_GREY = '#F1F5F9';

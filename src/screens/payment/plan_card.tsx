@@ -7,7 +7,7 @@ import { colors } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { withOpacity } from '../../widgets/with_opacity';
 import { useFollowingValue } from './following_value';
-import type { PaidPlan } from './payment_logic';
+import type { PaidPlan } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const DARK_TITLE = '#0F172A';

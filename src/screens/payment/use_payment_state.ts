@@ -16,7 +16,7 @@ import { canOpenUrl, openUrl } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from '../../widgets/message_bar';
-import { paidPlanOf, payPalUrl, priceOf, type CryptoTarget, type PaidPlan } from './payment_logic';
+import { paidPlanOf, payPalUrl, priceOf, type CryptoTarget, type PaidPlan } from './logic';
 
 const ADDRESS_COPIED = 'Address copied';
 const UNUSABLE_ADDRESS = 'The payment page address is not valid';

@@ -1,19 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { renderRoute } from '../../jest/render_route';
-import type { JsonObject } from '../models/json';
-import { copyText } from '../platform/clipboard';
-import { readText, USER_PLAN, writeText } from '../platform/stores';
-import { canOpenUrl, openUrl } from '../platform/url_launcher';
-import { ApiService } from '../services/api_service';
-import { deferred } from '../../jest/deferred';
+import { renderRoute } from '../../../jest/render_route';
+import type { JsonObject } from '../../models/json';
+import { copyText } from '../../platform/clipboard';
+import { readText, USER_PLAN, writeText } from '../../platform/stores';
+import { canOpenUrl, openUrl } from '../../platform/url_launcher';
+import { ApiService } from '../../services/api_service';
+import { deferred } from '../../../jest/deferred';
 
-jest.mock('../platform/url_launcher', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn(), readClipboardText: jest.fn() }));
+jest.mock('../../platform/url_launcher', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({
+  copyText: jest.fn(),
+  readClipboardText: jest.fn(),
+}));
 
 // The screen that opens the payment screen, reduced to the button that does so.
-jest.mock('./home_screen', () => {
+jest.mock('../home', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   function MockHome({ navigation }: { navigation: { push: (route: string) => void } }) {
     return (

@@ -2,7 +2,7 @@
 // onto the logo's scale and onto the fade that drives its border, glow and the tagline.
 import { Easing } from 'react-native';
 
-import type { Bezier, LoopFrame } from '../widgets/looping_frames';
+import type { Bezier, LoopFrame } from '../../widgets/looping_frames';
 
 export const SPLASH_HALF_CYCLE_MS = 1800;
 

@@ -2,8 +2,8 @@
 // then from the backend, the Background Verify setting, and sign-out.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readProfileUser } from '../models/current_user';
-import { NO_STATS, readStats, type Stats } from '../models/stats';
+import { readProfileUser } from '../../models/current_user';
+import { NO_STATS, readStats, type Stats } from '../../models/stats';
 import {
   clearAll,
   readBool,
@@ -14,9 +14,9 @@ import {
   VERIFY_IN_BACKGROUND,
   writeBool,
   writeText,
-} from '../platform/stores';
-import { ApiService } from '../services/api_service';
-import { messageOf } from '../services/message_of';
+} from '../../platform/stores';
+import { ApiService } from '../../services/api_service';
+import { messageOf } from '../../services/message_of';
 
 export type Account = { name: string; email: string; plan: string; checksUsed: number };
 

@@ -2,18 +2,18 @@ import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-nat
 import { Text } from 'react-native-paper';
 import Svg, { Line } from 'react-native-svg';
 
-import { colors } from '../theme';
-import { LogoBox } from '../widgets/logo';
-import type { LoopFrame } from '../widgets/looping_frames';
-import { LoopingView } from '../widgets/looping_view';
-import { Spinner } from '../widgets/spinner';
+import { colors } from '../../theme';
+import { LogoBox } from '../../widgets/logo';
+import type { LoopFrame } from '../../widgets/looping_frames';
+import { LoopingView } from '../../widgets/looping_view';
+import { Spinner } from '../../widgets/spinner';
 import {
   SPLASH_CURVE,
   SPLASH_HALF_CYCLE_MS,
   accentWithAlpha,
   gridLines,
   splashFrames,
-} from './splash_animation';
+} from './animation';
 
 const LOGO_SIZE = 100;
 const LOGO_RADIUS = 28;

@@ -2,13 +2,13 @@
 // request and the session it stores. The screen component only draws this state.
 import { useState } from 'react';
 
-import { useMounted } from '../hooks/use_mounted';
-import { readAuthResponse } from '../models/auth_response';
-import type { JsonObject } from '../models/json';
-import { USER_EMAIL, USER_NAME, USER_PLAN, writeText, writeToken } from '../platform/stores';
-import { ApiService } from '../services/api_service';
-import { messageOf } from '../services/message_of';
-import { useMessageBar } from '../widgets/message_bar';
+import { useMounted } from '../../hooks/use_mounted';
+import { readAuthResponse } from '../../models/auth_response';
+import type { JsonObject } from '../../models/json';
+import { USER_EMAIL, USER_NAME, USER_PLAN, writeText, writeToken } from '../../platform/stores';
+import { ApiService } from '../../services/api_service';
+import { messageOf } from '../../services/message_of';
+import { useMessageBar } from '../../widgets/message_bar';
 
 const REQUIRED = 'Required';
 const INVALID_EMAIL = 'Invalid email';

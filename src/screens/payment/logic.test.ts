@@ -1,5 +1,5 @@
 import { EMPTY_PAYMENT_CONFIG, type PaymentConfig } from '../../models/payment_config';
-import { paidPlanOf, payMethodsOf, payPalUrl, planTitleOf, priceOf } from './payment_logic';
+import { paidPlanOf, payMethodsOf, payPalUrl, planTitleOf, priceOf } from './logic';
 
 const config = (overrides: Partial<PaymentConfig>): PaymentConfig => ({
   ...EMPTY_PAYMENT_CONFIG,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ScreenStackHeaderConfig as RNSScreenStackHeaderConfig } from 'react-native-screens';
 
-import { renderRoute } from '../../jest/render_route';
-import type { JsonObject } from '../models/json';
-import { ApiService } from '../services/api_service';
+import { renderRoute } from '../../../jest/render_route';
+import type { JsonObject } from '../../models/json';
+import { ApiService } from '../../services/api_service';
 
 const getHistory = jest.spyOn(ApiService, 'getHistory');
 

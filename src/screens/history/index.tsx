@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { rowDateText } from '../models/date_text';
+import { rowDateText } from '../../models/date_text';
 import {
   confidenceOf,
   createdAtOf,
@@ -20,17 +20,17 @@ import {
   verdictLabelOf,
   verdictOf,
   type VerificationResult,
-} from '../models/verification_result';
-import { ROUTES, type ScreenProps } from '../navigation';
-import { appBar, colors } from '../theme';
-import { TooltipIconButton } from '../widgets/tooltip_icon_button';
-import { DecorativeIcon } from '../widgets/decorative_icon';
-import { legibleOnWhite } from '../widgets/legible_color';
-import { Spinner } from '../widgets/spinner';
-import { verdictStyleOf } from '../widgets/verdict_style';
-import { withOpacity } from '../widgets/with_opacity';
+} from '../../models/verification_result';
+import { ROUTES, type ScreenProps } from '../../navigation';
+import { appBar, colors } from '../../theme';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { legibleOnWhite } from '../../widgets/legible_color';
+import { Spinner } from '../../widgets/spinner';
+import { verdictStyleOf } from '../../widgets/verdict_style';
+import { withOpacity } from '../../widgets/with_opacity';
 import { isNearEnd, useHistoryState } from './use_history_state';
-import { ICON } from '../widgets/icons/icon_names';
+import { ICON } from '../../widgets/icons/icon_names';
 
 const TITLE = 'History';
 // Every row has this height, a summary of one line or two alike, so the list can place any

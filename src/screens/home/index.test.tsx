@@ -36,9 +36,9 @@ function mockPage(name: string) {
   }
   return MockPage;
 }
-jest.mock('../payment_screen', () => ({ PaymentScreen: mockPage('payment') }));
-jest.mock('../profile_screen', () => ({ ProfileScreen: mockPage('profile') }));
-jest.mock('../history_screen', () => ({ HistoryScreen: mockPage('history') }));
+jest.mock('../payment', () => ({ PaymentScreen: mockPage('payment') }));
+jest.mock('../profile', () => ({ ProfileScreen: mockPage('profile') }));
+jest.mock('../history', () => ({ HistoryScreen: mockPage('history') }));
 
 const HINT = 'Paste news, social media post, claim, or anything to verify...';
 const TIPS = [

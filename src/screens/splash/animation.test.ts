@@ -6,7 +6,7 @@ import {
   pulseAt,
   splashCurve,
   splashFrames,
-} from './splash_animation';
+} from './animation';
 
 describe('splash pulse', () => {
   it.each([

@@ -1,7 +1,7 @@
 // What the profile draws from the plan and the backend's count of today's checks; plans are
 // compared exactly, as everywhere.
-import { colors } from '../theme';
-import { capitalised, FREE_DAILY_CHECKS } from './home_screen/plan_header';
+import { colors } from '../../theme';
+import { capitalised, FREE_DAILY_CHECKS } from '../../models/plans';
 
 const PLAN_LABELS = new Map([
   ['pending', 'Pending Subscription'],

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
-import { renderRoute } from '../../jest/render_route';
-import type { JsonObject } from '../models/json';
-import { copyText } from '../platform/clipboard';
-import { ApiService } from '../services/api_service';
+import { renderRoute } from '../../../jest/render_route';
+import type { JsonObject } from '../../models/json';
+import { copyText } from '../../platform/clipboard';
+import { ApiService } from '../../services/api_service';
 
-jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
 const getHistory = jest.spyOn(ApiService, 'getHistory');
 

@@ -4,7 +4,7 @@ import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { detailDateText } from '../models/date_text';
+import { detailDateText } from '../../models/date_text';
 import {
   confidencePercentOf,
   contentTypeOf,
@@ -14,19 +14,19 @@ import {
   summaryOf,
   verdictLabelOf,
   verdictOf,
-} from '../models/verification_result';
-import type { ROUTES, ScreenProps } from '../navigation';
-import { copyText } from '../platform/clipboard';
-import { appBar, colors } from '../theme';
-import { TooltipIconButton } from '../widgets/tooltip_icon_button';
-import { ConfidenceBar } from '../widgets/confidence_bar';
-import { DecorativeIcon } from '../widgets/decorative_icon';
-import { legibleOnWhite } from '../widgets/legible_color';
-import { useMessageBar } from '../widgets/message_bar';
-import { verdictStyleOf } from '../widgets/verdict_style';
-import { withOpacity } from '../widgets/with_opacity';
-import { analysisCopyText } from './result_detail_text';
-import { ICON, type IconName } from '../widgets/icons/icon_names';
+} from '../../models/verification_result';
+import type { ROUTES, ScreenProps } from '../../navigation';
+import { copyText } from '../../platform/clipboard';
+import { appBar, colors } from '../../theme';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
+import { ConfidenceBar } from '../../widgets/confidence_bar';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { legibleOnWhite } from '../../widgets/legible_color';
+import { useMessageBar } from '../../widgets/message_bar';
+import { verdictStyleOf } from '../../widgets/verdict_style';
+import { withOpacity } from '../../widgets/with_opacity';
+import { analysisCopyText } from './analysis_text';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 const TITLE = 'Scan Result';
 const COPIED = 'Copied to clipboard';

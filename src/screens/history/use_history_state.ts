@@ -2,10 +2,10 @@
 // scroll events of one gesture see a load-more the moment it starts, before React redraws.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../hooks/use_mounted';
-import { readHistoryPage, type HistoryPage } from '../models/history_page';
-import type { VerificationResult } from '../models/verification_result';
-import { ApiService } from '../services/api_service';
+import { useMounted } from '../../hooks/use_mounted';
+import { readHistoryPage, type HistoryPage } from '../../models/history_page';
+import type { VerificationResult } from '../../models/verification_result';
+import { ApiService } from '../../services/api_service';
 
 export type HistoryState = {
   items: VerificationResult[];

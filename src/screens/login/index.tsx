@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROUTES, type ScreenProps } from '../navigation';
-import { describedBy } from '../platform/described_by';
-import { colors, theme } from '../theme';
-import { StillLogoBox } from '../widgets/logo';
-import { Spinner } from '../widgets/spinner';
-import { useLogin, type Captcha, type CheckedField } from './login_logic';
-import { ICON, type IconName } from '../widgets/icons/icon_names';
+import { ROUTES, type ScreenProps } from '../../navigation';
+import { describedBy } from '../../platform/described_by';
+import { colors, theme } from '../../theme';
+import { StillLogoBox } from '../../widgets/logo';
+import { Spinner } from '../../widgets/spinner';
+import { useLogin, type Captcha, type CheckedField } from './logic';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 const MODE_TEXTS = {
   signIn: {

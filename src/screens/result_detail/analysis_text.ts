@@ -4,7 +4,7 @@ import {
   summaryOf,
   verdictLabelOf,
   type VerificationResult,
-} from '../models/verification_result';
+} from '../../models/verification_result';
 
 /** Verdict and confidence, then the summary after a blank line; always both separators. */
 export function analysisCopyText(result: VerificationResult): string {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { JsonObject } from '../models/json';
-import { ApiService } from '../services/api_service';
+import type { JsonObject } from '../../models/json';
+import { ApiService } from '../../services/api_service';
 import { useHistoryState } from './use_history_state';
 
 const getHistory = jest.spyOn(ApiService, 'getHistory');

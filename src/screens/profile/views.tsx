@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon, Switch } from 'react-native-paper';
 
-import type { Stats } from '../models/stats';
-import { colors } from '../theme';
-import { DialogActions, DialogHeading, DialogText } from '../widgets/dialog_parts';
-import { ModalDialog } from '../widgets/modal_dialog';
-import { withOpacity } from '../widgets/with_opacity';
-import { avatarLetter, dailyChecksOf, planLabel } from './profile_logic';
+import type { Stats } from '../../models/stats';
+import { colors } from '../../theme';
+import { DialogActions, DialogHeading, DialogText } from '../../widgets/dialog_parts';
+import { ModalDialog } from '../../widgets/modal_dialog';
+import { withOpacity } from '../../widgets/with_opacity';
+import { avatarLetter, dailyChecksOf, planLabel } from './logic';
 import type { Account } from './use_profile_state';
-import { ICON, type IconName } from '../widgets/icons/icon_names';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 const GREY = '#64748B';
 const LIGHT_GREY = '#94A3B8';

@@ -1,6 +1,6 @@
 // The plan header's texts, drawn afresh from the user's name, plan and local count. Plans are
 // compared exactly: anything but "pending" and "free" (even "Free") is an unlimited plan.
-export const FREE_DAILY_CHECKS = 5;
+import { capitalised, FREE_DAILY_CHECKS } from '../../models/plans';
 
 export type PlanBadge =
   | { kind: 'subscribe'; label: 'Subscribe' }
@@ -11,10 +11,6 @@ export type PlanHeader = { greeting: string; planLine: string; badge: PlanBadge 
 
 export function remainingFreeChecks(checksUsed: number): number {
   return Math.min(Math.max(FREE_DAILY_CHECKS - checksUsed, 0), FREE_DAILY_CHECKS);
-}
-
-export function capitalised(plan: string): string {
-  return plan.charAt(0).toUpperCase() + plan.slice(1);
 }
 
 export function planHeaderOf(userName: string, userPlan: string, checksUsed: number): PlanHeader {

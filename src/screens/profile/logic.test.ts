@@ -1,4 +1,4 @@
-import { avatarLetter, planLabel } from './profile_logic';
+import { avatarLetter, planLabel } from './logic';
 
 describe('planLabel', () => {
   it.each([

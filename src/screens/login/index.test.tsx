@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderRoute } from '../../jest/render_route';
-import { AppProviders } from '../main';
-import type { JsonObject } from '../models/json';
-import type { ScreenProps } from '../navigation';
-import * as stores from '../platform/stores';
-import { ApiService } from '../services/api_service';
-import { colors } from '../theme';
-import { Spinner } from '../widgets/spinner';
-import { ANSWER_LABEL, LoginScreen } from './login_screen';
+import { renderRoute } from '../../../jest/render_route';
+import { AppProviders } from '../../main';
+import type { JsonObject } from '../../models/json';
+import type { ScreenProps } from '../../navigation';
+import * as stores from '../../platform/stores';
+import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme';
+import { Spinner } from '../../widgets/spinner';
+import { ANSWER_LABEL, LoginScreen } from '.';
 
-jest.mock('../services/api_service', () => ({
+jest.mock('../../services/api_service', () => ({
   ApiService: { login: jest.fn(), register: jest.fn() },
 }));
-jest.mock('./home_screen', () => {
+jest.mock('../home', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>home route</Text> };
 });
@@ -32,8 +32,8 @@ const WRONG_ANSWER = 'Incorrect security answer. Please try again.';
 const mockAddends: number[] = [];
 const drawNext = (...addends: number[]) => mockAddends.push(...addends);
 
-jest.mock('./login_logic', () => {
-  const actual = jest.requireActual('./login_logic');
+jest.mock('./logic', () => {
+  const actual = jest.requireActual('./logic');
   const random = () => ((mockAddends.shift() ?? 1) - 0.5) / 9;
   return {
     ...actual,

@@ -3,14 +3,14 @@
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { APP_VERSION, PRIVACY_EMAIL, SUPPORT_EMAIL } from '../config';
-import { useMounted } from '../hooks/use_mounted';
-import { ROUTES, type ScreenProps } from '../navigation';
-import { colors } from '../theme';
-import { useMessageBar } from '../widgets/message_bar';
-import { Spinner } from '../widgets/spinner';
-import { withOpacity } from '../widgets/with_opacity';
-import { planBlocksOf } from './profile_logic';
+import { APP_VERSION, PRIVACY_EMAIL, SUPPORT_EMAIL } from '../../config';
+import { useMounted } from '../../hooks/use_mounted';
+import { ROUTES, type ScreenProps } from '../../navigation';
+import { colors } from '../../theme';
+import { useMessageBar } from '../../widgets/message_bar';
+import { Spinner } from '../../widgets/spinner';
+import { withOpacity } from '../../widgets/with_opacity';
+import { planBlocksOf } from './logic';
 import {
   AccountHeader,
   ActionsCard,
@@ -20,7 +20,7 @@ import {
   StatsGrid,
   SubscriptionBanner,
   UpgradeCard,
-} from './profile_views';
+} from './views';
 import { useProfileState } from './use_profile_state';
 
 const VERSION_LINE = `Tavro AI v${APP_VERSION}`;

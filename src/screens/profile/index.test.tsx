@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { renderRoute } from '../../jest/render_route';
-import type { JsonObject } from '../models/json';
+import { renderRoute } from '../../../jest/render_route';
+import type { JsonObject } from '../../models/json';
 import {
   CHECKS_TODAY,
   readInt,
@@ -17,13 +17,13 @@ import {
   writeInt,
   writeText,
   writeToken,
-} from '../platform/stores';
-import { ApiService } from '../services/api_service';
-import { deferred } from '../../jest/deferred';
+} from '../../platform/stores';
+import { ApiService } from '../../services/api_service';
+import { deferred } from '../../../jest/deferred';
 
 // The pages around the profile, each reduced to what the tests need of it: home opens the
 // profile, payment goes back, and sign-in tells which routes the stack holds.
-jest.mock('./home_screen', () => {
+jest.mock('../home', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     HomeScreen: ({ navigation }: { navigation: { push: (route: string) => void } }) => (
@@ -33,7 +33,7 @@ jest.mock('./home_screen', () => {
     ),
   };
 });
-jest.mock('./payment_screen', () => {
+jest.mock('../payment', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     PaymentScreen: ({ navigation }: { navigation: { goBack: () => void } }) => (
@@ -44,7 +44,7 @@ jest.mock('./payment_screen', () => {
   };
 });
 type MockNavigation = { getState: () => { routes: { name: string }[] } };
-jest.mock('./login_screen', () => {
+jest.mock('../login', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     LoginScreen: ({ navigation }: { navigation: MockNavigation }) => (
