@@ -36,8 +36,6 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // content-disposition (under @fastify/static) ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
       setupFilesAfterEnv: ['<rootDir>/jest/setup_node.ts'],
       moduleNameMapper: sharedMappers,
     },
