@@ -1,15 +1,20 @@
 // Start-up, the root of the app and the start gate.
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useMounted } from './hooks/use_mounted';
 import { ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './navigation';
-import { readToken } from './platform/stores';
+import { LINKING, signedInStackFor } from './navigation_linking';
+import { SCREENS_HAVE_ADDRESSES, launchAddress } from './platform/page_address';
 import {
   HistoryScreen,
   HomeScreen,
@@ -20,8 +25,11 @@ import {
   preloadGateTargets,
 } from './screen_components';
 import { SplashScreen } from './screens/splash';
+import { hasStoredToken, isShutOut } from './session_guard';
 import { appBar, theme } from './theme';
+import { APP_BAR_OPTIONS } from './widgets/app_bar';
 import { PaperIcon } from './widgets/paper_icon';
+import { ScreenFrame } from './widgets/screen_frame';
 import { MessageBarProvider } from './widgets/message_bar';
 
 export const APP_TITLE = 'Tavro AI';
@@ -34,20 +42,12 @@ const screenOptions = {
   headerTintColor: appBar.foreground,
   headerShadowVisible: false,
   headerTitleAlign: 'center',
+  ...APP_BAR_OPTIONS,
 } as const;
 
-/** Whether a session token is stored. A store that cannot be read counts as none, so the
- * user is sent to sign in instead of staying on the splash for ever. */
-async function hasStoredToken(): Promise<boolean> {
-  try {
-    return (await readToken()) !== null;
-  } catch {
-    return false;
-  }
-}
-
-export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
+export function AuthGate({ navigation, route }: ScreenProps<typeof ROUTES.gate>) {
   const isMounted = useMounted();
+  const address = route.path;
 
   useEffect(() => {
     preloadGateTargets();
@@ -59,11 +59,15 @@ export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
       });
       const signedIn = await hasStoredToken();
       if (!isMounted()) return;
-      navigation.replace(signedIn ? ROUTES.home : ROUTES.login);
+      if (!signedIn) return navigation.replace(ROUTES.login);
+      // A page opened at a screen's address lands on that screen, over the home screen.
+      const stack = signedInStackFor(address);
+      if (stack.routes.length > 1) navigation.reset(stack);
+      else navigation.replace(ROUTES.home);
     };
     void _check();
     return () => clearTimeout(timer);
-  }, [isMounted, navigation]);
+  }, [isMounted, navigation, address]);
 
   return <SplashScreen />;
 }
@@ -99,11 +103,37 @@ export function AppProviders({ children }: { children: ReactNode }) {
   );
 }
 
+const linking = { ...LINKING, enabled: SCREENS_HAVE_ADDRESSES };
+
+/** The page always opens on the gate, which is given the address to go on to. */
+function gateAt(address: string | undefined): InitialState | undefined {
+  return address === undefined ? undefined : { routes: [{ name: ROUTES.gate, path: address }] };
+}
+
 /** The navigation stack with every route; tests may start it on another route than the gate. */
 export function AppNavigator({ initialRouteName = ROUTES.gate }: { initialRouteName?: RouteName }) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  const [initialState] = useState(() => gateAt(launchAddress()));
+  const guard = async () => {
+    if (!SCREENS_HAVE_ADDRESSES) return;
+    if (await isShutOut(ref.getCurrentRoute()?.name)) {
+      ref.reset({ index: 0, routes: [{ name: ROUTES.login }] });
+    }
+  };
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
+    <NavigationContainer
+      ref={ref}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => APP_TITLE }}
+      linking={linking}
+      initialState={initialState}
+      onStateChange={() => void guard()}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
+        screenLayout={(props) => <ScreenFrame {...props} />}
+      >
         <Stack.Screen name={ROUTES.gate} component={AuthGate} options={{ headerShown: false }} />
         <Stack.Screen
           name={ROUTES.login}

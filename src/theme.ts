@@ -15,6 +15,13 @@ export const colors = {
   error: '#DC2626',
 } as const;
 
+/** The width of the one column a screen's content takes on a screen wider than a phone, and
+ * of the message bars and sheets over it: about 80 characters of body text. */
+export const CONTENT_MAX_WIDTH = 680;
+
+/** The light grey behind every screen's content. */
+export const PAGE_BACKGROUND = '#F8FAFC';
+
 /** App bars on every screen: dark, white foreground, flat, centred titles. */
 export const appBar = {
   background: colors.night,

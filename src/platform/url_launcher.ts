@@ -12,3 +12,15 @@ export async function openUrl(url: string): Promise<void> {
   if (!isWebPageUrl(url)) throw new Error('Only web pages can be opened');
   await Linking.openURL(url);
 }
+
+/** A place for a page whose address is not known yet. */
+export type ReservedTab = {
+  open(url: string): Promise<void>;
+  /** Gives the place up when no page comes. */
+  release(): void;
+};
+
+/** Android opens the page when its address is known; nothing is held before. */
+export function reserveTab(): ReservedTab {
+  return { open: openUrl, release: () => undefined };
+}

@@ -13,7 +13,7 @@ export function DialogHeading({ title, icon, iconColor, iconSize = 26 }: DialogH
   return (
     <View style={styles.heading}>
       {icon && <DecorativeIcon source={icon} size={iconSize} color={iconColor ?? '#000000'} />}
-      <Text variant="titleLarge" accessibilityRole="header">
+      <Text variant="titleLarge" role="heading" aria-level={2}>
         {title}
       </Text>
     </View>

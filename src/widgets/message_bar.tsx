@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { colors } from '../theme';
+import { CONTENT_MAX_WIDTH, colors } from '../theme';
 
 export const MESSAGE_DURATION_MS = 4000;
 export const COPY_NOTICE_DURATION_MS = 2000;
@@ -39,6 +39,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
           onDismiss={dismiss}
           duration={shown.durationMs}
           style={shown.error ? styles.error : undefined}
+          wrapperStyle={styles.column}
         >
           {shown.text}
         </Snackbar>
@@ -56,4 +57,6 @@ export function useMessageBar(): ShowMessage {
 
 const styles = StyleSheet.create({
   error: { backgroundColor: colors.error },
+  // Over the screen's column, not across a wide window.
+  column: { left: 0, right: 0, marginHorizontal: 'auto', maxWidth: CONTENT_MAX_WIDTH },
 });

@@ -7,7 +7,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { shutBackground } from '../platform/dialog_background';
-import { colors } from '../theme';
+import { CONTENT_MAX_WIDTH, colors } from '../theme';
 
 export type ModalDialogKind = 'dialog' | 'sheet';
 
@@ -90,6 +90,9 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   sheet: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     backgroundColor: colors.white,

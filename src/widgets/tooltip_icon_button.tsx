@@ -1,6 +1,8 @@
 // An icon button named by its label: one Tab stop, and unless told otherwise the label also
-// shows as a tooltip on hover, on keyboard focus and on a long press alike. Paper's Tooltip
-// wraps its child in a second focusable element and opens on hover only.
+// shows as a tooltip on hover, on keyboard focus and during a long press alike. A tap also
+// focuses the button in the browser, so focus shows the tooltip only when it came from the
+// keyboard, and the tooltip goes when the action runs. Paper's Tooltip wraps its child in a
+// second focusable element and opens on hover only.
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -11,6 +13,7 @@ import {
 } from 'react-native';
 import { IconButton, Portal, Text } from 'react-native-paper';
 
+import { focusCameFromKeyboard } from '../platform/focus_origin';
 import type { IconName } from './icons/icon_names';
 
 const TOOLTIP_GAP = 6;
@@ -38,7 +41,12 @@ export function tooltipLeft(centerX: number, width: number, windowWidth: number)
   return Math.max(EDGE_MARGIN, Math.min(centred, windowWidth - width - EDGE_MARGIN));
 }
 
-export function TooltipIconButton({ label, tooltip = true, ...button }: TooltipIconButtonProps) {
+export function TooltipIconButton({
+  label,
+  tooltip = true,
+  onPress,
+  ...button
+}: TooltipIconButtonProps) {
   const buttonRef = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -64,10 +72,16 @@ export function TooltipIconButton({ label, tooltip = true, ...button }: TooltipI
         accessibilityLabel={label}
         onHoverIn={show}
         onHoverOut={hide}
-        onFocus={show}
+        onFocus={(event) => {
+          if (focusCameFromKeyboard(event.target)) show();
+        }}
         onBlur={hide}
         onLongPress={show}
         onPressOut={hide}
+        onPress={() => {
+          hide();
+          onPress();
+        }}
       />
       {anchor && (
         <Portal>

@@ -74,7 +74,7 @@ export function CompanionSheet({ visible, onDismiss, onStart }: CompanionSheetPr
       testID="companion-sheet"
     >
       <View style={styles.handle} aria-hidden />
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <Text variant="titleLarge" role="heading" aria-level={2} style={styles.title}>
         {SHEET_TITLE}
       </Text>
       <Text style={styles.description}>

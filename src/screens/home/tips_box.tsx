@@ -19,7 +19,9 @@ export function TipsBox() {
     <View style={styles.box}>
       <View style={styles.heading}>
         <Icon source={ICON['lightbulb-on-outline']} size={20} color={colors.accent} />
-        <Text style={styles.headingText}>What can Tavro verify?</Text>
+        <Text style={styles.headingText} role="heading" aria-level={2}>
+          What can Tavro verify?
+        </Text>
       </View>
       {TIPS.map((tip) => (
         <Text key={tip} style={styles.tip}>

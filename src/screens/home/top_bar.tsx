@@ -14,7 +14,9 @@ export function TopBarTitle() {
   return (
     <View style={styles.title}>
       <LogoBox size={30} letterSize={20} style={styles.logo} />
-      <Text style={styles.titleText}>{TOP_BAR_TITLE}</Text>
+      <Text style={styles.titleText} role="heading" aria-level={1}>
+        {TOP_BAR_TITLE}
+      </Text>
     </View>
   );
 }

@@ -84,7 +84,9 @@ function Header() {
   return (
     <View style={[styles.header, { paddingTop: top + 48 }]}>
       <StillLogoBox size={76} letterSize={40} />
-      <Text style={styles.name}>TAVRO AI</Text>
+      <Text style={styles.name} role="heading" aria-level={1}>
+        TAVRO AI
+      </Text>
       <Text style={styles.tagline}>Your AI Truth Companion</Text>
     </View>
   );

@@ -22,7 +22,7 @@ export function CryptoSheet({ target, onCopy, onDismiss }: CryptoSheetProps) {
   return (
     <ModalDialog visible kind="sheet" title={heading} onDismiss={onDismiss} testID="crypto-sheet">
       <View style={styles.content}>
-        <Text variant="titleMedium" accessibilityRole="header" style={styles.heading}>
+        <Text variant="titleMedium" role="heading" aria-level={2} style={styles.heading}>
           {heading}
         </Text>
         <View style={styles.box}>

@@ -9,7 +9,16 @@ import { canOpenUrl, openUrl } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { deferred } from '../../../jest/deferred';
 
-jest.mock('../../platform/url_launcher', () => ({ canOpenUrl: jest.fn(), openUrl: jest.fn() }));
+const mockReleaseTab = jest.fn();
+// The card flow's tab, reserved in the tap, opens its page through the same launcher.
+jest.mock('../../platform/url_launcher', () => {
+  const openUrl = jest.fn();
+  return {
+    canOpenUrl: jest.fn(),
+    openUrl,
+    reserveTab: () => ({ open: openUrl, release: mockReleaseTab }),
+  };
+});
 jest.mock('../../platform/clipboard', () => ({
   copyText: jest.fn(),
   readClipboardText: jest.fn(),
@@ -62,6 +71,7 @@ beforeEach(() => {
   getMe.mockReset().mockResolvedValue({ plan: 'free' });
   mockCanOpenUrl.mockReset().mockResolvedValue(true);
   mockOpenUrl.mockReset().mockResolvedValue(undefined);
+  mockReleaseTab.mockReset();
   mockCopyText.mockReset().mockResolvedValue(true);
 });
 
@@ -137,6 +147,7 @@ describe('paying by card', () => {
 
     expect(createCardCheckout).toHaveBeenCalledWith(plan);
     expect(mockOpenUrl).toHaveBeenCalledWith(CHECKOUT_URL);
+    expect(mockReleaseTab).not.toHaveBeenCalled();
   });
 
   it('ignores a second tap while the checkout opens, then offers the button again', async () => {
@@ -172,14 +183,18 @@ describe('paying by card', () => {
       () => createCardCheckout.mockResolvedValue('not a url'),
       'The payment page address is not valid',
     ],
-  ])('shows %s in a message bar, unchanged', async (_case, fail, message) => {
-    fail();
-    await openPayment();
-    await payByCard();
+  ])(
+    'shows %s in a message bar, unchanged, and closes the tab held for it',
+    async (_case, fail, message) => {
+      fail();
+      await openPayment();
+      await payByCard();
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(payButton(/^Pay with Card/)).toBeEnabled();
-  });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(payButton(/^Pay with Card/)).toBeEnabled();
+      expect(mockReleaseTab).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('stops silently at an address the platform will not open, and awaits no payment', async () => {
     mockCanOpenUrl.mockResolvedValue(false);
@@ -189,6 +204,7 @@ describe('paying by card', () => {
     await moveAppTo('background', 'active');
 
     expect(mockOpenUrl).not.toHaveBeenCalled();
+    expect(mockReleaseTab).toHaveBeenCalledTimes(1);
     expect(getMe).not.toHaveBeenCalled();
     expect(screen.queryByText(/intent|not valid/)).toBeNull();
   });

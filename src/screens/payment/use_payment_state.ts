@@ -12,7 +12,7 @@ import {
 import { onReturnToForeground } from '../../platform/app_lifecycle';
 import { copyText } from '../../platform/clipboard';
 import { USER_PLAN, writeText } from '../../platform/stores';
-import { canOpenUrl, openUrl } from '../../platform/url_launcher';
+import { canOpenUrl, openUrl, reserveTab } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from '../../widgets/message_bar';
@@ -110,15 +110,16 @@ export function usePaymentState(isMounted: () => boolean, leave: () => void): Pa
     void _load();
   }, [isMounted]);
 
-  /** Resolves once the URL is handed over or refused; only a hand-over awaits a payment. */
-  const _openUrl = useCallback(async (url: string) => {
+  /** Resolves with whether the URL was handed over; only a hand-over awaits a payment. */
+  const _openUrl = useCallback(async (url: string, open = openUrl) => {
     if (!isParsableUrl(url)) throw new Error(UNUSABLE_ADDRESS);
-    if (!(await canOpenUrl(url))) return;
+    if (!(await canOpenUrl(url))) return false;
     const wasAwaiting = awaitingPayment.current;
     // Set before the launch: the app may leave the foreground while the launch is under way.
     awaitingPayment.current = true;
     try {
-      await openUrl(url);
+      await open(url);
+      return true;
     } catch (failure) {
       awaitingPayment.current = wasAwaiting;
       throw failure;
@@ -128,12 +129,16 @@ export function usePaymentState(isMounted: () => boolean, leave: () => void): Pa
   const _payWithCard = useCallback(async () => {
     if (cardBusy.current) return;
     cardBusy.current = true;
+    // Taken before the checkout is asked for, while the tap still counts as the user's.
+    const tab = reserveTab();
+    let handedOver = false;
     setCardLoading(true);
     try {
-      await _openUrl(await ApiService.createCardCheckout(selectedPlan));
+      handedOver = await _openUrl(await ApiService.createCardCheckout(selectedPlan), tab.open);
     } catch (failure) {
       if (isMounted()) showMessage(messageOf(failure), { error: true });
     } finally {
+      if (!handedOver) tab.release();
       cardBusy.current = false;
       if (isMounted()) setCardLoading(false);
     }

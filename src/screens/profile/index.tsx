@@ -71,7 +71,7 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
         </View>
       ) : (
         <>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text style={styles.heading} role="heading" aria-level={2}>
             {'  Your Stats'}
           </Text>
           <StatsGrid stats={state.stats} />

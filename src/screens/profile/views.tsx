@@ -169,7 +169,9 @@ type SettingsProps = { backgroundVerify: boolean; onChange: (value: boolean) => 
 export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
   return (
     <Card>
-      <Text style={styles.caption}>Overlay Settings</Text>
+      <Text style={styles.caption} role="heading" aria-level={2}>
+        Overlay Settings
+      </Text>
       <View style={styles.row}>
         <Decoration source={ICON.layers} color={GREY} />
         <View style={styles.grow}>

@@ -47,7 +47,7 @@ function InfoCard({
     <View style={styles.card}>
       <View style={styles.cardTitle}>
         <DecorativeIcon source={icon} size={18} color={MUTED} />
-        <Text style={styles.cardTitleText} role="heading">
+        <Text style={styles.cardTitleText} role="heading" aria-level={2}>
           {title}
         </Text>
       </View>

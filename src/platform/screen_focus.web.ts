@@ -1,0 +1,54 @@
+// Focus across screen changes in the browser. A screen that gives way to another stays in the
+// page, hidden, so the control that opened the next one can take focus again on the way back.
+// A new screen's heading takes focus so that screen readers announce where the user is.
+
+export type FocusMark = { restore(): boolean };
+
+// By the time a screen hears that it was covered, the page may already have moved focus off
+// its hidden controls; the last element that took focus is the one the user acted on.
+let lastFocused: HTMLElement | null = null;
+document.addEventListener('focusin', (event) => {
+  if (event.target instanceof HTMLElement) lastFocused = event.target;
+});
+
+function isShown(element: HTMLElement): boolean {
+  return element.isConnected && element.getClientRects().length > 0;
+}
+
+export function markFocus(): FocusMark | null {
+  const element = lastFocused;
+  if (element === null) return null;
+  return {
+    restore() {
+      if (!isShown(element)) return false;
+      element.focus();
+      return document.activeElement === element;
+    },
+  };
+}
+
+const HEADING = 'h1, [role="heading"][aria-level="1"]';
+// Screens load on demand, so a heading may appear a few frames after its screen.
+const HEADING_WAIT_FRAMES = 60;
+
+function shownHeading(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>(HEADING)).find(isShown);
+}
+
+export function focusScreenHeading(): () => void {
+  let frame = 0;
+  let request = 0;
+  const attempt = () => {
+    const heading = shownHeading();
+    if (heading) {
+      // Focus only from script: Tab still starts at the first control.
+      heading.tabIndex = -1;
+      heading.focus();
+      return;
+    }
+    frame += 1;
+    if (frame < HEADING_WAIT_FRAMES) request = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(request);
+}
