@@ -156,3 +156,150 @@ describe('the payment wall, with the keyboard alone', () => {
     await wall.waitFor({ state: 'detached' });
   });
 });
+
+// The visible level-1 heading: screens further down the stack stay in the page, hidden.
+const shownHeading = (page: Page) => page.locator('h1:visible');
+
+async function expectAt(page: Page, path: string, heading: string | RegExp): Promise<void> {
+  await page.waitForURL((url) => url.pathname === path);
+  await shownHeading(page).getByText(heading).waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.matches('h1') && document.activeElement.checkVisibility(),
+  );
+  expect(await shownHeading(page).count()).toBe(1);
+}
+
+describe('in the browser, as a web app', () => {
+  const system = systemForSuite();
+
+  test('Back and Forward follow the screens, and focus goes to each heading and back', async () => {
+    const page = await registeredByKeyboard(system());
+    await expectAt(page, '/home', 'Tavro AI');
+    expect(await page.getByRole('banner').count()).toBe(1);
+    expect(await page.locator('main:visible').count()).toBe(1);
+    await askByKeyboard(page);
+    await page.getByTestId('result-card').waitFor();
+
+    const history = page.getByRole('button', { name: 'History', exact: true });
+    await tabTo(page, history);
+    await page.keyboard.press('Enter');
+    await expectAt(page, '/history', 'History (1)');
+    await expectNoSeriousA11yViolations(page, 'history');
+
+    const row = page.getByTestId('history-row');
+    await tabTo(page, row);
+    await page.keyboard.press('Enter');
+    await expectAt(page, '/history/detail', 'Scan Result');
+    expect(await page.getByRole('heading', { level: 2, name: 'Summary' }).count()).toBe(1);
+    await expectNoSeriousA11yViolations(page, 'result detail');
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/history');
+    await page.waitForFunction(() =>
+      document.activeElement?.matches('[data-testid="history-row"]'),
+    );
+    await page.goForward();
+    await expectAt(page, '/history/detail', 'Scan Result');
+    await page.goBack();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'History',
+    );
+
+    const profile = page.getByRole('button', { name: 'Profile', exact: true });
+    await tabTo(page, profile);
+    await page.keyboard.press('Enter');
+    await expectAt(page, '/profile', 'Profile');
+    await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'profile');
+    // The in-app back action and the browser's Back are one step.
+    const back = page.getByRole('link', { name: /, back$/ });
+    await tabTo(page, back);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Profile',
+    );
+    await page.goForward();
+    await expectAt(page, '/profile', 'Profile');
+  });
+
+  test('a reload or a pasted address reopens its screen after the gate', async () => {
+    const page = await registeredByKeyboard(system());
+    await askByKeyboard(page);
+    await page.getByTestId('result-card').waitFor();
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.getByTestId('history-row').click();
+    await page.waitForURL((url) => url.pathname === '/history/detail');
+
+    // The result travels in memory only: its address alone opens the list it came from.
+    await page.reload();
+    await expectAt(page, '/history', 'History (1)');
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await expectAt(page, '/home', 'Tavro AI');
+
+    await page.goto(`${system().origin}/profile`);
+    await expectAt(page, '/profile', 'Profile');
+
+    // Nobody is signed in on a fresh page: every signed-in address leads to sign-in.
+    const stranger = await system().newPage();
+    await stranger.goto(`${system().origin}/history`);
+    await stranger
+      .getByRole('button', { name: 'Sign In', exact: true })
+      .waitFor({ timeout: 10_000 });
+    expect(new URL(stranger.url()).pathname).toBe('/login');
+  });
+
+  test('after sign-out neither Back nor Forward shows a signed-in screen', async () => {
+    const page = await registeredByKeyboard(system());
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'My Subscriptions' }).click();
+    await page.waitForURL((url) => url.pathname === '/payment');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page
+      .getByRole('dialog', { name: 'Sign Out' })
+      .last()
+      .getByRole('button', { name: 'Sign Out' })
+      .click();
+    await expectAt(page, '/login', 'TAVRO AI');
+
+    for (const move of [() => page.goBack(), () => page.goForward(), () => page.goForward()]) {
+      await move();
+      if (!page.url().startsWith(system().origin)) continue;
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+      expect(new URL(page.url()).pathname).toBe('/login');
+    }
+  });
+});
+
+describe('the layout from a small phone to a desktop', () => {
+  const system = systemForSuite();
+
+  test('the top bar title never meets its actions, and wide screens get one readable column', async () => {
+    const page = await registeredByKeyboard(system());
+    const title = page.getByTestId('top-bar-title');
+    const actions = page.getByTestId('top-bar-actions');
+    const textBox = page.getByLabel(TEXT_BOX);
+    for (const width of [320, 340, 360, 375, 393, 412, 600, 768, 1024, 1280]) {
+      await page.setViewportSize({ width, height: 800 });
+      await page.waitForFunction((w) => window.innerWidth === w, width);
+      // The title moves after it has measured itself.
+      await page.waitForTimeout(100);
+      const [titleBox, actionsBox, boxBox] = await Promise.all(
+        [title, actions, textBox].map((target) => target.boundingBox()),
+      );
+      if (!titleBox || !actionsBox || !boxBox) throw new Error('the top bar is not drawn');
+      expect(titleBox.x >= 0 && titleBox.x + titleBox.width <= actionsBox.x).toBe(true);
+      if (width <= 412) expect(boxBox.width).toBe(width - 32);
+      else expect(boxBox.width).toBeLessThanOrEqual(680 - 32);
+      if ([320, 412, 1280].includes(width)) {
+        await page.screenshot({
+          path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/home-${width}.png`,
+        });
+      }
+    }
+    await expectNoSeriousA11yViolations(page, 'home at 1280 px');
+  });
+});

@@ -66,7 +66,8 @@ describe('a user without a subscription', () => {
     const checkout = await checkoutOpens;
     await page.evaluate(setVisibility('hidden'));
 
-    await checkout.waitForLoadState();
+    // The tab opens empty within the tap and gets the checkout's address once it is known.
+    await checkout.waitForURL((url) => url.protocol !== 'about:');
     // The payment page gets no handle on the app's page.
     expect(await checkout.evaluate('window.opener')).toBeNull();
     await checkout.getByRole('heading', { name: 'Tavro AI Business plan' }).waitFor();
@@ -161,5 +162,43 @@ describe('a payment link with another scheme than http or https', () => {
     // Nothing is to happen; give it the time a new tab would take to appear.
     await page.waitForTimeout(500);
     expect(opened).toEqual([]);
+  });
+});
+
+const CARD_CHECKOUT = '**/api/payment/checkout/lemonsqueezy';
+// Longer than the few seconds for which the browser counts a tap as the user's.
+const SLOW_ANSWER_MS = 7000;
+
+describe('a slow checkout with the popup blocker on', () => {
+  const system = systemForSuite({ popupBlocker: true });
+
+  test('still opens the checkout page, which gets no handle on the app', async () => {
+    const page = await signedInPage(system());
+    await page.route(CARD_CHECKOUT, async (route) => {
+      const answer = await route.fetch();
+      await new Promise((done) => setTimeout(done, SLOW_ANSWER_MS));
+      await route.fulfill({ response: answer });
+    });
+    await openPayment(page);
+    const checkoutOpens = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: /^Pay with Card/ }).click();
+    const checkout = await checkoutOpens;
+    await checkout.getByRole('button', { name: 'Pay (test mode)' }).waitFor({ timeout: 15_000 });
+    expect(await checkout.evaluate('window.opener')).toBeNull();
+  }, 30_000);
+
+  test('closes the tab it held when the checkout fails', async () => {
+    const page = await signedInPage(system());
+    await page.route(CARD_CHECKOUT, (route) =>
+      route.fulfill({ status: 503, json: { error: 'Card payments are resting' } }),
+    );
+    await openPayment(page);
+    const checkoutOpens = page.context().waitForEvent('page');
+    await page.getByRole('button', { name: /^Pay with Card/ }).click();
+    const held = await checkoutOpens;
+    // The tab may be gone before anything here could listen for its closing.
+    const closed = new Promise((done) => (held.isClosed() ? done(null) : held.once('close', done)));
+    await page.getByText('Card payments are resting').waitFor();
+    await closed;
   });
 });

@@ -22,6 +22,8 @@ export type SystemOptions = {
   newAccountPlan?: string;
   /** Further backend settings, such as the payment methods to offer. */
   env?: Record<string, string>;
+  /** Chromium as people use it: a tab opened without a recent tap is refused. */
+  popupBlocker?: boolean;
 };
 
 export function chromiumPath(): string {
@@ -85,6 +87,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : [],
     args: [
       '--disable-gpu',
       '--disable-quic',

@@ -28,26 +28,37 @@ export function markFocus(): FocusMark | null {
 }
 
 const HEADING = 'h1, [role="heading"][aria-level="1"]';
-// Screens load on demand, so a heading may appear a few frames after its screen.
-const HEADING_WAIT_FRAMES = 60;
+// Screens load on demand and set their own titles once loaded, so the heading can appear, or
+// be replaced, a few frames after its screen shows.
+const HEADING_WATCH_FRAMES = 60;
 
 function shownHeading(): HTMLElement | undefined {
   return Array.from(document.querySelectorAll<HTMLElement>(HEADING)).find(isShown);
 }
 
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body;
+}
+
 export function focusScreenHeading(): () => void {
   let frame = 0;
   let request = 0;
+  let focused: HTMLElement | null = null;
   const attempt = () => {
-    const heading = shownHeading();
-    if (heading) {
-      // Focus only from script: Tab still starts at the first control.
-      heading.tabIndex = -1;
-      heading.focus();
-      return;
+    // Once the user has moved focus on, it stays where they put it.
+    if (focused !== null && !focusIsLost() && document.activeElement !== focused) return;
+    if (focused === null || focusIsLost()) {
+      const heading = shownHeading();
+      if (heading) {
+        // Focus only from script: Tab still goes on from here to the next control.
+        heading.tabIndex = -1;
+        heading.focus();
+        focused = heading;
+      }
     }
     frame += 1;
-    if (frame < HEADING_WAIT_FRAMES) request = requestAnimationFrame(attempt);
+    if (frame < HEADING_WATCH_FRAMES) request = requestAnimationFrame(attempt);
   };
   attempt();
   return () => cancelAnimationFrame(request);

@@ -22,8 +22,9 @@ import {
   type VerificationResult,
 } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../navigation';
-import { appBar, colors } from '../../theme';
-import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
+import { usePullDown } from '../../platform/pull_down';
+import { colors } from '../../theme';
+import { RefreshAction } from '../../widgets/refresh_action';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { legibleOnWhite } from '../../widgets/legible_color';
 import { Spinner } from '../../widgets/spinner';
@@ -98,20 +99,14 @@ function Busy({ label }: { label: string }) {
 
 export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>) {
   const { state, refresh, loadMore } = useHistoryState();
+  const pullDown = usePullDown(refresh);
   // The list's last known geometry, for the wheel and touch events that carry none.
   const geometry = useRef({ offset: 0, content: 0, viewport: 0 });
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: historyTitle(state.total),
-      headerRight: () => (
-        <TooltipIconButton
-          icon={ICON.refresh}
-          label="Refresh"
-          iconColor={appBar.foreground}
-          onPress={refresh}
-        />
-      ),
+      headerRight: () => <RefreshAction onPress={refresh} />,
     });
   }, [navigation, refresh, state.total]);
 
@@ -181,6 +176,7 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
         geometry.current.content = height;
       }}
       {...nudges}
+      {...pullDown}
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
     />
   );

@@ -1,6 +1,6 @@
 // The home screen: the plan header, the two inputs, the latest result and the dialogs that a
 // refused check opens.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ROUTES, ScreenProps } from '../../navigation';
@@ -26,18 +26,24 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   const { openHistory, openProfile, companion } = state;
   const glow = useGlow();
   const { overlayRunning, _toggleOverlay } = companion;
+  const [actionsWidth, setActionsWidth] = useState(0);
 
   useLayoutEffect(() => {
     const launchStop = (
       <CompanionButton glow={glow} running={overlayRunning} onPress={() => void _toggleOverlay()} />
     );
     navigation.setOptions({
-      headerTitle: () => <TopBarTitle />,
+      headerTitle: () => <TopBarTitle actionsWidth={actionsWidth} />,
       headerRight: () => (
-        <TopBarActions companion={launchStop} onHistory={openHistory} onProfile={openProfile} />
+        <TopBarActions
+          companion={launchStop}
+          onHistory={openHistory}
+          onProfile={openProfile}
+          onWidth={setActionsWidth}
+        />
       ),
     });
-  }, [navigation, openHistory, openProfile, glow, overlayRunning, _toggleOverlay]);
+  }, [navigation, openHistory, openProfile, glow, overlayRunning, _toggleOverlay, actionsWidth]);
 
   return (
     // Taps reach the buttons and tabs while the keyboard is open, instead of only closing it.

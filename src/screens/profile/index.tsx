@@ -1,13 +1,15 @@
 // The profile: who is signed in and on which plan, the statistics, the free plan's checks of
 // the day, the one user setting and sign-out.
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { APP_VERSION, PRIVACY_EMAIL, SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
 import { ROUTES, type ScreenProps } from '../../navigation';
+import { REFRESH_IN_APP_BAR, usePullDown } from '../../platform/pull_down';
 import { colors } from '../../theme';
 import { useMessageBar } from '../../widgets/message_bar';
+import { RefreshAction } from '../../widgets/refresh_action';
 import { Spinner } from '../../widgets/spinner';
 import { withOpacity } from '../../widgets/with_opacity';
 import { planBlocksOf } from './logic';
@@ -41,6 +43,14 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
   const blocks = planBlocksOf(state.account.plan);
   // Nothing is reloaded on the way back: only a refresh loads the profile again.
   const openPayment = () => navigation.push(ROUTES.payment);
+  const { refresh } = state;
+  const runRefresh = useCallback(() => void refresh(), [refresh]);
+  const pullDown = usePullDown(runRefresh);
+
+  useLayoutEffect(() => {
+    if (!REFRESH_IN_APP_BAR) return;
+    navigation.setOptions({ headerRight: () => <RefreshAction onPress={runRefresh} /> });
+  }, [navigation, runRefresh]);
 
   return (
     <ScrollView
@@ -49,12 +59,13 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
       refreshControl={
         <RefreshControl
           refreshing={state.refreshing}
-          onRefresh={() => void state.refresh()}
+          onRefresh={runRefresh}
           colors={[colors.accent]}
           tintColor={colors.accent}
         />
       }
       testID="profile-scroll"
+      {...pullDown}
     >
       <AccountHeader account={state.account} />
       {blocks.subscriptionBanner && <SubscriptionBanner onSubscribe={openPayment} />}
