@@ -1,11 +1,13 @@
 // The accessibility scan every journey runs on each screen it reaches: axe-core in the page,
-// failing on any serious or critical violation.
+// failing on any serious or critical violation, and on content outside the page's landmarks.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const BLOCKING = new Set(['serious', 'critical']);
+// Moderate by axe's measure, but content outside every landmark is lost to landmark navigation.
+const BLOCKING_RULES = new Set(['region']);
 
 type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
@@ -27,7 +29,9 @@ export async function expectNoSeriousA11yViolations(page: Page, screen: string):
     await page.evaluate(AXE_SOURCE);
   }
   const found: Violation[] = await page.evaluate(RUN_AXE);
-  const blocking = found.filter((v) => v.impact !== null && BLOCKING.has(v.impact));
+  const blocking = found.filter(
+    (v) => BLOCKING_RULES.has(v.id) || (v.impact !== null && BLOCKING.has(v.impact)),
+  );
   if (blocking.length > 0) {
     const lines = blocking.map((v) => `${v.impact} ${v.id}: ${v.help} at ${v.targets.join(', ')}`);
     throw new Error(`Accessibility violations on ${screen}:\n${lines.join('\n')}`);
