@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
+import { tabTo } from './support/keyboard';
 import { systemForSuite, type System } from './support/system';
 
 const CHECKS = 25;
@@ -128,7 +129,7 @@ describe('a user with 25 checks', () => {
     await expectNoSeriousA11yViolations(page, 'History, empty');
 
     const refresh = page.getByRole('button', { name: 'Refresh' });
-    await refresh.focus();
+    await tabTo(page, refresh);
     await page.getByText('Refresh', { exact: true }).waitFor();
     await refresh.press('Enter');
     await page.getByText('No verifications yet').waitFor();

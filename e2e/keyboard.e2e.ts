@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { focusIsOnAControl, isFocused, registerByKeyboard, tabTo } from './support/keyboard';
-import { newAccount } from './support/journeys';
+import { newAccount, openSignIn, register } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
@@ -157,6 +157,10 @@ describe('the payment wall, with the keyboard alone', () => {
   });
 });
 
+// A tooltip repeats its button's name, so screen readers are kept from it.
+const tooltip = (page: Page, text: string) =>
+  page.locator('[aria-hidden="true"]').getByText(text, { exact: true });
+
 // The visible level-1 heading: screens further down the stack stay in the page, hidden.
 const shownHeading = (page: Page) => page.locator('h1:visible');
 
@@ -294,12 +298,80 @@ describe('the layout from a small phone to a desktop', () => {
       expect(titleBox.x >= 0 && titleBox.x + titleBox.width <= actionsBox.x).toBe(true);
       if (width <= 412) expect(boxBox.width).toBe(width - 32);
       else expect(boxBox.width).toBeLessThanOrEqual(680 - 32);
-      if ([320, 412, 1280].includes(width)) {
-        await page.screenshot({
-          path: `${process.env.SCREENSHOT_DIR ?? '/tmp'}/home-${width}.png`,
-        });
-      }
+      // For looking at by eye: with SCREENSHOT_DIR set, a picture of each width is kept there.
+      const folder = process.env.SCREENSHOT_DIR;
+      if (folder) await page.screenshot({ path: `${folder}/home-${width}.png` });
     }
     await expectNoSeriousA11yViolations(page, 'home at 1280 px');
+
+    // A click ends the hover's tooltip with the action, also one not yet placed.
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/history');
+    await page.waitForTimeout(300);
+    expect(await tooltip(page, 'History').count()).toBe(0);
+  });
+});
+
+/** A finger drawn down the screen from `fromY` to `toY`, as the touch screen reports it. */
+async function dragDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const STEPS = 6;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let step = 1; step <= STEPS; step += 1) {
+    const y = fromY + ((toY - fromY) * step) / STEPS;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function requestsTo(page: Page, path: string): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) asked.push(request.url());
+  });
+  return asked;
+}
+
+describe('on a touch screen', () => {
+  const system = systemForSuite();
+
+  test('tooltips leave with the finger, and History and Profile refresh by a pull-down', async () => {
+    const page = await system().newPage({ hasTouch: true, isMobile: true });
+    const account = newAccount();
+    await openSignIn(page, system().origin);
+    await register(page, account);
+    await page.getByText(`Hello, ${account.name}`).waitFor();
+    await page.getByLabel(TEXT_BOX).fill(SAMPLE);
+    await page.getByRole('button', { name: 'Ask Tavro' }).tap();
+    await page.getByTestId('result-card').waitFor();
+
+    await page.getByRole('button', { name: 'Copy result' }).tap();
+    await page.getByText('Result copied to clipboard').waitFor();
+    expect(await tooltip(page, 'Copy result').count()).toBe(0);
+
+    const histories = requestsTo(page, '/api/user/history');
+    await page.getByRole('button', { name: 'History', exact: true }).tap();
+    await page.getByTestId('history-row').waitFor();
+    expect(await tooltip(page, 'History').count()).toBe(0);
+    // A drag from the top of the list reloads it from the first page.
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/user/history'));
+    await dragDown(page, 200, 150, 300);
+    await reloaded;
+    await page.getByTestId('history-row').waitFor();
+    expect(histories.length).toBe(2);
+
+    await page.getByLabel(/back$/i).filter({ visible: true }).tap();
+    await page.getByRole('button', { name: 'Profile', exact: true }).tap();
+    await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
+    const stats = requestsTo(page, '/api/user/stats');
+    await dragDown(page, 200, 200, 350);
+    await page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    await page.getByRole('button', { name: 'Refresh' }).tap();
+    await page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    expect(stats.length).toBe(2);
   });
 });

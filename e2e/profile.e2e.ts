@@ -62,9 +62,9 @@ test('a free user sees the day, keeps the setting, and signs out for good', asyn
   await backgroundVerify(true).click();
   await backgroundVerify(false).waitFor();
 
+  // A reload reopens the profile, which reads the stored setting afresh.
   await page.reload();
-  await page.getByText(`Hello, ${account.name}`).waitFor();
-  await openProfile(page);
+  await page.getByText('Your Stats').waitFor({ timeout: 10_000 });
   await backgroundVerify(false).waitFor();
 
   await page.getByRole('button', { name: 'Sign Out' }).click();
@@ -81,11 +81,9 @@ test('a free user sees the day, keeps the setting, and signs out for good', asyn
   expect((await ended).status()).toBe(204);
   expect(await statusOfMe(token)).toBe(401);
 
-  // The app adds no history entries of its own: back leaves it, and forward starts it afresh
-  // with nobody signed in.
+  // Back reaches the home screen's history entry, which leads to sign-in with nobody signed in.
   await page.goBack();
-  expect(page.url()).not.toContain(system().origin);
-  await page.goForward();
+  await page.waitForURL((url) => url.pathname === '/login');
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
   expect(await page.getByText('Your Stats').count()).toBe(0);
 });

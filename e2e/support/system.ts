@@ -4,7 +4,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..', '..');
 const READY = /Tavro AI is running at (http:\/\/\S+)/;
@@ -14,7 +14,8 @@ export type System = {
   browser: Browser;
   /** Script errors, console errors and CSP violations seen on any page; journeys expect none. */
   problems: string[];
-  newPage(): Promise<Page>;
+  /** A page in a context of its own; a phone-sized window unless told otherwise. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
   stop(): Promise<void>;
 };
 
@@ -107,8 +108,11 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     origin,
     browser,
     problems,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        ...options,
+      });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
       page.on('console', (message) => {

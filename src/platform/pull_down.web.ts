@@ -1,7 +1,7 @@
 // The pull-down gesture that refreshes a list, for touch screens in the browser, where
 // react-native-web's RefreshControl does nothing: a drag that starts at the top of the
 // scrolled content and ends far enough below it runs the refresh once.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 
 type Touch = { pageY: number };
 type TouchEvent = {
@@ -20,22 +20,24 @@ export const REFRESH_IN_APP_BAR = true;
 const PULL_DISTANCE = 72;
 
 export function usePullDown(onRefresh: () => void): PullDownHandlers {
-  return useMemo(() => {
-    let startY: number | null = null;
-    return {
+  // Where the drag began, while it began at the top.
+  const startY = useRef<number | null>(null);
+  return useMemo(
+    () => ({
       onTouchStart({ currentTarget, nativeEvent }) {
-        const atTop = currentTarget instanceof HTMLElement && currentTarget.scrollTop <= 0;
-        if (currentTarget instanceof HTMLElement) {
-          // Otherwise the drag runs on into the browser's own pull-down, which reloads the page.
-          currentTarget.style.overscrollBehaviorY = 'contain';
-        }
-        startY = atTop ? (nativeEvent.touches[0]?.pageY ?? null) : null;
+        if (!(currentTarget instanceof HTMLElement)) return;
+        // Otherwise the drag runs on into the browser's own pull-down, which reloads the page.
+        currentTarget.style.overscrollBehaviorY = 'contain';
+        startY.current =
+          currentTarget.scrollTop <= 0 ? (nativeEvent.touches[0]?.pageY ?? null) : null;
       },
       onTouchEnd({ nativeEvent }) {
+        const start = startY.current;
         const endY = nativeEvent.changedTouches[0]?.pageY;
-        if (startY !== null && endY !== undefined && endY - startY >= PULL_DISTANCE) onRefresh();
-        startY = null;
+        startY.current = null;
+        if (start !== null && endY !== undefined && endY - start >= PULL_DISTANCE) onRefresh();
       },
-    };
-  }, [onRefresh]);
+    }),
+    [onRefresh],
+  );
 }

@@ -21,7 +21,8 @@ export function markFocus(): FocusMark | null {
   return {
     restore() {
       if (!isShown(element)) return false;
-      element.focus();
+      // The screen shows as it was left: focus must not scroll it.
+      element.focus({ preventScroll: true });
       return document.activeElement === element;
     },
   };
@@ -53,6 +54,8 @@ export function focusScreenHeading(): () => void {
       if (heading) {
         // Focus only from script: Tab still goes on from here to the next control.
         heading.tabIndex = -1;
+        // A heading is not a control: a focus ring on it would look like something to press.
+        heading.style.outline = 'none';
         heading.focus();
         focused = heading;
       }

@@ -51,14 +51,18 @@ export function TooltipIconButton({
   const { width: windowWidth } = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const [tooltipWidth, setTooltipWidth] = useState<number | null>(null);
+  // The measurement answers later: a click can hide the tooltip, and its screen, before then.
+  const wanted = useRef(false);
 
   const show = () => {
     if (!tooltip) return;
-    buttonRef.current?.measureInWindow((x, y, width, height) =>
-      setAnchor({ centerX: x + width / 2, top: y + height + TOOLTIP_GAP }),
-    );
+    wanted.current = true;
+    buttonRef.current?.measureInWindow((x, y, width, height) => {
+      if (wanted.current) setAnchor({ centerX: x + width / 2, top: y + height + TOOLTIP_GAP });
+    });
   };
   const hide = () => {
+    wanted.current = false;
     setAnchor(null);
     setTooltipWidth(null);
   };
