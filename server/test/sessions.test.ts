@@ -73,4 +73,21 @@ describe('sessions per user', () => {
     expect(await Promise.all(later.map(statusOfMe))).toEqual(Array(10).fill(200));
     expect(await statusOfMe(neighbour)).toBe(200);
   });
+
+  it('answers every sign-in of a burst with a token that works, or with 429', async () => {
+    const first = await signUp(server, PASSWORD);
+    const email = textField((await me(first)).json, 'email');
+
+    const burst = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(server, '/api/auth/login', { body: { email, password: PASSWORD } }),
+      ),
+    );
+
+    const signedIn = burst.filter((answer) => answer.status === 200);
+    expect(signedIn).toHaveLength(9);
+    expect(burst.filter((answer) => answer.status === 429)).toHaveLength(11);
+    const tokens = signedIn.map((answer) => textField(answer.json, 'token'));
+    expect(await Promise.all([first, ...tokens].map(statusOfMe))).toEqual(Array(10).fill(200));
+  });
 });
