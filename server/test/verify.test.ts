@@ -153,14 +153,8 @@ describe('the picture check', () => {
           `a ${type} header and garbage`,
           Buffer.concat([picture.subarray(0, 30), noise(2000)]),
           400,
-          'damaged',
         ],
-        [
-          `a ${type} picture cut short`,
-          picture.subarray(0, Math.floor(picture.length * 0.6)),
-          400,
-          'damaged',
-        ],
+        [`a ${type} picture cut short`, picture.subarray(0, Math.floor(picture.length * 0.6)), 400],
       );
     }
     for (const [name, bytes, status] of cases) {
