@@ -25,8 +25,8 @@ export type PictureCheck =
 
 /**
  * Whether standard, padded Base64 data is a whole PNG, JPEG, WebP or GIF picture. The header
- * names the type; then every pixel of every frame is decoded, so that a known header followed
- * by garbage, a cut-off file or damaged data is refused rather than sent on to the judge.
+ * names the type; then every frame is decoded, so that a known header followed by garbage, a
+ * cut-off file or damaged data is refused rather than sent on to the judge.
  */
 export async function checkPicture(base64: string): Promise<PictureCheck> {
   const bytes = canonicalBase64Bytes(base64);
@@ -57,9 +57,14 @@ function sniffedType(bytes: Buffer): string | undefined {
 
 async function decodesWhole(bytes: Buffer): Promise<boolean> {
   try {
-    // Statistics read every pixel. "error" refuses truncated and corrupt data but lets
-    // through the harmless warnings that many camera JPEGs raise.
-    await sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS, pages: -1 }).stats();
+    // "error" refuses truncated and corrupt data but lets through the harmless warnings that
+    // many camera JPEGs raise.
+    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_PIXELS, pages: -1 });
+    const { width = 1 } = await image.metadata();
+    // An eighth of the width is all the output needed: JPEG and WebP decode straight to that
+    // scale, still reading every byte of the picture, and the others decode every pixel
+    // before most are dropped. Several times cheaper than keeping the full picture.
+    await image.resize({ width: Math.ceil(width / 8), kernel: 'nearest' }).raw().toBuffer();
     return true;
   } catch {
     return false;
