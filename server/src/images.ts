@@ -64,7 +64,10 @@ async function decodesWhole(bytes: Buffer): Promise<boolean> {
     // An eighth of the width is all the output needed: JPEG and WebP decode straight to that
     // scale, still reading every byte of the picture, and the others decode every pixel
     // before most are dropped. Several times cheaper than keeping the full picture.
-    await image.resize({ width: Math.ceil(width / 8), kernel: 'nearest' }).raw().toBuffer();
+    await image
+      .resize({ width: Math.ceil(width / 8), kernel: 'nearest' })
+      .raw()
+      .toBuffer();
     return true;
   } catch {
     return false;
