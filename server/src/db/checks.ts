@@ -50,6 +50,7 @@ export class Checks {
   private readonly byId;
   private readonly pageOf;
   private readonly statsOf;
+  private readonly totalOf;
   private readonly reserveTx;
   private readonly completeTx;
 
@@ -85,6 +86,9 @@ export class Checks {
          COALESCE(SUM(verdict = 'FAKE'), 0) AS fake,
          COALESCE(SUM(verdict = 'AI_GENERATED'), 0) AS ai
        FROM checks WHERE user_id = ?`,
+    );
+    this.totalOf = db.prepare<[number], { n: number }>(
+      'SELECT check_count AS n FROM users WHERE id = ?',
     );
     this.reserveTx = db.transaction(
       (userId: number, dailyLimit: number | undefined, at: Date): number | undefined => {
@@ -137,6 +141,11 @@ export class Checks {
 
   page(userId: number, limit: number, offset: number): StoredCheck[] {
     return this.pageOf.all(userId, limit, offset).map(toStoredCheck);
+  }
+
+  /** How many checks the user has, read from the count kept beside the account. */
+  total(userId: number): number {
+    return this.totalOf.get(userId)?.n ?? 0;
   }
 
   stats(userId: number): CheckStats {
