@@ -3,7 +3,8 @@
 // and a value of another JSON type than expected counts as missing. Only a missing or null key
 // hands over to its alternative key, so a mistyped `redFlags` or `explanation` still hides
 // `red_flags` or `reasoning`.
-import type { Json, JsonObject } from './json';
+import { isJsonObject, type Json, type JsonObject } from './json';
+import { isWebPageUrl } from './web_page_url';
 
 export type VerificationResult = JsonObject;
 
@@ -57,6 +58,32 @@ export function redFlagsOf(result: VerificationResult): string[] {
     camel === undefined || camel === null ? result['red_flags'] : camel;
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is string => typeof item === 'string');
+}
+
+/** A page a judge names for its verdict; `title` is null when none was sent. */
+export type Source = { url: string; title: string | null };
+
+function sourceOf(item: Json): Source | undefined {
+  if (typeof item === 'string') return isWebPageUrl(item) ? { url: item, title: null } : undefined;
+  if (!isJsonObject(item)) return undefined;
+  const { url, title } = item;
+  if (typeof url !== 'string' || !isWebPageUrl(url)) return undefined;
+  return { url, title: typeof title === 'string' && title.trim() !== '' ? title.trim() : null };
+}
+
+/**
+ * The optional `sources`: items that are a URL text or an object with `url` and `title`.
+ * Anything else is skipped, and only http and https pages are kept, as for payment links.
+ */
+export function sourcesOf(result: VerificationResult): Source[] {
+  const value = result['sources'];
+  if (!Array.isArray(value)) return [];
+  return value.map(sourceOf).filter((source): source is Source => source !== undefined);
+}
+
+/** A source's name in a list: its title, or the host of its page. */
+export function sourceNameOf(source: Source): string {
+  return source.title ?? new URL(source.url).hostname;
 }
 
 export function contentTypeOf(result: VerificationResult): string {
