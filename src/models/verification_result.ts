@@ -95,7 +95,12 @@ export function createdAtOf(result: VerificationResult): string | null {
   return textOf(result, 'created_at') ?? null;
 }
 
+/** "verdict" as the backend sent it (null when absent), for analytics. */
+export function verdictAsSentOf(result: VerificationResult): Json {
+  return result['verdict'] ?? null;
+}
+
 /** "verdict" and "confidence" as the backend sent them (null when absent), for analytics. */
 export function verdictMetadataOf(result: VerificationResult): JsonObject {
-  return { verdict: result['verdict'] ?? null, confidence: result['confidence'] ?? null };
+  return { verdict: verdictAsSentOf(result), confidence: result['confidence'] ?? null };
 }

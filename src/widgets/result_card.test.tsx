@@ -5,8 +5,8 @@ import type { JsonObject } from '../models/json';
 import { copyText } from '../platform/clipboard';
 import { MessageBarProvider } from './message_bar';
 import { confidenceFill } from './confidence_bar';
-import { bandColorOf, ResultCard, resultCopyText } from './result_card';
-import { verdictStyleOf } from './verdict_style';
+import { ResultCard, resultCopyText } from './result_card';
+import { bandColorOf, verdictStyleOf } from './verdict_style';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
