@@ -213,14 +213,15 @@ describe('sources on the card', () => {
     expect(openUrlMock).toHaveBeenCalledWith('https://site2.example/story');
   });
 
-  it.each([{}, { sources: [] }, { sources: ['ftp://files.example/a', { title: 'No page' }] }])(
-    'shows no section for %j',
-    async (extra) => {
-      await renderCard({ verdict: 'REAL', ...extra });
-      expect(screen.queryByText('Sources')).toBeNull();
-      expect(screen.queryAllByRole('link')).toEqual([]);
-    },
-  );
+  it.each<JsonObject>([
+    {},
+    { sources: [] },
+    { sources: ['ftp://files.example/a', { title: 'No page' }] },
+  ])('shows no section for %j', async (extra) => {
+    await renderCard({ verdict: 'REAL', ...extra });
+    expect(screen.queryByText('Sources')).toBeNull();
+    expect(screen.queryAllByRole('link')).toEqual([]);
+  });
 });
 
 describe('resultCopyText', () => {

@@ -75,6 +75,8 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX check_reservations_by_user_time ON check_reservations(user_id, created_at);
   `,
   normaliseStoredEmails,
+  // The pages a judge named for a check, as a JSON list.
+  `ALTER TABLE checks ADD COLUMN sources TEXT NOT NULL DEFAULT '[]';`,
 ];
 
 /**
