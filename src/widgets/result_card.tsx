@@ -64,18 +64,22 @@ export function ResultCard({ result }: { result: VerificationResult }) {
           <Text style={styles.label}>{verdictLabelOf(result)}</Text>
           <Text style={styles.confidence}>{`${percent}% confidence`}</Text>
         </View>
-        <TooltipIconButton
-          icon={ICON.share}
-          label="Share"
-          iconColor={colors.white}
-          onPress={() => void shareVerdict(result, copy)}
-        />
-        <TooltipIconButton
-          icon={ICON['content-copy']}
-          label="Copy result"
-          iconColor={colors.white}
-          onPress={() => void copy()}
-        />
+        <View style={styles.actions}>
+          <TooltipIconButton
+            icon={ICON.share}
+            label="Share"
+            iconColor={colors.white}
+            style={styles.action}
+            onPress={() => void shareVerdict(result, copy)}
+          />
+          <TooltipIconButton
+            icon={ICON['content-copy']}
+            label="Copy result"
+            iconColor={colors.white}
+            style={styles.action}
+            onPress={() => void copy()}
+          />
+        </View>
       </View>
       <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       <View style={styles.body}>
@@ -118,13 +122,17 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    // Tight enough that a one-word label such as MISLEADING fits beside both actions at 320 px.
+    gap: 8,
     paddingLeft: 16,
+    paddingRight: 4,
     paddingVertical: 12,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
   headline: { flex: 1 },
+  actions: { flexDirection: 'row' },
+  action: { margin: 0 },
   label: { color: colors.white, fontSize: 22, fontWeight: '700' },
   // Plain white: even at 85 % the small line falls below 4.5:1 on every band but violet.
   confidence: { color: colors.white, fontSize: 13 },
