@@ -38,12 +38,14 @@ describe('the Web Share API', () => {
     expect(share).toHaveBeenCalledWith(TEXT_ONLY);
   });
 
-  it('reports a cancelled sheet as dismissed, and passes other failures on', async () => {
+  it('reports a cancelled or already open sheet as dismissed, and passes other failures on', async () => {
     const share = jest
       .fn()
       .mockRejectedValueOnce(new DOMException('Share canceled', 'AbortError'))
+      .mockRejectedValueOnce(new DOMException('A share is in progress', 'InvalidStateError'))
       .mockRejectedValueOnce(new DOMException('No user activation', 'NotAllowedError'));
     browserWith({ share });
+    await expect(shareContent(CONTENT)).resolves.toBe('dismissed');
     await expect(shareContent(CONTENT)).resolves.toBe('dismissed');
     await expect(shareContent(CONTENT)).rejects.toThrow('No user activation');
   });

@@ -4,6 +4,7 @@ import { paintCardPng } from './card_png';
 import type { ShareContent, ShareOutcome } from './share_content';
 
 const PNG = 'image/png';
+const SILENT_FAILURES = new Set(['AbortError', 'InvalidStateError']);
 
 export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
   if (typeof navigator.share !== 'function') return 'unavailable';
@@ -13,7 +14,8 @@ export async function shareContent(content: ShareContent): Promise<ShareOutcome>
     await navigator.share(files.length > 0 ? { ...data, files } : data);
     return 'shared';
   } catch (error) {
-    if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    // Cancelled by the user, or a second tap while the sheet is still open: nothing to say.
+    if (error instanceof DOMException && SILENT_FAILURES.has(error.name)) return 'dismissed';
     throw error;
   }
 }
