@@ -83,7 +83,10 @@ export function sourcesOf(result: VerificationResult): Source[] {
 
 /** A source's name in a list: its title, or the host of its page. */
 export function sourceNameOf(source: Source): string {
-  return source.title ?? new URL(source.url).hostname;
+  if (source.title !== null) return source.title;
+  // React Native's URL finds no host in forms such as "https:example.org" that browsers read.
+  const host = new URL(source.url).hostname;
+  return host !== '' ? host : source.url;
 }
 
 export function contentTypeOf(result: VerificationResult): string {

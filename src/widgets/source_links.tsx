@@ -23,8 +23,9 @@ export function SourceLinks({ sources }: { sources: Source[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  // Only as wide as its text, so the blank end of a row opens nothing.
   link: {
-    flex: 1,
+    flexShrink: 1,
     color: LINK_COLOR,
     fontSize: 14,
     lineHeight: 20,
