@@ -1,5 +1,5 @@
 import { utcDay } from '../clock';
-import type { ContentType, Judgement, Verdict } from '../judge/judge';
+import type { ContentType, JudgedSource, Judgement, Verdict } from '../judge/judge';
 import { VERDICTS } from '../judge/judge';
 import type { Db } from './database';
 
@@ -35,11 +35,12 @@ interface CheckRow {
   summary: string;
   explanation: string;
   red_flags: string;
+  sources: string;
   created_at: string;
 }
 
 const RESULT_COLUMNS =
-  'id, content_type, verdict, confidence, summary, explanation, red_flags, created_at';
+  'id, content_type, verdict, confidence, summary, explanation, red_flags, sources, created_at';
 
 export class Checks {
   private readonly countBetween;
@@ -71,9 +72,9 @@ export class Checks {
     db.exec('DELETE FROM check_reservations');
     this.insert = db.prepare<[CheckParameters]>(
       `INSERT INTO checks (user_id, content_type, source_app, text, extracted_text, image_type,
-         verdict, confidence, summary, explanation, red_flags, created_at)
+         verdict, confidence, summary, explanation, red_flags, sources, created_at)
        VALUES (@userId, @contentType, @sourceApp, @text, @extractedText, @imageType,
-         @verdict, @confidence, @summary, @explanation, @redFlags, @createdAt)`,
+         @verdict, @confidence, @summary, @explanation, @redFlags, @sources, @createdAt)`,
     );
     this.byId = db.prepare<[number], CheckRow>(`SELECT ${RESULT_COLUMNS} FROM checks WHERE id = ?`);
     this.pageOf = db.prepare<[number, number, number], CheckRow>(
@@ -169,6 +170,7 @@ function toParameters(check: NewCheck) {
     summary: judgement.summary,
     explanation: judgement.explanation,
     redFlags: JSON.stringify(judgement.redFlags),
+    sources: JSON.stringify(judgement.sources ?? []),
     createdAt: check.createdAt.toISOString(),
   };
 }
@@ -182,6 +184,7 @@ function toStoredCheck(row: CheckRow): StoredCheck {
     summary: row.summary,
     explanation: row.explanation,
     redFlags: readStringList(row.red_flags),
+    sources: readSourceList(row.sources),
     createdAt: row.created_at,
   };
 }
@@ -190,14 +193,25 @@ function toVerdict(value: string): Verdict {
   return VERDICTS.find((verdict) => verdict === value) ?? 'UNVERIFIED';
 }
 
-function readStringList(json: string): string[] {
-  let value: unknown;
+function parsedList(json: string): unknown[] {
   try {
-    value = JSON.parse(json);
+    const value: unknown = JSON.parse(json);
+    return Array.isArray(value) ? value : [];
   } catch {
     return [];
   }
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string')
-    : [];
+}
+
+function readStringList(json: string): string[] {
+  return parsedList(json).filter((item): item is string => typeof item === 'string');
+}
+
+function readSourceList(json: string): JudgedSource[] {
+  return parsedList(json).flatMap((item) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const url: unknown = Reflect.get(item, 'url');
+    const title: unknown = Reflect.get(item, 'title');
+    if (typeof url !== 'string') return [];
+    return [typeof title === 'string' ? { url, title } : { url }];
+  });
 }

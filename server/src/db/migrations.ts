@@ -89,6 +89,8 @@ export const MIGRATIONS: readonly Migration[] = [
   `,
   // Old app events are deleted by age.
   `CREATE INDEX app_events_by_time ON app_events(created_at);`,
+  // The pages a judge named for a check, as a JSON list.
+  `ALTER TABLE checks ADD COLUMN sources TEXT NOT NULL DEFAULT '[]';`,
 ];
 
 /**
