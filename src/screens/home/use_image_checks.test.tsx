@@ -42,7 +42,7 @@ async function renderHome() {
   return rendered;
 }
 
-type Run = (state: ReturnType<typeof renderHomeState>['result']['current']) => Promise<void>;
+type Run = (state: ReturnType<typeof renderHomeState>['result']['current']) => Promise<unknown>;
 const fromGallery: Run = (state) => state._verifyImage('gallery');
 const fromCamera: Run = (state) => state._verifyImage('camera');
 const fromCapture: Run = (state) => state._verifyFromPath(CAPTURE);

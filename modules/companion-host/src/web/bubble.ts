@@ -1,16 +1,22 @@
 // The companion's bubble in the browser: a round "T" button drawn above the app's page,
 // outside the app's React tree so that it outlives every screen. It is one button, so the
 // keyboard reaches it with one Tab stop and screen readers read its name; a pointer can drag
-// it anywhere in the window, and only a press that did not move counts as a tap.
+// it anywhere in the window, and only a press that did not move counts as a tap. A verdict
+// shows as a chip beside it, on the side with more room, and is part of the same button.
 const SIZE = 56;
 const EDGE = 16;
 // A press that moves less than this is a tap, not the start of a drag.
 const DRAG_THRESHOLD = 6;
 const ACCENT = '#00D4FF';
 const NIGHT = '#080C1A';
+const CHIP_GAP = 8;
+
+export type Chip = { text: string; color: string };
 
 export type Bubble = {
   setLabel(label: string): void;
+  showChip(chip: Chip): void;
+  hideChip(): void;
   remove(): void;
 };
 
@@ -50,6 +56,26 @@ function drawBubble(button: HTMLButtonElement): void {
     webkitTextFillColor: 'transparent',
   });
   button.append(letter);
+}
+
+function drawChip(chip: HTMLSpanElement, button: HTMLButtonElement, { text, color }: Chip): void {
+  const box = button.getBoundingClientRect();
+  const roomOnTheLeft = box.left + box.width / 2 > window.innerWidth / 2;
+  chip.textContent = text;
+  Object.assign(chip.style, {
+    position: 'absolute',
+    top: '50%',
+    transform: 'translateY(-50%)',
+    left: roomOnTheLeft ? '' : `calc(100% + ${CHIP_GAP}px)`,
+    right: roomOnTheLeft ? `calc(100% + ${CHIP_GAP}px)` : '',
+    padding: '6px 12px',
+    borderRadius: '16px',
+    background: color,
+    color: '#FFFFFF',
+    font: '700 14px system-ui, Roboto, Arial, sans-serif',
+    whiteSpace: 'nowrap',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
+  });
 }
 
 export function showBubble(label: string, onTap: () => void): Bubble {
@@ -95,9 +121,19 @@ export function showBubble(label: string, onTap: () => void): Bubble {
     onTap();
   });
 
+  // The button's name already says what the chip shows.
+  const chip = document.createElement('span');
+  chip.setAttribute('aria-hidden', 'true');
+  chip.dataset.testid = 'companion-verdict';
+
   document.body.append(button);
   return {
     setLabel: (next) => button.setAttribute('aria-label', next),
+    showChip: (next) => {
+      drawChip(chip, button, next);
+      button.append(chip);
+    },
+    hideChip: () => chip.remove(),
     remove: () => button.remove(),
   };
 }
