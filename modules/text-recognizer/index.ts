@@ -3,13 +3,13 @@
 // without its native side, such as on the web or in Expo Go.
 import { NativeModule, requireOptionalNativeModule, type SharedObject } from 'expo';
 
-declare class LatinTextRecognizer extends SharedObject {
+type LatinTextRecognizer = SharedObject & {
   /** The recognised text of the whole picture at `uri` (file://, content:// or a path). */
   recognize(uri: string): Promise<string>;
-}
+};
 
 declare class TavroTextRecognizerModule extends NativeModule {
-  LatinTextRecognizer: typeof LatinTextRecognizer;
+  LatinTextRecognizer: new () => LatinTextRecognizer;
 }
 
 export default requireOptionalNativeModule<TavroTextRecognizerModule>('TavroTextRecognizer');
