@@ -3,7 +3,7 @@
 // without its native side, such as on the web or in Expo Go.
 import { NativeModule, requireOptionalNativeModule, type SharedObject } from 'expo';
 
-type LatinTextRecognizer = SharedObject & {
+type LatinTextRecognizer = InstanceType<typeof SharedObject> & {
   /** The recognised text of the whole picture at `uri` (file://, content:// or a path). */
   recognize(uri: string): Promise<string>;
 };
