@@ -89,7 +89,12 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
     this.mode = mode;
     this.hideVerdict();
     if (this.bubble) this.bubble.setLabel(LABELS[mode]);
-    else this.bubble = showBubble(LABELS[mode], () => void this.tap());
+    else
+      this.bubble = showBubble(
+        LABELS[mode],
+        () => void this.tap(),
+        () => this.hideVerdict(),
+      );
   }
 
   // Off, the app shows the verdict by itself, as it always does.
@@ -97,8 +102,8 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
     const verdict = readBubbleVerdict(argument);
     if (!this.bubble || !verdict || !verifiesInBackground()) return;
     this.hideVerdict();
-    this.bubble.showChip({ text: chipTextOf(verdict), color: verdict.color });
     this.bubble.setLabel(verdictNameOf(verdict));
+    this.bubble.showChip({ text: chipTextOf(verdict), color: verdict.color });
     this.verdictTimer = setTimeout(() => this.hideVerdict(), VERDICT_SHOWN_MS);
   }
 

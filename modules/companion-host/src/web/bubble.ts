@@ -2,7 +2,8 @@
 // outside the app's React tree so that it outlives every screen. It is one button, so the
 // keyboard reaches it with one Tab stop and screen readers read its name; a pointer can drag
 // it anywhere in the window, and only a press that did not move counts as a tap. A verdict
-// shows as a chip beside it, on the side with more room, and is part of the same button.
+// shows as a chip beside it, on the side with more room: a button of its own whose tap is a
+// tap on the bubble.
 const SIZE = 56;
 const EDGE = 16;
 // A press that moves less than this is a tap, not the start of a drag.
@@ -58,27 +59,30 @@ function drawBubble(button: HTMLButtonElement): void {
   button.append(letter);
 }
 
-function drawChip(chip: HTMLSpanElement, button: HTMLButtonElement, { text, color }: Chip): void {
-  const box = button.getBoundingClientRect();
+function drawChip(chip: HTMLButtonElement, bubble: HTMLButtonElement, { text, color }: Chip) {
+  const box = bubble.getBoundingClientRect();
   const roomOnTheLeft = box.left + box.width / 2 > window.innerWidth / 2;
   chip.textContent = text;
   Object.assign(chip.style, {
-    position: 'absolute',
-    top: '50%',
+    position: 'fixed',
+    top: `${box.top + box.height / 2}px`,
     transform: 'translateY(-50%)',
-    left: roomOnTheLeft ? '' : `calc(100% + ${CHIP_GAP}px)`,
-    right: roomOnTheLeft ? `calc(100% + ${CHIP_GAP}px)` : '',
+    left: roomOnTheLeft ? '' : `${box.right + CHIP_GAP}px`,
+    right: roomOnTheLeft ? `${window.innerWidth - box.left + CHIP_GAP}px` : '',
     padding: '6px 12px',
+    border: 'none',
     borderRadius: '16px',
     background: color,
     color: '#FFFFFF',
     font: '700 14px system-ui, Roboto, Arial, sans-serif',
     whiteSpace: 'nowrap',
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
+    cursor: 'pointer',
+    zIndex: '2147483647',
   });
 }
 
-export function showBubble(label: string, onTap: () => void): Bubble {
+export function showBubble(label: string, onTap: () => void, onDrag: () => void): Bubble {
   const button = document.createElement('button');
   button.type = 'button';
   button.setAttribute('aria-label', label);
@@ -99,6 +103,7 @@ export function showBubble(label: string, onTap: () => void): Bubble {
     const dx = event.clientX - press.x;
     const dy = event.clientY - press.y;
     if (!dragged && Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
+    if (!dragged) onDrag();
     dragged = true;
     button.style.cursor = 'grabbing';
     button.style.right = '';
@@ -121,19 +126,25 @@ export function showBubble(label: string, onTap: () => void): Bubble {
     onTap();
   });
 
-  // The button's name already says what the chip shows.
-  const chip = document.createElement('span');
-  chip.setAttribute('aria-hidden', 'true');
+  const chip = document.createElement('button');
+  chip.type = 'button';
   chip.dataset.testid = 'companion-verdict';
+  chip.addEventListener('click', onTap);
 
   document.body.append(button);
   return {
-    setLabel: (next) => button.setAttribute('aria-label', next),
+    setLabel: (next) => {
+      button.setAttribute('aria-label', next);
+      chip.setAttribute('aria-label', next);
+    },
     showChip: (next) => {
       drawChip(chip, button, next);
-      button.append(chip);
+      button.after(chip);
     },
     hideChip: () => chip.remove(),
-    remove: () => button.remove(),
+    remove: () => {
+      chip.remove();
+      button.remove();
+    },
   };
 }
