@@ -59,7 +59,9 @@ class CompanionService : Service() {
     if (!enterForeground(withCapture = consent != null)) {
       // Android expects this service in the foreground now that it was started for it; a plain
       // foreground state lets it go on in paste mode, or end, without the app being killed.
+      endCapture()
       enterForeground(withCapture = false)
+      bubble?.label = labelOfMode()
       return if (consent != null) HostFailure.CAPTURE_FAILED else HostFailure.SERVICE_REFUSED
     }
     // The session being replaced ends quietly: its end is the client's doing, not the user's.
