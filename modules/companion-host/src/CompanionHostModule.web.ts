@@ -88,13 +88,16 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
   private show(mode: Mode): void {
     this.mode = mode;
     this.hideVerdict();
-    if (this.bubble) this.bubble.setLabel(LABELS[mode]);
-    else
-      this.bubble = showBubble(
-        LABELS[mode],
-        () => void this.tap(),
-        () => this.hideVerdict(),
-      );
+    if (this.bubble) {
+      this.bubble.setLabel(LABELS[mode]);
+      return;
+    }
+    // A drag takes the bubble away from its chip, so the chip goes.
+    this.bubble = showBubble(
+      LABELS[mode],
+      () => void this.tap(),
+      () => this.hideVerdict(),
+    );
   }
 
   // Off, the app shows the verdict by itself, as it always does.
