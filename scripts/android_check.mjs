@@ -44,6 +44,10 @@ const PERMISSIONS = [
     name: 'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
     why: "the companion's paste mode, which captures nothing",
   },
+  {
+    name: 'android.permission.POST_NOTIFICATIONS',
+    why: "the companion's foreground notification, hidden on Android 13+ without it",
+  },
 ];
 
 // Components the app's manifest must declare, with the attributes and intent filters they
@@ -69,6 +73,8 @@ const COMPONENTS = [
       'android:exported': 'false',
       'android:foregroundServiceType': 'mediaProjection|specialUse',
     },
+    // Android 14 refuses a special-use service that does not say what it is for.
+    properties: ['android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE'],
   },
 ];
 
@@ -198,6 +204,11 @@ function checkComponents(application, failures) {
         failures.push(
           `${expected.name} has ${attribute}="${component.$[attribute]}", not "${value}"`,
         );
+      }
+    }
+    for (const property of expected.properties ?? []) {
+      if (!namesOf(component.property).includes(property)) {
+        failures.push(`${expected.name} has no ${property}`);
       }
     }
     for (const filter of expected.intentFilters ?? []) {
