@@ -7,8 +7,7 @@ import {
   type VerificationResult,
 } from '../../models/verification_result';
 import type { BubbleVerdict } from '../../services/overlay_service';
-import { bandColorOf } from '../../widgets/result_card';
-import { verdictStyleOf } from '../../widgets/verdict_style';
+import { bandColorOf, verdictStyleOf } from '../../widgets/verdict_style';
 
 export function bubbleVerdictOf(result: VerificationResult): BubbleVerdict {
   return {
