@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import configPlugins from 'expo/config-plugins.js';
 
+import { makeBrandIcons } from './brand_icons.mjs';
+
 const { AndroidConfig } = configPlugins;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -251,6 +253,7 @@ export async function androidCheck() {
   const work = mkdtempSync(join(tmpdir(), 'tavro-android-'));
   try {
     const project = join(work, 'project');
+    makeBrandIcons();
     prebuild(project);
     const failures = await checkManifest(project);
     failures.forEach((failure) => console.error(`android manifest: ${failure}`));

@@ -5,6 +5,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { makeBrandIcons } from './brand_icons.mjs';
 import { compressBuild } from './compress_build.mjs';
 
 export const WEB_DIR = 'dist';
@@ -50,6 +51,7 @@ export const WEB_BUILD = {
 
 export function buildWeb() {
   const { command, args, env } = WEB_BUILD;
+  makeBrandIcons();
   if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
   copyRecognizerAssets();
   compressBuild(WEB_DIR);
