@@ -4,7 +4,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..', '..');
 const READY = /Tavro AI is running at (http:\/\/\S+)/;
@@ -14,7 +14,8 @@ export type System = {
   browser: Browser;
   /** Script errors, console errors and CSP violations seen on any page; journeys expect none. */
   problems: string[];
-  newPage(): Promise<Page>;
+  /** A page in a fresh context; `options` add to the phone-sized viewport. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
   stop(): Promise<void>;
 };
 
@@ -126,8 +127,8 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     origin,
     browser,
     problems,
-    async newPage() {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+    async newPage(options = {}) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
       watchForProblems(page, problems);
