@@ -224,6 +224,30 @@ function checkCleartext(android, application, failures) {
   }
 }
 
+// The brand's icons as the launcher and the system splash use them: an adaptive icon with a
+// monochrome layer for themed icons, and the splash logo.
+const ICON_RESOURCES = [
+  {
+    file: 'mipmap-anydpi-v26/ic_launcher.xml',
+    holds: ['<background', '<foreground', '<monochrome'],
+  },
+  { file: 'drawable-xxxhdpi/splashscreen_logo.png', holds: [] },
+];
+
+function checkIcons(android, failures) {
+  for (const { file, holds } of ICON_RESOURCES) {
+    const path = join(android, 'app/src/main/res', file);
+    if (!existsSync(path)) {
+      failures.push(`no ${file}`);
+      continue;
+    }
+    const text = readFileSync(path, 'latin1');
+    for (const part of holds.filter((wanted) => !text.includes(wanted))) {
+      failures.push(`${file} has no ${part}`);
+    }
+  }
+}
+
 async function checkManifest(project) {
   const android = join(project, 'android');
   const failures = [];
@@ -246,6 +270,7 @@ async function checkManifest(project) {
   checkPermissions(await mergedPermissions(manifest, libraryManifests(project)), failures);
   checkComponents(application, failures);
   checkCleartext(android, application, failures);
+  checkIcons(android, failures);
   return failures;
 }
 
