@@ -51,8 +51,9 @@ afterEach(() => {
 
 const WORKER_CONTROLS = 'navigator.serviceWorker.controller !== null';
 
-/** Polls an expression in the page until it is true. The page's script policy forbids the
- * string evaluation of Playwright's own waiting; evaluation over the protocol is not bound by it. */
+/** Polls an expression in the page until it is true. Playwright's own waiting evaluates its
+ * predicate inside the page, which the script policy refused on the pages a share opens;
+ * evaluation over the protocol is not bound by the policy. */
 async function waitUntil(expression: string, timeoutMs = 15_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   // A navigation under way ends the evaluation; that counts as not yet.
