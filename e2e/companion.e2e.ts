@@ -19,9 +19,16 @@ const FINITE_ANIMATIONS_DONE = `Promise.all(
 const GLOWING_IN_BANNER = `document.querySelector('${BANNER_BOX}')
   .getAnimations({ subtree: true })
   .filter((animation) => animation.playState === 'running').length`;
+const LOOPS_RUNNING = `document.getAnimations()
+  .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+  .filter((animation) => animation.playState === 'running').length`;
+// The opacity of the banner's glowing layers: its border, then its icon.
+const BANNER_GLOW = `Array.from(document.querySelector('${BANNER_BOX}').children)
+  .slice(0, 2)
+  .map((layer) => getComputedStyle(layer).opacity)`;
 
-async function signedInPage(system: System): Promise<Page> {
-  const page = await system.newPage();
+async function signedInPage(system: System, reducedMotion?: 'reduce'): Promise<Page> {
+  const page = await system.newPage({ reducedMotion });
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);
@@ -152,6 +159,20 @@ describe('the companion', () => {
     await page.waitForTimeout(500);
     expect(await page.locator(VERDICT_CHIP).count()).toBe(0);
     await page.getByRole('button', { name: PASTE_BUBBLE }).waitFor();
+  });
+
+  test('glows still at its brightest with reduced motion, and nothing loops while it is off', async () => {
+    const page = await signedInPage(system(), 'reduce');
+    expect(await page.evaluate(LOOPS_RUNNING)).toBe(0);
+    await startCompanion(page, /Paste & Verify mode/);
+    expect(await page.evaluate(LOOPS_RUNNING)).toBe(0);
+    expect(await page.evaluate(BANNER_GLOW)).toEqual([String(Math.floor(0.6 * 255) / 255), '1']);
+    await page.getByRole('button', { name: 'Stop Companion' }).first().click();
+    await page.getByRole('button', { name: 'Launch Companion' }).waitFor();
+
+    // Motion on, companion off: the launch button does not idle-animate.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await page.evaluate(LOOPS_RUNNING)).toBe(0);
   });
 
   test('in a browser that cannot capture the screen refuses screenshot mode, saying why', async () => {

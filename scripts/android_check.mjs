@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import configPlugins from 'expo/config-plugins.js';
 
+import { makeBrandIcons } from './brand_icons.mjs';
+
 const { AndroidConfig } = configPlugins;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -233,6 +235,30 @@ function checkCleartext(android, application, failures) {
   }
 }
 
+// The brand's icons as the launcher and the system splash use them: an adaptive icon with a
+// monochrome layer for themed icons, and the splash logo.
+const ICON_RESOURCES = [
+  {
+    file: 'mipmap-anydpi-v26/ic_launcher.xml',
+    holds: ['<background', '<foreground', '<monochrome'],
+  },
+  { file: 'drawable-xxxhdpi/splashscreen_logo.png', holds: [] },
+];
+
+function checkIcons(android, failures) {
+  for (const { file, holds } of ICON_RESOURCES) {
+    const path = join(android, 'app/src/main/res', file);
+    if (!existsSync(path)) {
+      failures.push(`no ${file}`);
+      continue;
+    }
+    const text = readFileSync(path, 'latin1');
+    for (const part of holds.filter((wanted) => !text.includes(wanted))) {
+      failures.push(`${file} has no ${part}`);
+    }
+  }
+}
+
 async function checkManifest(project) {
   const android = join(project, 'android');
   const failures = [];
@@ -255,6 +281,7 @@ async function checkManifest(project) {
   checkPermissions(await mergedPermissions(manifest, libraryManifests(project)), failures);
   checkComponents(application, failures);
   checkCleartext(android, application, failures);
+  checkIcons(android, failures);
   return failures;
 }
 
@@ -262,6 +289,7 @@ export async function androidCheck() {
   const work = mkdtempSync(join(tmpdir(), 'tavro-android-'));
   try {
     const project = join(work, 'project');
+    makeBrandIcons();
     prebuild(project);
     const failures = await checkManifest(project);
     failures.forEach((failure) => console.error(`android manifest: ${failure}`));

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useMounted } from './hooks/use_mounted';
 import { ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './navigation';
+import { registerServiceWorker } from './platform/service_worker';
 import { readToken } from './platform/stores';
 import {
   HistoryScreen,
@@ -51,6 +52,7 @@ export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
 
   useEffect(() => {
     preloadGateTargets();
+    registerServiceWorker();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {

@@ -4,7 +4,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..', '..');
 const READY = /Tavro AI is running at (http:\/\/\S+)/;
@@ -14,7 +14,8 @@ export type System = {
   browser: Browser;
   /** Script errors, console errors and CSP violations seen on any page; journeys expect none. */
   problems: string[];
-  newPage(): Promise<Page>;
+  /** A page in a fresh context; `options` add to the phone-sized viewport. */
+  newPage(options?: BrowserContextOptions): Promise<Page>;
   stop(): Promise<void>;
 };
 
@@ -79,50 +80,63 @@ export function startServer(
   });
 }
 
+export async function stopServer(server: ChildProcess): Promise<void> {
+  const exited = new Promise((done) => server.once('exit', done));
+  server.kill('SIGTERM');
+  await exited;
+}
+
+export const browserOptions = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // The companion's screen capture: a fake screen, granted without the picker.
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--auto-select-desktop-capture-source=Entire screen',
+  ],
+});
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Collects the page's script errors, console errors and CSP violations into `problems`. */
+export function watchForProblems(page: Page, problems: string[]): void {
+  page.on('console', (message) => {
+    // Answers such as a 401 for a wrong password are logged by the browser itself;
+    // they are the journeys' subject, not faults of the page.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+}
+
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavro-e2e-'));
   const { origin, server } = await startServer(dataDir, options);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The companion's screen capture: a fake screen, granted without the picker.
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--auto-select-desktop-capture-source=Entire screen',
-    ],
-  });
+  const browser = await chromium.launch(browserOptions());
   const problems: string[] = [];
 
   return {
     origin,
     browser,
     problems,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    async newPage(options = {}) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
-      page.on('console', (message) => {
-        // Answers such as a 401 for a wrong password are logged by the browser itself;
-        // they are the journeys' subject, not faults of the page.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          problems.push(message.text());
-        }
-      });
-      page.on('pageerror', (error) => problems.push(error.message));
+      watchForProblems(page, problems);
       return page;
     },
     async stop() {
       await browser.close();
-      const exited = new Promise((done) => server.once('exit', done));
-      server.kill('SIGTERM');
-      await exited;
+      await stopServer(server);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
