@@ -13,7 +13,6 @@ const platformLibraries = [
   'expo-clipboard',
   'expo-image-picker',
   'expo-file-system',
-  'expo-text-extractor',
   'tesseract.js',
   'expo-share-intent',
 ].map((name) => ({ name, message: 'Reach platform facilities through src/platform/.' }));

@@ -12,7 +12,7 @@ const sharedMappers = {
   '^expo-secure-store$': '<rootDir>/jest/fake_secure_store.ts',
   '^@react-native-async-storage/async-storage$':
     '@react-native-async-storage/async-storage/jest/async-storage-mock',
-  '^expo-text-extractor$': '<rootDir>/jest/fake_text_extractor.ts',
+  '^(\\.\\./)+modules/text-recognizer$': '<rootDir>/jest/fake_text_recognizer.ts',
 };
 
 // jest-expo's list of packages to compile, plus the ES-module-only colour utilities.
@@ -34,7 +34,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/scripts/**/*.node.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+      ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       setupFilesAfterEnv: ['<rootDir>/jest/setup_node.ts'],
       moduleNameMapper: sharedMappers,

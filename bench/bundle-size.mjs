@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 
 import { SourceMapConsumer } from 'source-map-js';
 
+import { makeBrandIcons } from '../scripts/brand_icons.mjs';
 import { WEB_BUILD } from '../scripts/build_web.mjs';
 
 const TOP = Number(process.env.TOP ?? 25);
@@ -18,6 +19,7 @@ const TOP = Number(process.env.TOP ?? 25);
 function exportWithMaps() {
   const out = mkdtempSync(join(tmpdir(), 'tavro-bundle-'));
   const { command, args, env } = WEB_BUILD;
+  makeBrandIcons();
   const outArgs = args.map((arg, i) => (args[i - 1] === '--output-dir' ? out : arg));
   const built = spawnSync(command, [...outArgs, '--source-maps'], { env, stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);

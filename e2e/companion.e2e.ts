@@ -9,6 +9,7 @@ const BANNER = 'Tavro companion is active — tap the T bubble over any app';
 const PASTE_BUBBLE = 'Tavro companion: verify the clipboard text';
 const CAPTURE_BUBBLE = 'Tavro companion: verify what is on the screen';
 const BANNER_BOX = '[data-testid="companion-banner"]';
+const VERDICT_CHIP = '[data-testid="companion-verdict"]';
 const FINITE_ANIMATIONS_DONE = `Promise.all(
   document
     .getAnimations()
@@ -18,9 +19,16 @@ const FINITE_ANIMATIONS_DONE = `Promise.all(
 const GLOWING_IN_BANNER = `document.querySelector('${BANNER_BOX}')
   .getAnimations({ subtree: true })
   .filter((animation) => animation.playState === 'running').length`;
+const LOOPS_RUNNING = `document.getAnimations()
+  .filter((animation) => animation.effect?.getComputedTiming().iterations === Infinity)
+  .filter((animation) => animation.playState === 'running').length`;
+// The opacity of the banner's glowing layers: its border, then its icon.
+const BANNER_GLOW = `Array.from(document.querySelector('${BANNER_BOX}').children)
+  .slice(0, 2)
+  .map((layer) => getComputedStyle(layer).opacity)`;
 
-async function signedInPage(system: System): Promise<Page> {
-  const page = await system.newPage();
+async function signedInPage(system: System, reducedMotion?: 'reduce'): Promise<Page> {
+  const page = await system.newPage({ reducedMotion });
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);
@@ -47,6 +55,19 @@ function verifyBody(request: Request): Record<string, unknown> {
 
 const isVerify = (request: Request) => request.url().endsWith('/api/verify');
 
+/** With "Background Verify" on, the bubble shows the card's verdict beside it, by name too. */
+async function expectVerdictOnBubble(page: Page): Promise<void> {
+  const chip = page.locator(VERDICT_CHIP);
+  await chip.waitFor();
+  const [label = '', percent = ''] = (await chip.innerText()).split(' · ');
+  const card = page.getByTestId('result-card');
+  await card.getByText(label, { exact: true }).waitFor();
+  await card.getByText(`${percent} confidence`, { exact: true }).waitFor();
+  // The bubble and its chip both open the app now, and say so.
+  const name = `Tavro verdict: ${label}, ${percent} confidence. Open Tavro AI`;
+  await expect(page.getByRole('button', { name, exact: true }).count()).resolves.toBe(2);
+}
+
 describe('the companion', () => {
   const system = systemForSuite();
 
@@ -71,6 +92,17 @@ describe('the companion', () => {
       .getByText(/^\d+% confidence$/)
       .waitFor();
     await expect(page.getByLabel(TEXT_BOX).inputValue()).resolves.toBe(claim);
+    await expectVerdictOnBubble(page);
+    await expectNoSeriousA11yViolations(page, 'the bubble showing a verdict');
+
+    // A tap on the shown verdict opens the app's result instead of starting a check.
+    let checks = 0;
+    page.on('request', (sent) => void (isVerify(sent) && (checks += 1)));
+    await page.locator(VERDICT_CHIP).click();
+    await page.getByRole('button', { name: PASTE_BUBBLE }).waitFor();
+    expect(await page.locator(VERDICT_CHIP).count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(checks).toBe(0);
 
     await page
       .getByTestId('companion-banner')
@@ -97,6 +129,7 @@ describe('the companion', () => {
       .waitFor();
     // The capture check shows the image tab.
     await page.getByText('Pick from photos').waitFor();
+    await expectVerdictOnBubble(page);
 
     // The bubble belongs to the companion, not to a screen.
     await page.getByRole('button', { name: 'History' }).click();
@@ -104,6 +137,42 @@ describe('the companion', () => {
     await page.getByRole('link', { name: 'Tavro AI, back' }).click();
     await page.getByRole('button', { name: 'Stop Companion' }).first().click();
     await page.getByRole('button', { name: CAPTURE_BUBBLE }).waitFor({ state: 'detached' });
+  });
+
+  test('with Background Verify off leaves the verdict to the app', async () => {
+    const page = await signedInPage(system());
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('switch', { name: 'Background Verify', checked: true }).click();
+    await page.getByRole('switch', { name: 'Background Verify', checked: false }).waitFor();
+    await page.getByRole('link', { name: 'Tavro AI, back' }).click();
+    await startCompanion(page, /Paste & Verify mode/);
+
+    await page.evaluate(() => navigator.clipboard.writeText('The moon is made of cheese'));
+    const answered = page.waitForResponse((response) => isVerify(response.request()));
+    await page.getByRole('button', { name: PASTE_BUBBLE }).click();
+    await answered;
+    await page
+      .getByTestId('result-card')
+      .getByText(/^\d+% confidence$/)
+      .waitFor();
+    // The verdict's hand-over to the host follows the card at once; give it time to show.
+    await page.waitForTimeout(500);
+    expect(await page.locator(VERDICT_CHIP).count()).toBe(0);
+    await page.getByRole('button', { name: PASTE_BUBBLE }).waitFor();
+  });
+
+  test('glows still at its brightest with reduced motion, and nothing loops while it is off', async () => {
+    const page = await signedInPage(system(), 'reduce');
+    expect(await page.evaluate(LOOPS_RUNNING)).toBe(0);
+    await startCompanion(page, /Paste & Verify mode/);
+    expect(await page.evaluate(LOOPS_RUNNING)).toBe(0);
+    expect(await page.evaluate(BANNER_GLOW)).toEqual([String(Math.floor(0.6 * 255) / 255), '1']);
+    await page.getByRole('button', { name: 'Stop Companion' }).first().click();
+    await page.getByRole('button', { name: 'Launch Companion' }).waitFor();
+
+    // Motion on, companion off: the launch button does not idle-animate.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    expect(await page.evaluate(LOOPS_RUNNING)).toBe(0);
   });
 
   test('in a browser that cannot capture the screen refuses screenshot mode, saying why', async () => {

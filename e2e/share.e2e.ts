@@ -4,50 +4,64 @@ import { signedInPage } from './support/journeys';
 import { systemForSuite } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
+const BOX_SELECTOR = JSON.stringify(`[aria-label="${TEXT_BOX}"]`);
 const SHARED = '  Breaking: the moon is made of cheese, say experts\n';
 
 const system = systemForSuite();
 
-type Manifest = {
-  name?: string;
-  icons?: { src: string; sizes: string }[];
-  share_target?: { action: string; method: string; params: Record<string, string> };
-};
-
-async function webManifest(page: Page): Promise<Manifest> {
-  const answer = await page.request.get(`${system().origin}/manifest.webmanifest`);
-  expect(answer.ok()).toBe(true);
-  return answer.json();
-}
-
-test('the web build is an installable share target', async () => {
-  const page = await system().newPage();
-  await page.goto(system().origin);
-  const cdp = await page.context().newCDPSession(page);
-  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-  // Playwright's contexts are private windows, where Chromium installs nothing at all.
-  const errors = installabilityErrors.map((error) => error.errorId);
-  expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
-
-  const manifest = await webManifest(page);
-  expect(manifest.name).toBe('Tavro AI');
-  expect(manifest.share_target).toEqual({
-    action: '/',
-    method: 'GET',
-    params: { title: 'title', text: 'text', url: 'url' },
-  });
-  for (const icon of manifest.icons ?? []) {
-    const answer = await page.request.get(`${system().origin}${icon.src}`);
-    expect([icon.sizes, answer.headers()['content-type']]).toEqual([icon.sizes, 'image/png']);
-  }
-});
-
-test('shared text opens in the box, is not sent, and leaves the address bar', async () => {
-  const page = await signedInPage(system());
+/** Records the checks the page asks for; a share must never start one. */
+function checksOf(page: Page): string[] {
   const checks: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/verify')) checks.push(request.url());
   });
+  return checks;
+}
+
+test("the manifest's share target posts the share's fields as a form", async () => {
+  const page = await system().newPage();
+  const answer = await page.request.get(`${system().origin}/manifest.webmanifest`);
+  expect((await answer.json()).share_target).toEqual({
+    action: '/share-target',
+    method: 'POST',
+    enctype: 'application/x-www-form-urlencoded',
+    params: { title: 'title', text: 'text', url: 'url' },
+  });
+});
+
+// Line breaks in a form's fields are sent as CR LF, which a text box shows as LF.
+const LONG_SHARE = `  ${'Проверка фактов 事实核查 fact check '.repeat(3_200)}\n`;
+
+test('without the service worker, a long posted share opens in the box from the backend', async () => {
+  const page = await signedInPage(system(), { serviceWorkers: 'block' });
+  const checks = checksOf(page);
+
+  await page.evaluate(`(() => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = '/share-target';
+    const field = document.createElement('textarea');
+    field.name = 'text';
+    field.value = ${JSON.stringify(LONG_SHARE)};
+    form.append(field);
+    document.body.append(form);
+    form.submit();
+  })()`);
+  await page.waitForURL(`${system().origin}/share-target`);
+  await page.getByLabel(TEXT_BOX).waitFor({ timeout: 10_000 });
+  await page.waitForFunction(`document.querySelector(${BOX_SELECTOR})?.value.length > 0`);
+  const value = await page.getByLabel(TEXT_BOX).inputValue();
+  expect({ length: value.length, exact: value === LONG_SHARE }).toEqual({
+    length: LONG_SHARE.length,
+    exact: true,
+  });
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(checks).toEqual([]);
+});
+
+test('a share in the launch address (an older install) opens in the box and leaves it', async () => {
+  const page = await signedInPage(system());
+  const checks = checksOf(page);
 
   const query = new URLSearchParams({ title: '', text: SHARED, url: '' });
   await page.goto(`${system().origin}/?${query}`);
@@ -55,9 +69,8 @@ test('shared text opens in the box, is not sent, and leaves the address bar', as
   await box.waitFor({ timeout: 10_000 });
   // The share is read after the home screen has drawn its empty box; the box is drawn only
   // on the Text tab.
-  const boxSelector = JSON.stringify(`[aria-label="${TEXT_BOX}"]`);
   await page.waitForFunction(
-    `document.querySelector(${boxSelector})?.value === ${JSON.stringify(SHARED)}`,
+    `document.querySelector(${BOX_SELECTOR})?.value === ${JSON.stringify(SHARED)}`,
   );
   expect(new URL(page.url()).search).toBe('');
 

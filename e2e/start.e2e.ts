@@ -35,10 +35,47 @@ test('the splash pulses with a CSS animation, not through React', async () => {
   expect(await scale()).not.toBe(first);
 });
 
+// Every looping animation on the page that is running, by the element's test id or role.
+const RUNNING_LOOPS = `document.getAnimations()
+  .filter((animation) => animation.playState === 'running')
+  .filter((animation) => animation.effect.getComputedTiming().iterations === Infinity)
+  .map((animation) => {
+    const element = animation.effect.target;
+    return element.dataset.testid || element.getAttribute('role') || element.tagName;
+  })`;
+
+test('with reduced motion the splash holds still at its brightest; the spinner turns', async () => {
+  const page = await system().newPage({ reducedMotion: 'reduce' });
+  await page.goto(system().origin);
+  const logo = page.getByTestId('splash-logo');
+  await logo.waitFor();
+  expect(await page.evaluate(RUNNING_LOOPS)).toEqual(['progressbar']);
+  const still = await logo.evaluate((element) => {
+    const layers = [element, ...Array.from(element.children)].map((layer) =>
+      getComputedStyle(layer),
+    );
+    return layers.map((style) => [style.transform, style.opacity]);
+  });
+  // The box at full size; its glow, letter box and border fully up.
+  expect(still).toEqual([
+    ['matrix(1.12, 0, 0, 1.12, 0, 0)', '1'],
+    ['none', String(Math.floor(0.4 * 255) / 255)],
+    ['none', '1'],
+    ['none', '1'],
+  ]);
+  await expect(
+    page.getByText('Your AI Truth Companion').evaluate((text) => {
+      return getComputedStyle(text.parentElement ?? text).opacity;
+    }),
+  ).resolves.toBe('1');
+});
+
 const SCREENS_SCRIPT = /\/all_screens-[0-9a-f]+\.js$/;
 
 test('a screen script that cannot be fetched offers a reload instead of a blank page', async () => {
-  const page = await system().newPage();
+  // Without the service worker, which would otherwise serve the script from its cache once
+  // it has installed, past the refusal below.
+  const page = await system().newPage({ serviceWorkers: 'block' });
   await page.route(SCREENS_SCRIPT, (route) => route.abort());
   await page.goto(system().origin);
   await page

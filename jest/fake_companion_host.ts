@@ -3,13 +3,15 @@
 // any method differently on request, and sends bubble events.
 import CompanionHost, { CHANNEL_EVENT, type HostReply } from '../modules/companion-host';
 
-type Reply = () => HostReply | Promise<HostReply>;
+export type Reply = () => HostReply | Promise<HostReply>;
 
 export type FakeCompanionHost = {
   running: boolean;
   permission: boolean;
   /** Methods called on the overlay channel, in order. */
   calls: string[];
+  /** The arguments of "showOverlayVerdict" calls, in order. */
+  verdicts: unknown[];
   /** Answers `method` with `reply` from now on, in place of the host's own behaviour. */
   override(method: string, reply: Reply): void;
   /** One event on the screenshot channel, as the host would send it. */
@@ -28,6 +30,7 @@ export function installFakeCompanionHost(): FakeCompanionHost {
     running: false,
     permission: true,
     calls: [],
+    verdicts: [],
     override: (method, reply) => void overrides.set(method, reply),
     send: (payload) => host.emit(CHANNEL_EVENT, { channel: 'proofwise/screenshot', payload }),
   };
@@ -42,11 +45,13 @@ export function installFakeCompanionHost(): FakeCompanionHost {
     startOverlay: setRunning(true),
     startOverlayNoScreenshot: setRunning(true),
     stopOverlay: setRunning(false),
+    showOverlayVerdict: () => null,
   };
   jest.mocked(host.invoke).mockReset();
-  jest.mocked(host.invoke).mockImplementation(async (channel, method) => {
+  jest.mocked(host.invoke).mockImplementation(async (channel, method, argument) => {
     if (channel !== 'proofwise/overlay') return { notImplemented: true };
     fake.calls.push(method);
+    if (method === 'showOverlayVerdict') fake.verdicts.push(argument);
     const override = overrides.get(method);
     if (override) return override();
     const behaviour = own[method];

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 
 import configPlugins from 'expo/config-plugins.js';
 
+import { makeBrandIcons } from './brand_icons.mjs';
+
 const { AndroidConfig } = configPlugins;
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -44,6 +46,10 @@ const PERMISSIONS = [
     name: 'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
     why: "the companion's paste mode, which captures nothing",
   },
+  {
+    name: 'android.permission.POST_NOTIFICATIONS',
+    why: "the companion's foreground notification, hidden on Android 13+ without it",
+  },
 ];
 
 // Components the app's manifest must declare, with the attributes and intent filters they
@@ -69,6 +75,8 @@ const COMPONENTS = [
       'android:exported': 'false',
       'android:foregroundServiceType': 'mediaProjection|specialUse',
     },
+    // Android 14 refuses a special-use service that does not say what it is for.
+    properties: ['android.app.PROPERTY_SPECIAL_USE_FGS_SUBTYPE'],
   },
 ];
 
@@ -200,6 +208,11 @@ function checkComponents(application, failures) {
         );
       }
     }
+    for (const property of expected.properties ?? []) {
+      if (!namesOf(component.property).includes(property)) {
+        failures.push(`${expected.name} has no ${property}`);
+      }
+    }
     for (const filter of expected.intentFilters ?? []) {
       if (!(component['intent-filter'] ?? []).some((found) => matchesFilter(found, filter))) {
         failures.push(`${expected.name} has no intent filter for ${filter.why}`);
@@ -218,6 +231,30 @@ function checkCleartext(android, application, failures) {
     const path = join(android, 'app/src/main/res', `${config.replace('@', '')}.xml`);
     if (/cleartextTrafficPermitted\s*=\s*"true"/.test(readFileSync(path, 'utf8'))) {
       failures.push(`${config} permits cleartext traffic`);
+    }
+  }
+}
+
+// The brand's icons as the launcher and the system splash use them: an adaptive icon with a
+// monochrome layer for themed icons, and the splash logo.
+const ICON_RESOURCES = [
+  {
+    file: 'mipmap-anydpi-v26/ic_launcher.xml',
+    holds: ['<background', '<foreground', '<monochrome'],
+  },
+  { file: 'drawable-xxxhdpi/splashscreen_logo.png', holds: [] },
+];
+
+function checkIcons(android, failures) {
+  for (const { file, holds } of ICON_RESOURCES) {
+    const path = join(android, 'app/src/main/res', file);
+    if (!existsSync(path)) {
+      failures.push(`no ${file}`);
+      continue;
+    }
+    const text = readFileSync(path, 'latin1');
+    for (const part of holds.filter((wanted) => !text.includes(wanted))) {
+      failures.push(`${file} has no ${part}`);
     }
   }
 }
@@ -244,6 +281,7 @@ async function checkManifest(project) {
   checkPermissions(await mergedPermissions(manifest, libraryManifests(project)), failures);
   checkComponents(application, failures);
   checkCleartext(android, application, failures);
+  checkIcons(android, failures);
   return failures;
 }
 
@@ -251,6 +289,7 @@ export async function androidCheck() {
   const work = mkdtempSync(join(tmpdir(), 'tavro-android-'));
   try {
     const project = join(work, 'project');
+    makeBrandIcons();
     prebuild(project);
     const failures = await checkManifest(project);
     failures.forEach((failure) => console.error(`android manifest: ${failure}`));

@@ -4,12 +4,15 @@ import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { makeBrandIcons } from './brand_icons.mjs';
 import { compressBuild } from './compress_build.mjs';
 
 export const WEB_DIR = 'dist';
 
 const require = createRequire(import.meta.url);
+const SERVICE_WORKER_BUILD = fileURLToPath(new URL('build_service_worker.mjs', import.meta.url));
 
 function packageDir(name) {
   return dirname(require.resolve(`${name}/package.json`));
@@ -50,8 +53,14 @@ export const WEB_BUILD = {
 
 export function buildWeb() {
   const { command, args, env } = WEB_BUILD;
+  makeBrandIcons();
   if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
   copyRecognizerAssets();
+  // A script of its own: Workbox's build steps are asynchronous, this build is not.
+  const worker = spawnSync(process.execPath, [SERVICE_WORKER_BUILD, WEB_DIR], {
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) return false;
   compressBuild(WEB_DIR);
   return true;
 }

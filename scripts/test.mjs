@@ -66,6 +66,7 @@ async function main() {
   const independent = await Promise.all([
     check('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
     check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']),
+    check('types (service worker)', 'npx', ['tsc', '-p', 'service_worker/tsconfig.json']),
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
     jest('unit', ['--selectProjects', 'app', 'node']),
     check('android', process.execPath, ['scripts/android_check.mjs']),

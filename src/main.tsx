@@ -15,6 +15,7 @@ import { useMounted } from './hooks/use_mounted';
 import { ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './navigation';
 import { LINKING, signedInStackFor } from './navigation_linking';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from './platform/page_address';
+import { registerServiceWorker } from './platform/service_worker';
 import {
   HistoryScreen,
   HomeScreen,
@@ -51,6 +52,7 @@ export function AuthGate({ navigation, route }: ScreenProps<typeof ROUTES.gate>)
 
   useEffect(() => {
     preloadGateTargets();
+    registerServiceWorker();
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {

@@ -42,8 +42,11 @@ export async function register(page: Page, account: Account): Promise<string> {
 }
 
 /** A new page with a newly registered account, on the home screen. */
-export async function signedInPage(system: System): Promise<Page> {
-  const page = await system.newPage();
+export async function signedInPage(
+  system: System,
+  options?: Parameters<System['newPage']>[0],
+): Promise<Page> {
+  const page = await system.newPage(options);
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);

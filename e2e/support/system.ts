@@ -14,7 +14,7 @@ export type System = {
   browser: Browser;
   /** Script errors, console errors and CSP violations seen on any page; journeys expect none. */
   problems: string[];
-  /** A page in a context of its own; a phone-sized window unless told otherwise. */
+  /** A page in a fresh context; `options` add to the phone-sized viewport. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
   stop(): Promise<void>;
 };
@@ -82,25 +82,49 @@ export function startServer(
   });
 }
 
+export async function stopServer(server: ChildProcess): Promise<void> {
+  const exited = new Promise((done) => server.once('exit', done));
+  server.kill('SIGTERM');
+  await exited;
+}
+
+export const browserOptions = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // The companion's screen capture: a fake screen, granted without the picker.
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--auto-select-desktop-capture-source=Entire screen',
+  ],
+});
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+/** Collects the page's script errors, console errors and CSP violations into `problems`. */
+export function watchForProblems(page: Page, problems: string[]): void {
+  page.on('console', (message) => {
+    // Answers such as a 401 for a wrong password are logged by the browser itself;
+    // they are the journeys' subject, not faults of the page.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      problems.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+}
+
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavro-e2e-'));
   const { origin, server } = await startServer(dataDir, options);
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
+    ...browserOptions(),
     ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : [],
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The companion's screen capture: a fake screen, granted without the picker.
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--auto-select-desktop-capture-source=Entire screen',
-    ],
   });
   const problems: string[] = [];
 
@@ -109,27 +133,15 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     browser,
     problems,
     async newPage(options = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        ...options,
-      });
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
-      page.on('console', (message) => {
-        // Answers such as a 401 for a wrong password are logged by the browser itself;
-        // they are the journeys' subject, not faults of the page.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          problems.push(message.text());
-        }
-      });
-      page.on('pageerror', (error) => problems.push(error.message));
+      watchForProblems(page, problems);
       return page;
     },
     async stop() {
       await browser.close();
-      const exited = new Promise((done) => server.once('exit', done));
-      server.kill('SIGTERM');
-      await exited;
+      await stopServer(server);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

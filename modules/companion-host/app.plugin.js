@@ -1,6 +1,7 @@
 // Adds the companion host's manifest entries: drawing over other apps, the foreground service
-// (capture sessions need the media projection type, paste mode runs as a special use) and the
-// service itself.
+// (capture sessions need the media projection type, paste mode runs as a special use), the
+// notification that Android 13+ shows for it only with the user's leave, and the service
+// itself.
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const SERVICE = 'ai.tavro.companion.CompanionService';
@@ -10,6 +11,7 @@ const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PROJECTION',
   'android.permission.FOREGROUND_SERVICE_SPECIAL_USE',
+  'android.permission.POST_NOTIFICATIONS',
 ];
 
 const companionService = {

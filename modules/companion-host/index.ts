@@ -1,3 +1,8 @@
 export { default } from './src/CompanionHostModule';
-export { CHANNEL_EVENT } from './src/CompanionHost.types';
-export type { ChannelEvent, HostReply } from './src/CompanionHost.types';
+export { CHANNEL_EVENT, COMPANION_ENDED } from './src/CompanionHost.types';
+export type {
+  BubbleVerdict,
+  CallArgument,
+  ChannelEvent,
+  HostReply,
+} from './src/CompanionHost.types';

@@ -9,12 +9,15 @@ import { PasswordHasher } from './auth/passwords';
 import { SessionService } from './auth/sessions_service';
 import { systemClock, type Clock } from './clock';
 import { openStore } from './db/store';
+import { keepAppEventsFor } from './event_retention';
+import { DEFAULT_BODY_LIMIT, registerBodyRefusals } from './http/bodies';
 import { boundPort } from './http/bound_port';
-import { connectionLimits } from './http/connection_limits';
+import { limitedServerFactory } from './http/connection_limits';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './http/error_handling';
 import { registerJsonBodyParser } from './http/json_body';
 import { registerNoStore } from './http/no_store';
 import { describeRequest } from './http/request_log';
+import { normalTarget } from './http/request_path';
 import type { Judge } from './judge/judge';
 import { makeJudge } from './judge/make_judge';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -34,8 +37,6 @@ export interface ServerOverrides {
   logStream?: Writable;
 }
 
-const DEFAULT_BODY_LIMIT = 1024 * 1024;
-
 export async function buildServer(
   settings: ServerSettings,
   overrides: ServerOverrides = {},
@@ -51,15 +52,19 @@ export async function buildServer(
       serializers: { req: describeRequest },
     },
     bodyLimit: DEFAULT_BODY_LIMIT,
-    ...connectionLimits(settings),
+    serverFactory: limitedServerFactory(settings),
+    // Routing, no-store, the log and the 404 page all see the one normal form of the path.
+    rewriteUrl: (request) => normalTarget(request.url ?? '/'),
     frameworkErrors,
     clientErrorHandler,
     // Bodies must already have the declared JSON types; "12345678" is not a number here.
     ajv: { customOptions: { coerceTypes: false } },
   });
   app.addHook('onClose', async () => store.db.close());
+  keepAppEventsFor(app, store, clock, settings.eventRetentionDays);
 
   registerErrorHandling(app);
+  registerBodyRefusals(app);
   registerJsonBodyParser(app);
   registerNoStore(app);
   await app.register(fastifyHelmet, SECURITY_HEADERS);

@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { isStorageFull } from './db/storage_full';
 import { boundPort } from './http/bound_port';
 import { readSettings, SettingsError } from './settings';
 
@@ -12,7 +13,9 @@ function displayHost(host: string): string {
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  const app = await buildServer(settings);
+  const app = await buildServer(settings).catch((error: unknown) => {
+    throw isStorageFull(error) ? new StartUpFailure(storageFullLine(settings.dataDir)) : error;
+  });
   try {
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
@@ -33,7 +36,16 @@ async function main(): Promise<void> {
   process.once('SIGTERM', shutDown);
 }
 
+/** A failure that one line explains; its stack would only hide that line. */
+class StartUpFailure extends Error {}
+
+function storageFullLine(dataDir: string): string {
+  return `Cannot start: the data folder ${dataDir} is on a full disk; free some space and start again`;
+}
+
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? `Invalid setting: ${error.message}` : error);
+  if (error instanceof SettingsError) console.error(`Invalid setting: ${error.message}`);
+  else if (error instanceof StartUpFailure) console.error(error.message);
+  else console.error(error);
   process.exit(1);
 });

@@ -29,6 +29,11 @@ export interface ServerSettings {
   requestTimeoutMs: number;
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
+  /** Connections open at once, from all clients and from any one address. */
+  maxConnections: number;
+  maxConnectionsPerAddress: number;
+  /** App events older than this are deleted, at start-up and once a day. */
+  eventRetentionDays: number;
   judge: JudgeSettings;
   payment: PaymentSettings;
   /** Origin put in front of checkout links; when absent, http://localhost:{bound port}. */
@@ -64,6 +69,10 @@ export function readSettings(env: Env = process.env): ServerSettings {
     requestTimeoutMs: integer(env, 'TAVRO_REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     // Above the model judge's 45 s, during which the client's connection is silent.
     idleTimeoutMs: integer(env, 'TAVRO_IDLE_TIMEOUT_MS', 90_000, 100, 3_600_000),
+    maxConnections: integer(env, 'TAVRO_MAX_CONNECTIONS', 512, 1, 1_000_000),
+    // Everything on this machine shares the loopback address, browsers and test runs alike.
+    maxConnectionsPerAddress: integer(env, 'TAVRO_MAX_CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
+    eventRetentionDays: integer(env, 'TAVRO_EVENT_RETENTION_DAYS', 30, 1, 3650),
     judge: readJudge(env),
     payment: {
       proPlanPrice: text('TAVRO_PRO_PLAN_PRICE', '4.99'),

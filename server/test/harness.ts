@@ -214,6 +214,35 @@ function parseRawAnswer(bytes: Buffer): RawAnswer | undefined {
   };
 }
 
+/**
+ * Opens a request that announces a body of `length` bytes and sends only its head (and
+ * `start`, when given), so that only an answer given before the body arrives can come back.
+ */
+export function announceBody(
+  server: TestServer,
+  method: string,
+  path: string,
+  { token, length = 20 * 1024 * 1024, start = '', headers = '' }: AnnouncedBody = {},
+): RawConnection {
+  const connection = new RawConnection(server);
+  connection.write(
+    `${method} ${path} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n` +
+      `Content-Length: ${length}\r\n` +
+      (token ? `Authorization: Bearer ${token}\r\n` : '') +
+      `${headers}\r\n${start}`,
+  );
+  return connection;
+}
+
+export interface AnnouncedBody {
+  token?: string;
+  length?: number;
+  /** The first bytes of the body. */
+  start?: string;
+  /** Further header lines, each ending in CRLF. */
+  headers?: string;
+}
+
 /** Sends one request as raw text on a fresh connection and reads its answer. */
 export async function rawCall(server: TestServer, request: string): Promise<RawAnswer> {
   const connection = new RawConnection(server);

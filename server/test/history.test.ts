@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { DATABASE_FILE } from '../src/db/database';
+import { MIGRATIONS } from '../src/db/migrations';
 import type { Judge, Verdict } from '../src/judge/judge';
 import { VERDICTS } from '../src/judge/judge';
 import {
   call,
   field,
+  makeTempDir,
   removeTempDirs,
   signUp,
   startServer,
@@ -69,6 +71,36 @@ it('pages the history by 20, newest first, with empty pages beyond the end', asy
   expect(summariesOf(second.json)).toHaveLength(5);
   expect(summariesOf(second.json)[4]).toBe('judged FAKE');
   expect(third.json).toEqual({ items: [], total: 25, page: 3 });
+});
+
+it("counts a data file's existing checks into the total that history pages answer", async () => {
+  await server.close();
+  const dataDir = makeTempDir();
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  // The schema as it was before the total was kept beside each account.
+  MIGRATIONS.slice(0, 4).forEach((step) => (typeof step === 'string' ? db.exec(step) : step(db)));
+  db.pragma('user_version = 4');
+  db.prepare(
+    "INSERT INTO users (id, name, email, password_hash, plan, created_at) VALUES (1, 'A', 'a@example.com', 'x', 'pro', '2025-01-01')",
+  ).run();
+  const insertCheck = db.prepare(
+    `INSERT INTO checks (user_id, content_type, verdict, confidence, summary, explanation, red_flags, created_at)
+     VALUES (1, 'text', 'REAL', 50, '', '', '[]', '2025-01-02')`,
+  );
+  for (let check = 0; check < 3; check += 1) insertCheck.run();
+  db.close();
+  server = await startServer({ dataDir, env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro' } });
+  const token = await signUp(server);
+  await checkAll(token, ['FAKE', 'REAL']);
+
+  const db2 = new Database(join(dataDir, DATABASE_FILE), { readonly: true });
+  const counts = db2.prepare('SELECT id, check_count FROM users ORDER BY id').all();
+  db2.close();
+  expect(counts).toEqual([
+    { id: 1, check_count: 3 },
+    { id: 2, check_count: 2 },
+  ]);
+  expect((await call(server, '/api/user/history', { token })).json).toMatchObject({ total: 2 });
 });
 
 it('reads page 1 when no page is given and refuses a page that is not a positive number', async () => {
@@ -167,6 +199,64 @@ describe('app events', () => {
 
     expect(answer.status).toBe(status);
     expect(answer.json).toEqual({ error: expect.any(String) });
+  });
+
+  const storedEventTimes = () => {
+    const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
+    const rows = db.prepare('SELECT created_at FROM app_events ORDER BY id').all();
+    db.close();
+    return rows.map((row) => field(row, 'created_at'));
+  };
+
+  async function recordAt(token: string, times: string[]) {
+    for (const time of times) {
+      server.setNow(time);
+      await call(server, '/api/track/app-event', { token, body: { event_type: 'app_open' } });
+    }
+  }
+
+  it('keeps events for the configured days, deleting older ones at start-up', async () => {
+    const token = await signUp(server);
+    await recordAt(token, ['2025-02-01T00:00:00.000Z', '2025-03-01T00:00:00.000Z']);
+    await server.close();
+
+    // A restart puts the clock back at 2025-03-10T12:00Z: ten days keep only March's event.
+    server = await startServer({
+      dataDir: server.dataDir,
+      env: { TAVRO_EVENT_RETENTION_DAYS: '10' },
+    });
+
+    expect(storedEventTimes()).toEqual(['2025-03-01T00:00:00.000Z']);
+  });
+
+  it('deletes events past the default 30 days once a day while running', async () => {
+    await server.close();
+    // Only the daily timer is faked; sockets and every other wait run as usual.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      server = await startServer();
+      const token = await signUp(server);
+      await recordAt(token, ['2025-03-10T12:00:00.000Z', '2025-04-01T00:00:00.000Z']);
+
+      server.setNow('2025-04-10T00:00:00.000Z');
+      jest.advanceTimersByTime(24 * 60 * 60 * 1000);
+
+      expect(storedEventTimes()).toEqual(['2025-04-01T00:00:00.000Z']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('limits each account to 60 events a minute', async () => {

@@ -1,5 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-
+import { FakeModelEndpoint } from '../../jest/fake_model_endpoint';
 import { readModelAnswer } from '../src/judge/model_answer';
 import { ModelJudge } from '../src/judge/model_judge';
 import {
@@ -12,44 +11,6 @@ import {
   textCheck,
   type TestServer,
 } from './harness';
-
-/** A stand-in chat-completions endpoint that records requests and answers as told. */
-class FakeModelEndpoint {
-  readonly requests: { url: string; authorization: string; body: unknown }[] = [];
-  answer: { status: number; body: unknown } = { status: 200, body: {} };
-  private readonly server: Server = createServer((request, response) => {
-    void readBody(request).then((body) => {
-      this.requests.push({
-        url: request.url ?? '',
-        authorization: request.headers.authorization ?? '',
-        body: JSON.parse(body),
-      });
-      response.writeHead(this.answer.status, { 'content-type': 'application/json' });
-      response.end(JSON.stringify(this.answer.body));
-    });
-  });
-
-  async start(): Promise<string> {
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    const address = this.server.address();
-    if (typeof address !== 'object' || address === null) throw new Error('not listening');
-    return `http://127.0.0.1:${address.port}/v1`;
-  }
-
-  answerWithContent(content: string): void {
-    this.answer = { status: 200, body: { choices: [{ message: { role: 'assistant', content } }] } };
-  }
-
-  close(): Promise<void> {
-    return new Promise((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-async function readBody(request: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks).toString('utf8');
-}
 
 describe('through the server', () => {
   let endpoint: FakeModelEndpoint;
@@ -106,6 +67,37 @@ describe('through the server', () => {
     );
   });
 
+  it('passes on the sources that parse, and keeps them in the history', async () => {
+    endpoint.answerWithContent(
+      JSON.stringify({
+        verdict: 'FAKE',
+        confidence: 91,
+        sources: [
+          'https://fact.example/check',
+          { url: 'http://archive.example/copy', title: '  Archived copy  ' },
+          { url: 'https://blank.example/', title: '' },
+          { url: 'javascript:alert(1)', title: 'Script' },
+          'data:text/html,hi',
+          'not an address',
+          { title: 'No address' },
+          42,
+        ],
+      }),
+    );
+    const token = await signUp(server);
+    const expected = [
+      { url: 'https://fact.example/check' },
+      { url: 'http://archive.example/copy', title: 'Archived copy' },
+      { url: 'https://blank.example/' },
+    ];
+
+    const answer = await call(server, '/api/verify', { token, body: textCheck('Claim') });
+    expect(answer.json).toMatchObject({ verdict: 'FAKE', sources: expected });
+    const history = await call(server, '/api/user/history?page=1', { token });
+    expect(field(history.json, 'items')).toEqual([expect.objectContaining({ sources: expected })]);
+    expect(JSON.stringify(field(endpoint.requests[0]?.body, 'messages'))).toContain('sources');
+  });
+
   it.each([
     ['an answer that is not JSON', () => endpoint.answerWithContent('I think it is fake.')],
     ['a verdict it does not know', () => endpoint.answerWithContent('{"verdict": "PROBABLY"}')],
@@ -138,12 +130,14 @@ describe('reading a model answer', () => {
     [
       'a bare verdict, filling in the rest',
       withContent('{"verdict": "REAL"}'),
-      { verdict: 'REAL', confidence: 0, summary: '', explanation: '', redFlags: [] },
+      { verdict: 'REAL', confidence: 0, summary: '', explanation: '', redFlags: [], sources: [] },
     ],
     [
       'a confidence out of range, limited to 100',
-      withContent('{"verdict": "FAKE", "confidence": 250, "redFlags": "not a list"}'),
-      { verdict: 'FAKE', confidence: 100, summary: '', explanation: '', redFlags: [] },
+      withContent(
+        '{"verdict": "FAKE", "confidence": 250, "redFlags": "not a list", "sources": {}}',
+      ),
+      { verdict: 'FAKE', confidence: 100, summary: '', explanation: '', redFlags: [], sources: [] },
     ],
     ['content that is not a text', withContent({ verdict: 'REAL' }), undefined],
     ['a body that is not an object', 'REAL', undefined],

@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 
 import {
+  announceBody,
   call,
   PNG_BASE64,
   rawCall,
@@ -161,6 +162,13 @@ describe('errors the framework raises itself', () => {
       'Request headers are too large',
     ],
     ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400, 'Malformed request'],
+    [
+      'a body that is not JSON',
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\n' +
+        'Content-Length: 5\r\nConnection: close\r\n\r\nhello',
+      415,
+      'Content-Type must be application/json',
+    ],
   ])('answers %s in the one JSON shape with a fixed text', async (_case, request, status, text) => {
     const answer = await rawCall(server, request);
 
@@ -169,6 +177,87 @@ describe('errors the framework raises itself', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(JSON.parse(answer.body)).toEqual({ error: text });
   });
+});
+
+describe('bodies nobody reads', () => {
+  beforeEach(async () => {
+    server = await startServer();
+  });
+
+  it.each([
+    ['POST', '/api/auth/logout', 413],
+    ['GET', '/api/auth/me', 413],
+    ['GET', '/api/user/history', 413],
+    ['GET', '/api/user/stats', 413],
+    ['POST', '/api/payment/checkout/lemonsqueezy', 401],
+    ['POST', '/api/verify', 401],
+    ['POST', '/api/track/app-event', 401],
+    ['POST', '/api/nothing-here', 404],
+    ['PUT', '/history', 404],
+  ])('answers %s %s without a session before its body and closes', async (method, path, status) => {
+    // Within every route's size limit, so only an early answer can explain one.
+    const connection = announceBody(server, method, path, { length: 8000 });
+
+    const answer = await connection.answer();
+    expect(answer.status).toBe(status);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    await connection.closed;
+  });
+
+  it('refuses a body on a signed-in route that takes none', async () => {
+    const token = await signUp(server);
+    const connection = announceBody(server, 'POST', '/api/auth/logout', { token, length: 8000 });
+
+    expect((await connection.answer()).status).toBe(413);
+    await connection.closed;
+    expect((await call(server, '/api/auth/me', { token })).status).toBe(200);
+  });
+});
+
+describe('open connections', () => {
+  it.each(['TAVRO_MAX_CONNECTIONS', 'TAVRO_MAX_CONNECTIONS_PER_ADDRESS'])(
+    'answers 503 past %s and admits again once one closes',
+    async (setting) => {
+      server = await startServer({ env: { [setting]: '2' } });
+      const get = 'GET /api/payment/config HTTP/1.1\r\nHost: localhost\r\n\r\n';
+      const held = [new RawConnection(server), new RawConnection(server)];
+      for (const connection of held) {
+        connection.write(get);
+        expect((await connection.answer()).status).toBe(200);
+      }
+
+      const refused = await rawCall(server, get);
+      expect(refused.status).toBe(503);
+      expect(refused.headers['cache-control']).toBe('no-store');
+      expect(JSON.parse(refused.body)).toEqual({ error: expect.stringContaining('connections') });
+
+      held[0]?.destroy();
+      await held[0]?.closed;
+      expect((await eventually(() => call(server, '/api/payment/config'))).status).toBe(200);
+    },
+  );
+});
+
+/** The first answer that is not 503, asked again while the server notices a closed socket. */
+async function eventually(ask: () => Promise<{ status: number }>) {
+  for (let attempt = 0; ; attempt += 1) {
+    const answer = await ask().catch(() => ({ status: 503 }));
+    if (answer.status !== 503 || attempt === 40) return answer;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+it('reads every spelling of an API path as that path', async () => {
+  server = await startServer();
+  for (const target of ['/%61pi/auth/me', '//api/auth/me', 'http://localhost/api//auth/me']) {
+    const answer = await rawCall(
+      server,
+      `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`,
+    );
+    expect(answer.status).toBe(401);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(answer.body)).toEqual({ error: 'Not authenticated' });
+  }
 });
 
 it('marks API answers with tokens or account data as not to be stored', async () => {
@@ -210,10 +299,9 @@ it('keeps tokens, passwords and image data out of the request log', async () => 
   });
   const sessionPath = new URL(textField(checkout.json, 'url')).pathname;
   await call(server, sessionPath);
-  await rawCall(
-    server,
-    `GET http://localhost${sessionPath} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`,
-  );
+  for (const target of [`http://localhost${sessionPath}`, sessionPath.replace('c', '%63')]) {
+    await rawCall(server, `GET ${target} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+  }
   await call(server, '/api/auth/login', { body: `{"email": "x", "password": "${password}` });
 
   const log = lines.join('');

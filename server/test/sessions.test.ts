@@ -55,14 +55,39 @@ describe('sign-out', () => {
 });
 
 describe('sessions per user', () => {
+  const minutesLater = (minutes: number) =>
+    server.setNow(
+      new Date(Date.parse('2025-03-10T12:00:00.000Z') + minutes * 60_000).toISOString(),
+    );
+
   it("keeps a user's ten newest and leaves other users' alone", async () => {
     const neighbour = await signUp(server, PASSWORD);
     const first = await signUp(server, PASSWORD);
     const later: string[] = [];
-    for (let i = 0; i < 10; i += 1) later.push(await signInAgain(first));
+    for (let i = 1; i <= 10; i += 1) {
+      minutesLater(i);
+      later.push(await signInAgain(first));
+    }
 
     expect(await statusOfMe(first)).toBe(401);
     expect(await Promise.all(later.map(statusOfMe))).toEqual(Array(10).fill(200));
     expect(await statusOfMe(neighbour)).toBe(200);
+  });
+
+  it('answers every sign-in of a burst with a token that works, or with 429', async () => {
+    const first = await signUp(server, PASSWORD);
+    const email = textField((await me(first)).json, 'email');
+
+    const burst = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        call(server, '/api/auth/login', { body: { email, password: PASSWORD } }),
+      ),
+    );
+
+    const signedIn = burst.filter((answer) => answer.status === 200);
+    expect(signedIn).toHaveLength(9);
+    expect(burst.filter((answer) => answer.status === 429)).toHaveLength(11);
+    const tokens = signedIn.map((answer) => textField(answer.json, 'token'));
+    expect(await Promise.all([first, ...tokens].map(statusOfMe))).toEqual(Array(10).fill(200));
   });
 });

@@ -12,6 +12,9 @@ describe('settings', () => {
       tokenLifetimeDays: 30,
       corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
       authRateLimitPerMinute: 20,
+      maxConnections: 512,
+      maxConnectionsPerAddress: 128,
+      eventRetentionDays: 30,
       judge: { kind: 'heuristic' },
       payment: { proPlanPrice: '4.99', businessPlanPrice: '14.99', checkoutTestMode: true },
       publicOrigin: undefined,
@@ -43,6 +46,8 @@ describe('settings', () => {
     ['TAVRO_NEW_ACCOUNT_PLAN', 'Free'],
     ['TAVRO_JUDGE', 'oracle'],
     ['TAVRO_CHECKOUT_TEST_MODE', 'maybe'],
+    ['TAVRO_MAX_CONNECTIONS', '0'],
+    ['TAVRO_EVENT_RETENTION_DAYS', '30d'],
     ['TAVRO_PUBLIC_ORIGIN', 'javascript:alert(1)'],
   ])('refuses %s=%s, naming the setting', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(name);

@@ -1,5 +1,8 @@
-import { JudgeFailure, type Judge } from '../src/judge/judge';
+import sharp from 'sharp';
+
+import { JudgeFailure, type Judge, type JudgeInput } from '../src/judge/judge';
 import {
+  announceBody,
   call,
   ONE_PIXEL_PNG_BASE64,
   PNG_BASE64,
@@ -98,6 +101,139 @@ describe('a check', () => {
     expect(answer.json).toEqual({ error: expect.any(String) });
   });
 });
+
+/** Bytes that look random but are the same on every run, so no case can pass by luck. */
+function noise(length: number, seed = 7): Buffer {
+  const bytes = Buffer.alloc(length);
+  let state = seed;
+  for (let at = 0; at < length; at += 1) {
+    state = (state * 1103515245 + 12345) % 2 ** 31;
+    bytes[at] = state >> 16;
+  }
+  return bytes;
+}
+
+async function picturesOfEveryType(): Promise<[string, Buffer][]> {
+  const pixels = sharp(noise(64 * 48 * 3), { raw: { width: 64, height: 48, channels: 3 } });
+  return [
+    ['PNG', await pixels.clone().png().toBuffer()],
+    ['JPEG', await pixels.clone().jpeg().toBuffer()],
+    ['GIF', await pixels.clone().gif().toBuffer()],
+    ['WebP', await pixels.clone().webp().toBuffer()],
+  ];
+}
+
+describe('the picture check', () => {
+  it('passes whole pictures to the judge and refuses cut-off or damaged ones', async () => {
+    const seen: JudgeInput[] = [];
+    server = await startServer({
+      judge: {
+        judge: async (input) => {
+          seen.push(input);
+          return {
+            verdict: 'UNVERIFIED',
+            confidence: 1,
+            summary: '',
+            explanation: '',
+            redFlags: [],
+          };
+        },
+      },
+      env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro' },
+    });
+    const token = await signUp(server);
+    const check = (bytes: Buffer) =>
+      checkAs(token, { ...textCheck(''), text: null, imageBase64: bytes.toString('base64') });
+
+    const cases: [string, Buffer, number][] = [];
+    for (const [type, picture] of await picturesOfEveryType()) {
+      cases.push(
+        [`a ${type} picture`, picture, 200],
+        [
+          `a ${type} header and garbage`,
+          Buffer.concat([picture.subarray(0, 30), noise(2000)]),
+          400,
+        ],
+        [`a ${type} picture cut short`, picture.subarray(0, Math.floor(picture.length * 0.6)), 400],
+      );
+    }
+    for (const [name, bytes, status] of cases) {
+      const answer = await check(bytes);
+      expect({ name, status: answer.status }).toEqual({ name, status });
+      if (status === 400)
+        expect(answer.json).toEqual({ error: expect.stringContaining('picture') });
+    }
+
+    expect(seen.map((input) => input.image?.mimeType)).toEqual([
+      'image/png',
+      'image/jpeg',
+      'image/gif',
+      'image/webp',
+    ]);
+  });
+});
+
+describe('large uploads', () => {
+  beforeEach(async () => {
+    server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro' } });
+  });
+
+  it('takes two at a time per account and answers the next 429 before its body', async () => {
+    const [token, other] = [await signUp(server), await signUp(server)];
+    const expectContinue = { headers: 'Expect: 100-continue\r\n' };
+    const held = [
+      announceBody(server, 'POST', '/api/verify', { token, ...expectContinue }),
+      announceBody(server, 'POST', '/api/verify', { token, ...expectContinue }),
+    ];
+    // Once the server says to go on, it has taken the request's slot.
+    for (const upload of held) expect((await upload.answer()).status).toBe(100);
+
+    const third = announceBody(server, 'POST', '/api/verify', { token });
+    const refused = await third.answer();
+    expect(refused.status).toBe(429);
+    expect(JSON.parse(refused.body)).toEqual({ error: expect.stringContaining('upload') });
+    await third.closed;
+    const othersUpload = await checkAs(other, largeImageCheck());
+    expect(othersUpload.status).toBe(200);
+
+    held.forEach((upload) => upload.destroy());
+    await Promise.all(held.map((upload) => upload.closed));
+    expect((await eventuallyNot429(() => checkAs(token, largeImageCheck()))).status).toBe(200);
+  });
+
+  it.each([
+    ['a list of numbers', '{"contentType":"image","junk":[0,0,0,0,'],
+    ['an object in a field', '{"contentType":"image","text":{"a":'],
+    ['a body that is a list', '[{"contentType":"image"},'],
+    ['too many fields', `{${Array.from({ length: 17 }, (_, i) => `"f${i}":null`).join(',')}`],
+    ['texts made of escapes', `{"text":"${'\\n'.repeat(200_101)}`],
+  ])('refuses %s at its first bytes', async (_case, start) => {
+    const token = await signUp(server);
+    const upload = announceBody(server, 'POST', '/api/verify', { token, start });
+
+    const answer = await upload.answer();
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+    await upload.closed;
+  });
+});
+
+/** A check with a picture over 64 KB, which counts as a large upload. */
+function largeImageCheck() {
+  return {
+    ...textCheck(''),
+    text: null,
+    imageBase64: PNG_BASE64 + 'A'.repeat(100 * 1024 - PNG_BASE64.length),
+  };
+}
+
+async function eventuallyNot429(ask: () => Promise<{ status: number }>) {
+  for (let attempt = 0; ; attempt += 1) {
+    const answer = await ask();
+    if (answer.status !== 429 || attempt === 40) return answer;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
 
 describe('the daily allowance', () => {
   it('lets a free user make 5 checks a UTC day, counted in checks_today', async () => {

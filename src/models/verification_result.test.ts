@@ -6,6 +6,8 @@ import {
   explanationOf,
   explanationOrReasoningOf,
   redFlagsOf,
+  sourceNameOf,
+  sourcesOf,
   verdictLabelOf,
   verdictMetadataOf,
   verdictOf,
@@ -92,5 +94,60 @@ describe('history keys', () => {
   ])('%s', (_case, result, contentType, createdAt) => {
     expect(contentTypeOf(result)).toBe(contentType);
     expect(createdAtOf(result)).toBe(createdAt);
+  });
+});
+
+describe('sourcesOf', () => {
+  it.each<[string, JsonObject, ReturnType<typeof sourcesOf>]>([
+    ['no key', {}, []],
+    ['null', { sources: null }, []],
+    ['a single text rather than a list', { sources: 'https://news.example/a' }, []],
+    [
+      'texts and objects, in order',
+      {
+        sources: [
+          'https://news.example/a',
+          { url: 'http://archive.example/b', title: '  Archived copy ' },
+          { url: 'https://blog.example/c', title: '   ' },
+          { url: 'https://blog.example/d', title: 42 },
+        ],
+      },
+      [
+        { url: 'https://news.example/a', title: null },
+        { url: 'http://archive.example/b', title: 'Archived copy' },
+        { url: 'https://blog.example/c', title: null },
+        { url: 'https://blog.example/d', title: null },
+      ],
+    ],
+    [
+      'junk and other schemes skipped',
+      {
+        sources: [
+          7,
+          null,
+          ['https://nested.example/'],
+          { title: 'no url' },
+          { url: 5 },
+          'not a url',
+          'javascript:alert(1)',
+          ' JavaScript:alert(1)',
+          { url: 'data:text/html,<script>alert(1)</script>', title: 'Data' },
+          'intent://scan#Intent;scheme=zxing;end',
+          'file:///etc/passwd',
+          'ftp://files.example/x',
+          'HTTPS://Kept.example/x',
+        ],
+      },
+      [{ url: 'HTTPS://Kept.example/x', title: null }],
+    ],
+  ])('%s', (_case, result, sources) => {
+    expect(sourcesOf(result)).toEqual(sources);
+  });
+
+  it('names a source by its title, else by the host of its page', () => {
+    expect(sourceNameOf({ url: 'https://www.news.example:8443/a?b#c', title: null })).toBe(
+      'www.news.example',
+    );
+    expect(sourceNameOf({ url: 'https://news.example/a', title: 'The report' })).toBe('The report');
   });
 });

@@ -3,7 +3,8 @@
 // and a value of another JSON type than expected counts as missing. Only a missing or null key
 // hands over to its alternative key, so a mistyped `redFlags` or `explanation` still hides
 // `red_flags` or `reasoning`.
-import type { Json, JsonObject } from './json';
+import { isJsonObject, type Json, type JsonObject } from './json';
+import { isWebPageUrl } from './web_page_url';
 
 export type VerificationResult = JsonObject;
 
@@ -59,6 +60,35 @@ export function redFlagsOf(result: VerificationResult): string[] {
   return value.filter((item): item is string => typeof item === 'string');
 }
 
+/** A page a judge names for its verdict; `title` is null when none was sent. */
+export type Source = { url: string; title: string | null };
+
+function sourceOf(item: Json): Source | undefined {
+  if (typeof item === 'string') return isWebPageUrl(item) ? { url: item, title: null } : undefined;
+  if (!isJsonObject(item)) return undefined;
+  const { url, title } = item;
+  if (typeof url !== 'string' || !isWebPageUrl(url)) return undefined;
+  return { url, title: typeof title === 'string' && title.trim() !== '' ? title.trim() : null };
+}
+
+/**
+ * The optional `sources`: items that are a URL text or an object with `url` and `title`.
+ * Anything else is skipped, and only http and https pages are kept, as for payment links.
+ */
+export function sourcesOf(result: VerificationResult): Source[] {
+  const value = result['sources'];
+  if (!Array.isArray(value)) return [];
+  return value.map(sourceOf).filter((source): source is Source => source !== undefined);
+}
+
+/** A source's name in a list: its title, or the host of its page. */
+export function sourceNameOf(source: Source): string {
+  if (source.title !== null) return source.title;
+  // React Native's URL finds no host in forms such as "https:example.org" that browsers read.
+  const host = new URL(source.url).hostname;
+  return host !== '' ? host : source.url;
+}
+
 export function contentTypeOf(result: VerificationResult): string {
   return textOf(result, 'content_type') ?? 'unknown';
 }
@@ -68,7 +98,12 @@ export function createdAtOf(result: VerificationResult): string | null {
   return textOf(result, 'created_at') ?? null;
 }
 
+/** "verdict" as the backend sent it (null when absent), for analytics. */
+export function verdictAsSentOf(result: VerificationResult): Json {
+  return result['verdict'] ?? null;
+}
+
 /** "verdict" and "confidence" as the backend sent them (null when absent), for analytics. */
 export function verdictMetadataOf(result: VerificationResult): JsonObject {
-  return { verdict: result['verdict'] ?? null, confidence: result['confidence'] ?? null };
+  return { verdict: verdictAsSentOf(result), confidence: result['confidence'] ?? null };
 }

@@ -1,6 +1,13 @@
 // Named method and event channels to the companion host, carried by the local module in
 // modules/companion-host (the Android service, or the browser's own host on the web).
-import CompanionHost, { CHANNEL_EVENT, type ChannelEvent } from '../../modules/companion-host';
+import CompanionHost, {
+  CHANNEL_EVENT,
+  type CallArgument,
+  type ChannelEvent,
+} from '../../modules/companion-host';
+
+export { COMPANION_ENDED } from '../../modules/companion-host';
+export type { BubbleVerdict, CallArgument } from '../../modules/companion-host';
 
 /** The host answered a call with an error: its code, and its own text when it gave one. */
 export class PlatformError extends Error {
@@ -31,11 +38,15 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Invokes a method, with no argument, on a method channel; resolves with the host's result as
- * it came. */
-export async function invokeMethod(channel: string, method: string): Promise<unknown> {
+/** Invokes a method on a method channel (with no argument unless one is given); resolves with
+ * the host's result as it came. */
+export async function invokeMethod(
+  channel: string,
+  method: string,
+  argument: CallArgument = null,
+): Promise<unknown> {
   if (!CompanionHost) throw new MissingMethodError(channel, method);
-  const reply: unknown = await CompanionHost.invoke(channel, method);
+  const reply: unknown = await CompanionHost.invoke(channel, method, argument);
   if (isRecord(reply)) {
     if ('result' in reply) return reply.result;
     const { error } = reply;

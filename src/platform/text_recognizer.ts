@@ -1,14 +1,15 @@
-// On-device recognition of Latin-script text in a picture: ML Kit through expo-text-extractor.
-import { extractTextFromImage } from 'expo-text-extractor';
-
+// On-device recognition of Latin-script text in a picture: ML Kit through the app's own
+// module (modules/text-recognizer), one recognizer per picture, released after use.
+import TextRecognizer from '../../modules/text-recognizer';
 import { recognizeOnce, type Recognizer } from './recognition';
 
-// ML Kit makes and drops its recognizer inside each native call, so there is nothing to close
-// from here.
 async function createRecognizer(): Promise<Recognizer> {
+  if (!TextRecognizer) throw new Error('This build has no on-device text recognizer');
+  const recognizer = new TextRecognizer.LatinTextRecognizer();
   return {
-    recognize: async (imageUri) => (await extractTextFromImage(imageUri)).join('\n'),
-    close: () => undefined,
+    recognize: (imageUri) => recognizer.recognize(imageUri),
+    // Releasing the native object closes ML Kit's client and frees its model.
+    close: () => recognizer.release(),
   };
 }
 

@@ -2,7 +2,7 @@
 // handles the link).
 import { Linking } from 'react-native';
 
-import { isWebPageUrl } from './web_page_url';
+import { isWebPageUrl } from '../models/web_page_url';
 
 export async function canOpenUrl(url: string): Promise<boolean> {
   return isWebPageUrl(url) && Linking.canOpenURL(url);

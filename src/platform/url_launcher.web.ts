@@ -1,5 +1,5 @@
 // In the browser each page opens in a new tab without access to this one.
-import { isWebPageUrl } from './web_page_url';
+import { isWebPageUrl } from '../models/web_page_url';
 
 export async function canOpenUrl(url: string): Promise<boolean> {
   return isWebPageUrl(url);

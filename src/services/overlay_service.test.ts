@@ -40,8 +40,8 @@ describe('the status queries', () => {
     await expect(OverlayService.isRunning()).resolves.toBe(true);
     await expect(OverlayService.checkPermission()).resolves.toBe(false);
     expect(jest.mocked(CompanionHost!.invoke).mock.calls).toEqual([
-      ['proofwise/overlay', 'isOverlayRunning'],
-      ['proofwise/overlay', 'checkOverlayPermission'],
+      ['proofwise/overlay', 'isOverlayRunning', null],
+      ['proofwise/overlay', 'checkOverlayPermission', null],
     ]);
   });
 
@@ -57,6 +57,11 @@ describe('the commands', () => {
     ['startNoScreenshot', () => OverlayService.startNoScreenshot(), 'startOverlayNoScreenshot'],
     ['stop', () => OverlayService.stop(), 'stopOverlay'],
     ['requestPermission', () => OverlayService.requestPermission(), 'requestOverlayPermission'],
+    [
+      'showVerdict',
+      () => OverlayService.showVerdict({ label: 'FAKE', color: '#DC2626', confidence: 90 }),
+      'showOverlayVerdict',
+    ],
   ];
 
   it.each(commands)('%s calls %s and ignores its result', async (_name, call, method) => {

@@ -1,13 +1,20 @@
 // OverlayService: the floating companion's two channels. Status queries never fail; commands
 // pass every failure on, a PlatformError when the host itself refused.
-import { invokeMethod, receiveEvents } from '../platform/channels';
+import {
+  invokeMethod,
+  receiveEvents,
+  type BubbleVerdict,
+  type CallArgument,
+} from '../platform/channels';
 
-export { MissingMethodError, PlatformError } from '../platform/channels';
+export { COMPANION_ENDED, MissingMethodError, PlatformError } from '../platform/channels';
+export type { BubbleVerdict } from '../platform/channels';
 
 export const OVERLAY_CHANNEL = 'proofwise/overlay';
 export const SCREENSHOT_CHANNEL = 'proofwise/screenshot';
 
-/** The bubble's paste request; any other non-empty event is a capture's path. */
+/** The bubble's paste request; any other non-empty event but COMPANION_ENDED is a capture's
+ * path. */
 export const PASTE_REQUEST = 'clipboard://';
 
 export type StreamSubscription = { cancel(): void };
@@ -24,8 +31,8 @@ async function askBoolean(method: string): Promise<boolean> {
   }
 }
 
-async function command(method: string): Promise<void> {
-  await invokeMethod(OVERLAY_CHANNEL, method);
+async function command(method: string, argument: CallArgument = null): Promise<void> {
+  await invokeMethod(OVERLAY_CHANNEL, method, argument);
 }
 
 export class OverlayService {
@@ -57,6 +64,12 @@ export class OverlayService {
   /** Removes the bubble and ends the companion. */
   static stop(): Promise<void> {
     return command('stopOverlay');
+  }
+
+  /** Hands the host the verdict of a check that a bubble tap started; the host shows it on the
+   * bubble when the user keeps "Background Verify" on, and ignores it otherwise. */
+  static showVerdict(verdict: BubbleVerdict): Promise<void> {
+    return command('showOverlayVerdict', verdict);
   }
 
   /** A fresh stream of the bubble's events: a null payload reads as "", any other non-text

@@ -6,6 +6,11 @@ import { withOpacity } from './with_opacity';
 
 const TRACK_OPACITY = 0.15;
 
+/** The bar's track: the verdict colour at 15 %. */
+export function confidenceTrackColor(color: string): string {
+  return withOpacity(color, TRACK_OPACITY);
+}
+
 /** The filled share of the bar, kept within its track. */
 export function confidenceFill(percent: number): number {
   return Math.min(Math.max(percent, 0), 100);
@@ -17,7 +22,7 @@ export function ConfidenceBar({ color, percent, height }: ConfidenceBarProps) {
   const fill = confidenceFill(percent);
   return (
     <View
-      style={[styles.track, { height, backgroundColor: withOpacity(color, TRACK_OPACITY) }]}
+      style={[styles.track, { height, backgroundColor: confidenceTrackColor(color) }]}
       // Without `accessible` a screen reader skips the bar and its value. The aria props
       // reach the web page as well as Android; accessibilityValue stops at the web layer.
       accessible

@@ -17,4 +17,17 @@ export type LoopingViewProps = ViewProps & {
   curve: Bezier;
   /** 'alternate' runs forth and back; 'restart' jumps back to `from` after each run. */
   direction: 'alternate' | 'restart';
+  /** A decoration holds still at `to` while the system asks for reduced motion; progress
+   * (a spinner) keeps moving, since it shows that something is under way. */
+  purpose: 'decoration' | 'progress';
+  /** Holds the view at `to` without any motion, for an effect that is off. */
+  paused?: boolean;
 };
+
+/** Whether the loop holds still at its `to` frame. */
+export function holdsStill(
+  { purpose, paused = false }: Pick<LoopingViewProps, 'purpose' | 'paused'>,
+  reducedMotion: boolean,
+): boolean {
+  return paused || (purpose === 'decoration' && reducedMotion);
+}

@@ -4,7 +4,8 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { LoopFrame, LoopingViewProps } from './looping_frames';
+import { useReducedMotion } from '../hooks/use_reduced_motion';
+import { holdsStill, type LoopFrame, type LoopingViewProps } from './looping_frames';
 
 export function LoopingView({
   from,
@@ -12,12 +13,19 @@ export function LoopingView({
   durationMs,
   curve,
   direction,
+  purpose,
+  paused,
   style,
   ...viewProps
 }: LoopingViewProps) {
   const clock = useMemo(() => new Animated.Value(0), []);
+  const still = holdsStill({ purpose, paused }, useReducedMotion());
 
   useEffect(() => {
+    if (still) {
+      clock.setValue(1);
+      return;
+    }
     const run = (toValue: number) =>
       Animated.timing(clock, {
         toValue,
@@ -33,7 +41,7 @@ export function LoopingView({
       loop.stop();
       clock.stopAnimation();
     };
-  }, [clock, durationMs, curve, direction]);
+  }, [clock, durationMs, curve, direction, still]);
 
   const animated = useMemo(() => animatedStyle(clock, from, to), [clock, from, to]);
   return <Animated.View {...viewProps} style={[style, animated]} />;

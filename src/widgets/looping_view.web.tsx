@@ -3,7 +3,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoopFrame, LoopingViewProps } from './looping_frames';
+import { useReducedMotion } from '../hooks/use_reduced_motion';
+import { holdsStill, type LoopFrame, type LoopingViewProps } from './looping_frames';
 
 function cssFrame({ opacity, scale, rotateDeg }: LoopFrame) {
   const transforms = [
@@ -22,9 +23,13 @@ export function LoopingView({
   durationMs,
   curve,
   direction,
+  purpose,
+  paused,
   style,
   ...viewProps
 }: LoopingViewProps) {
+  const still = holdsStill({ purpose, paused }, useReducedMotion());
+  const stillFrame = useMemo(() => cssFrame(to), [to]);
   const animation = useMemo(
     () =>
       // Keyframes become @keyframes only from a style sheet: an inline style drops them, and
@@ -40,6 +45,7 @@ export function LoopingView({
       }).loop,
     [from, to, durationMs, curve, direction],
   );
-  // These keys are react-native-web's own and unknown to React Native's style types.
-  return <View {...viewProps} style={[style, animation]} />;
+  // One view whether it moves or not, so that a control inside keeps its focus when the loop
+  // stops or starts. The frame's CSS transform text is react-native-web's own style value.
+  return <View {...viewProps} style={[style, still ? (stillFrame as object) : animation]} />;
 }

@@ -3,13 +3,22 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { JsonObject } from '../models/json';
 import { copyText } from '../platform/clipboard';
+import { shareContent } from '../platform/share';
+import { openUrl } from '../platform/url_launcher';
+import { ApiService } from '../services/api_service';
 import { MessageBarProvider } from './message_bar';
 import { confidenceFill } from './confidence_bar';
-import { bandColorOf, ResultCard, resultCopyText } from './result_card';
-import { verdictStyleOf } from './verdict_style';
+import { ResultCard, resultCopyText } from './result_card';
+import { bandColorOf, verdictStyleOf } from './verdict_style';
+import { verdictShareText } from './verdict_share';
 
 jest.mock('../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../platform/share', () => ({ shareContent: jest.fn() }));
+jest.mock('../platform/url_launcher', () => ({ openUrl: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
+const shareContentMock = jest.mocked(shareContent);
+const openUrlMock = jest.mocked(openUrl);
+const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 
 // The icon font finishes loading a tick after the first render.
 async function renderCard(result: JsonObject) {
@@ -98,6 +107,120 @@ describe('ResultCard', () => {
     await renderCard({ verdict: 'REAL' });
     fireEvent.press(screen.getByRole('button', { name: 'Copy result' }));
     expect(await screen.findByText('Result copied to clipboard')).toBeTruthy();
+  });
+});
+
+describe('sharing from the card', () => {
+  const RESULT = { verdict: 'MISLEADING', confidence: 64.2, summary: 'Out of context.' };
+
+  beforeEach(() => {
+    copyTextMock.mockReset().mockResolvedValue(true);
+    trackEvent.mockReset().mockResolvedValue();
+  });
+
+  const share = async () => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+  };
+
+  it('opens the share sheet with the text and the picture, and reports the verdict as sent', async () => {
+    shareContentMock.mockReset().mockResolvedValue('shared');
+    await renderCard(RESULT);
+    await share();
+
+    expect(shareContentMock).toHaveBeenCalledWith({
+      title: 'Tavro AI',
+      text: 'MISLEADING (64% confidence)\nOut of context.\n\nChecked with Tavro AI',
+      fileName: 'tavro-verdict.png',
+      picture: {
+        bandColor: '#C2410C',
+        barColor: '#EA580C',
+        trackColor: '#EA580C26',
+        fill: 64,
+        icon: { glyph: expect.stringMatching(/^.$/u), fontFamily: 'tavro-icons' },
+        title: 'MISLEADING',
+        subtitle: '64% confidence',
+        body: 'Out of context.',
+        footer: 'Checked with Tavro AI',
+      },
+    });
+    expect(trackEvent).toHaveBeenCalledWith('share_result', { verdict: 'MISLEADING' });
+    expect(copyTextMock).not.toHaveBeenCalled();
+    expect(screen.queryByText('Result copied to clipboard')).toBeNull();
+  });
+
+  it('stays silent when the share sheet is dismissed', async () => {
+    shareContentMock.mockReset().mockResolvedValue('dismissed');
+    await renderCard(RESULT);
+    await share();
+    expect(trackEvent).not.toHaveBeenCalled();
+    expect(copyTextMock).not.toHaveBeenCalled();
+    expect(screen.queryByText('Result copied to clipboard')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['there is no share sheet', () => shareContentMock.mockResolvedValue('unavailable')],
+    ['the share sheet fails', () => shareContentMock.mockRejectedValue(new Error('NotAllowed'))],
+  ])('copies instead, with the copy notice, when %s', async (_case, arrange) => {
+    shareContentMock.mockReset();
+    arrange();
+    await renderCard(RESULT);
+    await share();
+    expect(copyTextMock).toHaveBeenCalledWith('Tavro AI: MISLEADING (64%)\nOut of context.');
+    expect(screen.getByText('Result copied to clipboard')).toBeTruthy();
+    expect(trackEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('verdictShareText', () => {
+  it.each<[JsonObject, string]>([
+    [
+      { verdict: 'AI_GENERATED', confidence: 87.9, summary: 'Made by a model.' },
+      'AI GENERATED (87% confidence)\nMade by a model.\n\nChecked with Tavro AI',
+    ],
+    [
+      { verdict: 'REAL', confidence: 80, summary: '' },
+      'REAL (80% confidence)\n\nChecked with Tavro AI',
+    ],
+    [{}, 'UNVERIFIED (0% confidence)\n\nChecked with Tavro AI'],
+  ])('%j', (result, text) => {
+    expect(verdictShareText(result)).toBe(text);
+  });
+});
+
+describe('sources on the card', () => {
+  const sevenSources = Array.from({ length: 7 }, (_, n) => `https://site${n + 1}.example/story`);
+
+  it('shows the first five as links under their title or host, each opening its page', async () => {
+    openUrlMock.mockReset().mockResolvedValue();
+    await renderCard({
+      verdict: 'FAKE',
+      sources: [
+        { url: 'https://fact.example/check', title: 'The fact check' },
+        'javascript:alert(1)',
+        ...sevenSources,
+      ],
+    });
+    expect(screen.getByText('Sources')).toBeTruthy();
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.props.children)).toEqual([
+      'The fact check',
+      'site1.example',
+      'site2.example',
+      'site3.example',
+      'site4.example',
+    ]);
+    fireEvent.press(screen.getByRole('link', { name: 'site2.example' }));
+    expect(openUrlMock).toHaveBeenCalledWith('https://site2.example/story');
+  });
+
+  it.each<JsonObject>([
+    {},
+    { sources: [] },
+    { sources: ['ftp://files.example/a', { title: 'No page' }] },
+  ])('shows no section for %j', async (extra) => {
+    await renderCard({ verdict: 'REAL', ...extra });
+    expect(screen.queryByText('Sources')).toBeNull();
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
-// The latest verdict under the home screen's input: a read-only presenter whose only control
-// copies a short form of the result.
+// The latest verdict under the home screen's input: a read-only presenter whose controls copy
+// a short form of the result or share it, and whose sources are links.
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import {
   confidencePercentOf,
   explanationOf,
   redFlagsOf,
+  sourcesOf,
   summaryOf,
   verdictLabelOf,
   verdictOf,
@@ -17,25 +18,15 @@ import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
 import { ConfidenceBar } from './confidence_bar';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
+import { SourceLinks } from './source_links';
 import { TooltipIconButton } from './tooltip_icon_button';
-import { verdictStyleOf } from './verdict_style';
+import { bandColorOf, verdictStyleOf } from './verdict_style';
+import { shareVerdict } from './verdict_share';
 
 const COPIED = 'Result copied to clipboard';
 const RED_FLAG_COLOR = '#DC2626';
 const BAR_HEIGHT = 4;
-
-// White text on these verdict colours reads below 4.5:1 (green 3.3, orange 3.6, amber 2.9);
-// their band takes the next darker shade of the same hue, the bar keeps the verdict colour.
-const READABLE_BANDS = new Map<string, string>([
-  ['#16A34A', '#15803D'],
-  ['#EA580C', '#C2410C'],
-  ['#CA8A04', '#A16207'],
-]);
-
-/** The header band's fill: the verdict colour, or a darker shade where white text needs it. */
-export function bandColorOf(verdictColor: string): string {
-  return READABLE_BANDS.get(verdictColor) ?? verdictColor;
-}
+const MAX_SOURCES = 5;
 
 /** The clipboard text: "Tavro AI: {label} ({n}%)" and the summary on the next line. */
 export function resultCopyText(result: VerificationResult): string {
@@ -54,6 +45,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
   const summary = summaryOf(result);
   const explanation = explanationOf(result);
   const redFlags = redFlagsOf(result);
+  const sources = sourcesOf(result).slice(0, MAX_SOURCES);
 
   const copy = async () => {
     try {
@@ -72,26 +64,42 @@ export function ResultCard({ result }: { result: VerificationResult }) {
           <Text style={styles.label}>{verdictLabelOf(result)}</Text>
           <Text style={styles.confidence}>{`${percent}% confidence`}</Text>
         </View>
-        <TooltipIconButton
-          icon={ICON['content-copy']}
-          label="Copy result"
-          iconColor={colors.white}
-          onPress={() => void copy()}
-        />
+        <View style={styles.actions}>
+          <TooltipIconButton
+            icon={ICON.share}
+            label="Share"
+            iconColor={colors.white}
+            style={styles.action}
+            onPress={() => void shareVerdict(result, copy)}
+          />
+          <TooltipIconButton
+            icon={ICON['content-copy']}
+            label="Copy result"
+            iconColor={colors.white}
+            style={styles.action}
+            onPress={() => void copy()}
+          />
+        </View>
       </View>
       <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       <View style={styles.body}>
         {summary !== '' && <Text style={styles.summary}>{summary}</Text>}
         {explanation !== '' && <Text style={styles.explanation}>{explanation}</Text>}
         {redFlags.length > 0 && (
-          <View style={styles.flags}>
-            <Text style={styles.flagsHeading}>Red Flags</Text>
+          <View style={styles.section}>
+            <Text style={styles.sectionHeading}>Red Flags</Text>
             {redFlags.map((flag, index) => (
               <View key={index} style={styles.flagRow}>
                 <Icon source={ICON.flag} size={16} color={RED_FLAG_COLOR} />
                 <Text style={styles.flagText}>{flag}</Text>
               </View>
             ))}
+          </View>
+        )}
+        {sources.length > 0 && (
+          <View style={styles.section}>
+            <Text style={styles.sectionHeading}>Sources</Text>
+            <SourceLinks sources={sources} />
           </View>
         )}
       </View>
@@ -114,21 +122,25 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    // Tight enough that a one-word label such as MISLEADING fits beside both actions at 320 px.
+    gap: 8,
     paddingLeft: 16,
+    paddingRight: 4,
     paddingVertical: 12,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
   },
   headline: { flex: 1 },
+  actions: { flexDirection: 'row' },
+  action: { margin: 0 },
   label: { color: colors.white, fontSize: 22, fontWeight: '700' },
   // Plain white: even at 85 % the small line falls below 4.5:1 on every band but violet.
   confidence: { color: colors.white, fontSize: 13 },
   body: { padding: 16, gap: 12 },
   summary: { color: '#0F172A', fontSize: 15, fontWeight: '600' },
   explanation: { color: '#64748B', fontSize: 14, lineHeight: 22 },
-  flags: { gap: 6 },
-  flagsHeading: { color: '#0F172A', fontSize: 14, fontWeight: '700' },
+  section: { gap: 6 },
+  sectionHeading: { color: '#0F172A', fontSize: 14, fontWeight: '700' },
   flagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   flagText: { flex: 1, color: '#334155', fontSize: 13 },
 });

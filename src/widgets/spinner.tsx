@@ -34,6 +34,7 @@ export function Spinner({
       durationMs={TURN_MS}
       curve={LINEAR}
       direction="restart"
+      purpose="progress"
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       style={{ width: size, height: size }}

@@ -1,7 +1,11 @@
 // Loaded by jest-expo in place of the native host: a host that knows no method. Tests give it
 // answers and send its events through jest/fake_companion_host.ts.
-import type { HostReply } from '../src/CompanionHost.types';
+import type { CallArgument, HostReply } from '../src/CompanionHost.types';
 
-export async function invoke(_channel: string, _method: string): Promise<HostReply> {
+export async function invoke(
+  _channel: string,
+  _method: string,
+  _argument: CallArgument,
+): Promise<HostReply> {
   return { notImplemented: true };
 }

@@ -2,10 +2,10 @@
 // in Expo Go, and then every call reads as unanswered.
 import { NativeModule, requireOptionalNativeModule } from 'expo';
 
-import type { CompanionHostEvents, HostReply } from './CompanionHost.types';
+import type { CallArgument, CompanionHostEvents, HostReply } from './CompanionHost.types';
 
 declare class CompanionHostModule extends NativeModule<CompanionHostEvents> {
-  invoke(channel: string, method: string): Promise<HostReply>;
+  invoke(channel: string, method: string, argument: CallArgument): Promise<HostReply>;
 }
 
 export default requireOptionalNativeModule<CompanionHostModule>('CompanionHost');

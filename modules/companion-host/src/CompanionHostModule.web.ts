@@ -1,9 +1,18 @@
 // The companion host for the browser. A page may always draw on itself, so the permission is
 // always held and the bubble floats above the app's own page; a capture comes from the
-// browser's screen-capture picker and is handed over as a blob: URL of a PNG.
+// browser's screen-capture picker and is handed over as a blob: URL of a PNG. With
+// "Background Verify" on, the verdict of a check the bubble started shows beside the bubble
+// for a few seconds.
 import { NativeModule, registerWebModule } from 'expo';
 
-import { CHANNEL_EVENT, type CompanionHostEvents, type HostReply } from './CompanionHost.types';
+import { chipTextOf, readBubbleVerdict, verdictNameOf } from './bubble_verdict';
+import {
+  CHANNEL_EVENT,
+  type CallArgument,
+  type CompanionHostEvents,
+  type HostReply,
+} from './CompanionHost.types';
+import { verifiesInBackground } from './web/background_verify';
 import { showBubble, type Bubble } from './web/bubble';
 import { CaptureRefused, openScreenCapture, type ScreenCapture } from './web/screen_capture';
 
@@ -14,6 +23,9 @@ const PASTE_REQUEST = 'clipboard://';
 // Capture URLs stay readable while a check may still be reading them; only the oldest beyond
 // this many are released.
 const KEPT_CAPTURES = 8;
+
+/** How long a verdict stays beside the bubble. */
+const VERDICT_SHOWN_MS = 6000;
 
 const LABELS = {
   screenshot: 'Tavro companion: verify what is on the screen',
@@ -29,8 +41,9 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
   private mode: Mode = 'paste';
   private capture: ScreenCapture | null = null;
   private captures: string[] = [];
+  private verdictTimer: ReturnType<typeof setTimeout> | null = null;
 
-  async invoke(channel: string, method: string): Promise<HostReply> {
+  async invoke(channel: string, method: string, argument: CallArgument = null): Promise<HostReply> {
     if (channel !== OVERLAY_CHANNEL) return { notImplemented: true };
     switch (method) {
       case 'isOverlayRunning':
@@ -47,8 +60,12 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
         return done;
       case 'stopOverlay':
         this.endCapture();
+        this.hideVerdict();
         this.bubble?.remove();
         this.bubble = null;
+        return done;
+      case 'showOverlayVerdict':
+        this.showVerdict(argument);
         return done;
       default:
         return { notImplemented: true };
@@ -70,8 +87,37 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
 
   private show(mode: Mode): void {
     this.mode = mode;
-    if (this.bubble) this.bubble.setLabel(LABELS[mode]);
-    else this.bubble = showBubble(LABELS[mode], () => void this.tap());
+    this.hideVerdict();
+    if (this.bubble) {
+      this.bubble.setLabel(LABELS[mode]);
+      return;
+    }
+    // A drag takes the bubble away from its chip, so the chip goes.
+    this.bubble = showBubble(
+      LABELS[mode],
+      () => void this.tap(),
+      () => this.hideVerdict(),
+    );
+  }
+
+  // Off, the app shows the verdict by itself, as it always does.
+  private showVerdict(argument: unknown): void {
+    const verdict = readBubbleVerdict(argument);
+    if (!this.bubble || !verdict || !verifiesInBackground()) return;
+    this.hideVerdict();
+    this.bubble.setLabel(verdictNameOf(verdict));
+    this.bubble.showChip({ text: chipTextOf(verdict), color: verdict.color });
+    this.verdictTimer = setTimeout(() => this.hideVerdict(), VERDICT_SHOWN_MS);
+  }
+
+  /** Whether a verdict was showing; it no longer is. */
+  private hideVerdict(): boolean {
+    if (this.verdictTimer === null) return false;
+    clearTimeout(this.verdictTimer);
+    this.verdictTimer = null;
+    this.bubble?.hideChip();
+    this.bubble?.setLabel(LABELS[this.mode]);
+    return true;
   }
 
   private async ensureCapture(): Promise<ScreenCapture> {
@@ -91,6 +137,11 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
   }
 
   private async tap(): Promise<void> {
+    // A tap on a shown verdict opens the app, where its result is, instead of a new check.
+    if (this.hideVerdict()) {
+      window.focus();
+      return;
+    }
     if (this.mode === 'paste') {
       this.send(PASTE_REQUEST);
       return;

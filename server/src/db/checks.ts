@@ -1,5 +1,5 @@
 import { utcDay } from '../clock';
-import type { ContentType, Judgement, Verdict } from '../judge/judge';
+import type { ContentType, JudgedSource, Judgement, Verdict } from '../judge/judge';
 import { VERDICTS } from '../judge/judge';
 import type { Db } from './database';
 
@@ -35,11 +35,12 @@ interface CheckRow {
   summary: string;
   explanation: string;
   red_flags: string;
+  sources: string;
   created_at: string;
 }
 
 const RESULT_COLUMNS =
-  'id, content_type, verdict, confidence, summary, explanation, red_flags, created_at';
+  'id, content_type, verdict, confidence, summary, explanation, red_flags, sources, created_at';
 
 export class Checks {
   private readonly countBetween;
@@ -50,6 +51,7 @@ export class Checks {
   private readonly byId;
   private readonly pageOf;
   private readonly statsOf;
+  private readonly totalOf;
   private readonly reserveTx;
   private readonly completeTx;
 
@@ -70,9 +72,9 @@ export class Checks {
     db.exec('DELETE FROM check_reservations');
     this.insert = db.prepare<[CheckParameters]>(
       `INSERT INTO checks (user_id, content_type, source_app, text, extracted_text, image_type,
-         verdict, confidence, summary, explanation, red_flags, created_at)
+         verdict, confidence, summary, explanation, red_flags, sources, created_at)
        VALUES (@userId, @contentType, @sourceApp, @text, @extractedText, @imageType,
-         @verdict, @confidence, @summary, @explanation, @redFlags, @createdAt)`,
+         @verdict, @confidence, @summary, @explanation, @redFlags, @sources, @createdAt)`,
     );
     this.byId = db.prepare<[number], CheckRow>(`SELECT ${RESULT_COLUMNS} FROM checks WHERE id = ?`);
     this.pageOf = db.prepare<[number, number, number], CheckRow>(
@@ -85,6 +87,9 @@ export class Checks {
          COALESCE(SUM(verdict = 'FAKE'), 0) AS fake,
          COALESCE(SUM(verdict = 'AI_GENERATED'), 0) AS ai
        FROM checks WHERE user_id = ?`,
+    );
+    this.totalOf = db.prepare<[number], { n: number }>(
+      'SELECT check_count AS n FROM users WHERE id = ?',
     );
     this.reserveTx = db.transaction(
       (userId: number, dailyLimit: number | undefined, at: Date): number | undefined => {
@@ -139,6 +144,11 @@ export class Checks {
     return this.pageOf.all(userId, limit, offset).map(toStoredCheck);
   }
 
+  /** How many checks the user has, read from the count kept beside the account. */
+  total(userId: number): number {
+    return this.totalOf.get(userId)?.n ?? 0;
+  }
+
   stats(userId: number): CheckStats {
     return this.statsOf.get(userId) ?? { total: 0, real: 0, fake: 0, ai: 0 };
   }
@@ -160,6 +170,7 @@ function toParameters(check: NewCheck) {
     summary: judgement.summary,
     explanation: judgement.explanation,
     redFlags: JSON.stringify(judgement.redFlags),
+    sources: JSON.stringify(judgement.sources ?? []),
     createdAt: check.createdAt.toISOString(),
   };
 }
@@ -173,6 +184,7 @@ function toStoredCheck(row: CheckRow): StoredCheck {
     summary: row.summary,
     explanation: row.explanation,
     redFlags: readStringList(row.red_flags),
+    sources: readSourceList(row.sources),
     createdAt: row.created_at,
   };
 }
@@ -181,14 +193,25 @@ function toVerdict(value: string): Verdict {
   return VERDICTS.find((verdict) => verdict === value) ?? 'UNVERIFIED';
 }
 
-function readStringList(json: string): string[] {
-  let value: unknown;
+function parsedList(json: string): unknown[] {
   try {
-    value = JSON.parse(json);
+    const value: unknown = JSON.parse(json);
+    return Array.isArray(value) ? value : [];
   } catch {
     return [];
   }
-  return Array.isArray(value)
-    ? value.filter((item): item is string => typeof item === 'string')
-    : [];
+}
+
+function readStringList(json: string): string[] {
+  return parsedList(json).filter((item): item is string => typeof item === 'string');
+}
+
+function readSourceList(json: string): JudgedSource[] {
+  return parsedList(json).flatMap((item) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const url: unknown = Reflect.get(item, 'url');
+    const title: unknown = Reflect.get(item, 'title');
+    if (typeof url !== 'string') return [];
+    return [typeof title === 'string' ? { url, title } : { url }];
+  });
 }

@@ -75,6 +75,22 @@ export const MIGRATIONS: readonly Migration[] = [
   CREATE INDEX check_reservations_by_user_time ON check_reservations(user_id, created_at);
   `,
   normaliseStoredEmails,
+  // A history page answers the user's total without counting every check: the count is kept
+  // by the database itself, in the same transaction as each check that is stored or deleted.
+  `
+  ALTER TABLE users ADD COLUMN check_count INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET check_count = (SELECT COUNT(*) FROM checks WHERE checks.user_id = users.id);
+  CREATE TRIGGER checks_counted AFTER INSERT ON checks BEGIN
+    UPDATE users SET check_count = check_count + 1 WHERE id = NEW.user_id;
+  END;
+  CREATE TRIGGER checks_uncounted AFTER DELETE ON checks BEGIN
+    UPDATE users SET check_count = check_count - 1 WHERE id = OLD.user_id;
+  END;
+  `,
+  // Old app events are deleted by age.
+  `CREATE INDEX app_events_by_time ON app_events(created_at);`,
+  // The pages a judge named for a check, as a JSON list.
+  `ALTER TABLE checks ADD COLUMN sources TEXT NOT NULL DEFAULT '[]';`,
 ];
 
 /**

@@ -1,26 +1,35 @@
-import type { ServerOptions } from 'node:http';
+import type { FastifyServerFactory } from 'fastify';
 
 import type { ServerSettings } from '../settings';
+import { cappedServer } from './open_connections';
 
 const HEADERS_TIMEOUT_MS = 60_000;
 const CHECK_INTERVAL_MS = 1_000;
 
+type LimitSettings = Pick<
+  ServerSettings,
+  'requestTimeoutMs' | 'idleTimeoutMs' | 'maxConnections' | 'maxConnectionsPerAddress'
+>;
+
 /**
- * Time limits on each connection, so that a slow or stalled upload cannot hold a socket and
- * its buffered body for ever: the whole request must arrive within the request time-out
- * (Node checks that every `connectionsCheckingInterval`), and a silent socket is closed.
+ * The HTTP server with limits on its connections, so that a slow or stalled upload cannot
+ * hold a socket and its buffered body for ever, nor can many of them: the whole request must
+ * arrive within the request time-out (Node checks that every `connectionsCheckingInterval`),
+ * a silent socket is closed, and only so many are open at once.
  */
-export function connectionLimits(
-  settings: Pick<ServerSettings, 'requestTimeoutMs' | 'idleTimeoutMs'>,
-): { requestTimeout: number; connectionTimeout: number; http: ServerOptions } {
+export function limitedServerFactory(settings: LimitSettings): FastifyServerFactory {
   const { requestTimeoutMs } = settings;
-  return {
-    requestTimeout: requestTimeoutMs,
-    connectionTimeout: settings.idleTimeoutMs,
-    http: {
-      requestTimeout: requestTimeoutMs,
-      headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
-      connectionsCheckingInterval: Math.min(CHECK_INTERVAL_MS, requestTimeoutMs),
-    },
+  return (handler) => {
+    const server = cappedServer(
+      {
+        requestTimeout: requestTimeoutMs,
+        headersTimeout: Math.min(HEADERS_TIMEOUT_MS, requestTimeoutMs),
+        connectionsCheckingInterval: Math.min(CHECK_INTERVAL_MS, requestTimeoutMs),
+      },
+      handler,
+      { total: settings.maxConnections, perAddress: settings.maxConnectionsPerAddress },
+    );
+    server.setTimeout(settings.idleTimeoutMs);
+    return server;
   };
 }

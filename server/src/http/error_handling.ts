@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { isStorageFull, STORAGE_FULL } from '../db/storage_full';
 import { ApiError } from './api_error';
 import { describeViolation } from './validation_messages';
 
@@ -22,7 +23,8 @@ const CLIENT_ERROR_TEXTS: Record<number, string> = {
 
 /** The fixed text of a status; `malformed` names what was wrong for a plain 400. */
 function clientErrorText(status: number, malformed: string): string {
-  return CLIENT_ERROR_TEXTS[status] ?? malformed;
+  if (status === 400) return malformed;
+  return CLIENT_ERROR_TEXTS[status] ?? STATUS_CODES[status] ?? 'Request refused';
 }
 
 export function registerErrorHandling(app: FastifyInstance): void {
@@ -32,6 +34,10 @@ export function registerErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       return reply.code(400).send({ error: describeViolation(error.validation[0]) });
+    }
+    if (isStorageFull(error)) {
+      request.log.error({ code: error.code }, 'the data folder is full');
+      return reply.code(507).send({ error: STORAGE_FULL });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -76,16 +82,20 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? 431
         : 400;
-  const body = JSON.stringify({ error: clientErrorText(status, 'Malformed request') });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
-        'Content-Type: application/json; charset=utf-8\r\n' +
-        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-        'Cache-Control: no-store\r\n' +
-        'Connection: close\r\n\r\n' +
-        body,
-    );
-  }
+  if (socket.writable)
+    socket.write(rawAnswer(status, clientErrorText(status, 'Malformed request')));
   socket.destroy();
+}
+
+/** A complete answer in the one JSON shape, for sockets that never reach the framework. */
+export function rawAnswer(status: number, text: string): string {
+  const body = JSON.stringify({ error: text });
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'Cache-Control: no-store\r\n' +
+    'Connection: close\r\n\r\n' +
+    body
+  );
 }

@@ -2,14 +2,18 @@ import type { IncomingMessage } from 'node:http';
 
 import { pathOf } from './request_path';
 
+// An absolute target stays in the log as it came when the router could not read it.
+const CHECKOUT_PAGE = /^(?:[a-z][a-z\d+.-]*:\/\/[^/]*)?\/+checkout\/[^/]+/i;
+
 /**
  * What a request log line says about the request: method and path only. Headers (bearer
  * tokens), bodies (passwords, images) and query strings never reach the log, and checkout
- * session ids, which work as one-time secrets, are masked.
+ * session ids, which work as one-time secrets, are masked. The path is the normal target
+ * (see `normalTarget`), so no spelling of it escapes the mask.
  */
 export function describeRequest(request: Pick<IncomingMessage, 'method' | 'url'>) {
   return {
     method: request.method,
-    url: pathOf(request.url ?? '').replace(/^\/+checkout\/[^/]+/, '/checkout/:sessionId'),
+    url: pathOf(request.url ?? '').replace(CHECKOUT_PAGE, '/checkout/:sessionId'),
   };
 }

@@ -35,6 +35,14 @@ export const verificationResult = {
     summary: { type: 'string' },
     explanation: { type: 'string' },
     redFlags: { type: 'array', items: { type: 'string' } },
+    sources: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['url'],
+        properties: { url: { type: 'string' }, title: { type: 'string' } },
+      },
+    },
     content_type: { type: 'string' },
     created_at: { type: 'string' },
   },

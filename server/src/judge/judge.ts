@@ -23,6 +23,12 @@ export interface JudgeInput {
   image: ImageContent | null;
 }
 
+/** A page that supports a verdict: only http and https addresses. */
+export interface JudgedSource {
+  url: string;
+  title?: string;
+}
+
 export interface Judgement {
   verdict: Verdict;
   /** Percent, 0 to 100. */
@@ -30,6 +36,8 @@ export interface Judgement {
   summary: string;
   explanation: string;
   redFlags: string[];
+  /** Pages the judge names; a judge that looks nothing up names none. */
+  sources?: JudgedSource[];
 }
 
 export interface Judge {

@@ -1,4 +1,9 @@
-import { VERDICTS, type Judgement, type Verdict } from './judge';
+import { VERDICTS, type JudgedSource, type Judgement, type Verdict } from './judge';
+
+// Enough for a verdict's support; more, or longer, is a model rambling.
+const MAX_SOURCES = 10;
+const MAX_URL_LENGTH = 2048;
+const MAX_TITLE_LENGTH = 300;
 
 /**
  * Reads a chat-completions answer into a judgement. Models drift in small ways (a code
@@ -18,6 +23,7 @@ export function readModelAnswer(body: unknown): Judgement | undefined {
     summary: readText(field(answer, 'summary')),
     explanation: readText(field(answer, 'explanation') ?? field(answer, 'reasoning')),
     redFlags: readTextList(field(answer, 'redFlags') ?? field(answer, 'red_flags')),
+    sources: readSources(field(answer, 'sources')),
   };
 }
 
@@ -66,4 +72,30 @@ function readText(value: unknown): string {
 function readTextList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is string => typeof item === 'string');
+}
+
+/** Items that are an address or an object with `url` and `title`; only http and https pages. */
+function readSources(value: unknown): JudgedSource[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map(readSource)
+    .filter((source): source is JudgedSource => source !== undefined)
+    .slice(0, MAX_SOURCES);
+}
+
+function readSource(item: unknown): JudgedSource | undefined {
+  const url = typeof item === 'string' ? item : field(item, 'url');
+  if (typeof url !== 'string' || url.length > MAX_URL_LENGTH || !isWebPage(url)) return undefined;
+  const title = field(item, 'title');
+  if (typeof title !== 'string' || title.trim() === '') return { url };
+  return { url, title: title.trim().slice(0, MAX_TITLE_LENGTH) };
+}
+
+function isWebPage(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }

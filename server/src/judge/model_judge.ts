@@ -18,7 +18,9 @@ Answer with one JSON object and nothing else, with these keys:
 "confidence": your confidence in the verdict, a number from 0 to 100;
 "summary": one or two sentences;
 "explanation": a paragraph explaining the verdict;
-"redFlags": a list of short texts, each a warning sign you found (may be empty).
+"redFlags": a list of short texts, each a warning sign you found (may be empty);
+"sources": a list of {"url": an http or https address, "title": the page's title} for pages
+that support your verdict (may be empty; never make up an address).
 Say UNVERIFIED with a low confidence when you cannot tell.`;
 
 /** A judge backed by any OpenAI-compatible chat-completions endpoint. */

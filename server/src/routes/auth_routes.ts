@@ -30,6 +30,10 @@ interface LoginBody {
   password: string;
 }
 
+const TOO_MANY_SIGN_INS = 'Too many sign-ins to this account at once, please try again in a minute';
+// The largest sign-up a person can type, every character escaped, fits several times over.
+const AUTH_BODY_LIMIT = 16 * 1024;
+
 const EMAIL_PATTERN = '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$';
 const PASSWORD_MAX = 1024;
 // Names and addresses are shown to people: no NULs, no text that reorders what follows it.
@@ -84,14 +88,15 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): v
   const { store, sessions, passwords, clock } = deps;
   const rateLimit = { max: deps.rateLimitPerMinute, timeWindow: 60_000 };
 
-  const signedIn = (user: User) => ({
-    token: sessions.issueToken(user.id),
-    user: { name: user.name, email: user.email, plan: user.plan },
-  });
+  const signedIn = (user: User) => {
+    const token = sessions.issueToken(user.id);
+    if (token === undefined) throw new ApiError(429, TOO_MANY_SIGN_INS);
+    return { token, user: { name: user.name, email: user.email, plan: user.plan } };
+  };
 
   app.post<{ Body: RegisterBody }>(
     '/api/auth/register',
-    { schema: registerSchema, config: { rateLimit } },
+    { schema: registerSchema, bodyLimit: AUTH_BODY_LIMIT, config: { rateLimit } },
     async (request, reply) => {
       const { name, email, password } = request.body;
       const user = store.users.create({
@@ -108,7 +113,7 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): v
 
   app.post<{ Body: LoginBody }>(
     '/api/auth/login',
-    { schema: loginSchema, config: { rateLimit } },
+    { schema: loginSchema, bodyLimit: AUTH_BODY_LIMIT, config: { rateLimit } },
     async (request) => {
       const { email, password } = request.body;
       const account = store.users.findWithPasswordHash(normalEmail(email));
@@ -118,19 +123,27 @@ export function registerAuthRoutes(app: FastifyInstance, deps: AuthRouteDeps): v
     },
   );
 
-  app.get('/api/auth/me', { schema: meSchema }, async (request) => {
-    const user = sessions.userOf(request);
-    return {
-      name: user.name,
-      email: user.email,
-      plan: user.plan,
-      checks_today: store.checks.countOnDay(user.id, clock()),
-    };
-  });
+  app.get(
+    '/api/auth/me',
+    { schema: meSchema, onRequest: sessions.authenticate },
+    async (request) => {
+      const user = sessions.userOf(request);
+      return {
+        name: user.name,
+        email: user.email,
+        plan: user.plan,
+        checks_today: store.checks.countOnDay(user.id, clock()),
+      };
+    },
+  );
 
   // Sign-out on a device ends its session here too, so the token is worthless from then on.
-  app.post('/api/auth/logout', { schema: logoutSchema }, async (request, reply) => {
-    sessions.revoke(request);
-    return reply.code(204).send();
-  });
+  app.post(
+    '/api/auth/logout',
+    { schema: logoutSchema, onRequest: sessions.authenticate },
+    async (request, reply) => {
+      sessions.revoke(request);
+      return reply.code(204).send();
+    },
+  );
 }

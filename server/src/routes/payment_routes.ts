@@ -75,7 +75,7 @@ export function registerPaymentRoutes(app: FastifyInstance, deps: PaymentRouteDe
 
   app.post<{ Body: { plan: PaidPlan } }>(
     '/api/payment/checkout/lemonsqueezy',
-    { schema: checkoutSchema },
+    { schema: checkoutSchema, onRequest: sessions.authenticate },
     async (request) => {
       const user = sessions.userOf(request);
       if (!payment.checkoutTestMode) throw new ApiError(503, 'Card checkout is not available');

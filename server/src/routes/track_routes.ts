@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { SessionService } from '../auth/sessions_service';
-import { signedIn } from '../auth/signed_in';
 import type { Clock } from '../clock';
 import type { Store } from '../db/store';
 import { errorAnswer } from '../http/schemas';
@@ -36,26 +35,25 @@ const appEventSchema = {
 
 export function registerTrackRoutes(app: FastifyInstance, deps: TrackRouteDeps): void {
   const { store, sessions, clock } = deps;
-  const session = signedIn(sessions);
 
   app.post<{ Body: AppEventBody }>(
     '/api/track/app-event',
     {
       schema: appEventSchema,
       bodyLimit: APP_EVENT_BODY_LIMIT,
-      onRequest: session.onRequest,
+      onRequest: sessions.authenticate,
       // Counted per account, after the session hook, so that one account cannot fill the
       // data file from many addresses and users behind one address do not share a limit.
       config: {
         rateLimit: {
           max: APP_EVENTS_PER_MINUTE,
           timeWindow: 60_000,
-          keyGenerator: (request: FastifyRequest) => `user:${session.userOf(request).id}`,
+          keyGenerator: (request: FastifyRequest) => `user:${sessions.userOf(request).id}`,
         },
       },
     },
     async (request, reply) => {
-      const user = session.userOf(request);
+      const user = sessions.userOf(request);
       const { event_type, metadata = {} } = request.body;
       store.appEvents.record(user.id, event_type, metadata, clock());
       return reply.code(204).send();

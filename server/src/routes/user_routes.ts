@@ -57,27 +57,31 @@ export function registerUserRoutes(app: FastifyInstance, deps: UserRouteDeps): v
 
   app.get<{ Querystring: HistoryQuery }>(
     '/api/user/history',
-    { schema: historySchema },
+    { schema: historySchema, onRequest: sessions.authenticate },
     async (request) => {
       const user = sessions.userOf(request);
       const page = Number(request.query.page ?? '1');
       const items = store.checks.page(user.id, HISTORY_PAGE_SIZE, (page - 1) * HISTORY_PAGE_SIZE);
       return {
         items: items.map(toVerificationResult),
-        total: store.checks.stats(user.id).total,
+        total: store.checks.total(user.id),
         page,
       };
     },
   );
 
-  app.get('/api/user/stats', { schema: statsSchema }, async (request) => {
-    const user = sessions.userOf(request);
-    const stats = store.checks.stats(user.id);
-    return {
-      total: stats.total,
-      real_count: stats.real,
-      fake_count: stats.fake,
-      ai_count: stats.ai,
-    };
-  });
+  app.get(
+    '/api/user/stats',
+    { schema: statsSchema, onRequest: sessions.authenticate },
+    async (request) => {
+      const user = sessions.userOf(request);
+      const stats = store.checks.stats(user.id);
+      return {
+        total: stats.total,
+        real_count: stats.real,
+        fake_count: stats.fake,
+        ai_count: stats.ai,
+      };
+    },
+  );
 }

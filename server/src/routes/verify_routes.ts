@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SessionService } from '../auth/sessions_service';
-import { signedIn } from '../auth/signed_in';
 import type { Clock } from '../clock';
 import type { Store } from '../db/store';
 import type { User } from '../db/users';
 import { ApiError } from '../http/api_error';
+import { isLargeBody } from '../http/bodies';
+import { flatJsonGate } from '../http/flat_json_gate';
 import { errorAnswer, verificationResult } from '../http/schemas';
-import { imageTypeOf } from '../images';
+import { checkPicture } from '../images';
 import { JudgeFailure, type ContentType, type Judge, type JudgeInput } from '../judge/judge';
+import { KeyedSlots } from '../keyed_slots';
 import { allowanceOf, FREE_CHECKS_PER_DAY } from '../plans';
 import { toVerificationResult } from './verification_result';
 
@@ -30,6 +32,8 @@ interface VerifyBody {
 // A Base64 photo of a modern phone camera runs to well over 10 MB.
 export const VERIFY_BODY_LIMIT = 25 * 1024 * 1024;
 const TEXT_MAX = 100_000;
+/** Large uploads one account may send at once; each holds up to 25 MB until it is answered. */
+export const UPLOADS_PER_ACCOUNT = 2;
 
 const nullableText = (maxLength: number) =>
   ({ anyOf: [{ type: 'string', maxLength }, { type: 'null' }] }) as const;
@@ -51,31 +55,49 @@ const verifySchema = {
 
 const SUBSCRIPTION_REQUIRED = 'Subscription required';
 const LIMIT_REACHED = `Daily limit reached: the free plan allows ${FREE_CHECKS_PER_DAY} checks a day`;
+// The client opens the plan dialog on the words of the allowance texts: this one has none.
+const UPLOADS_BUSY =
+  'Another upload from this account is still being checked; try again when it is done';
+const NOT_A_PICTURE = 'The image must be Base64 data of a PNG, JPEG, WebP or GIF picture';
+const DAMAGED_PICTURE = 'The picture is damaged or incomplete and cannot be read';
+
+// Every field is a text (or null) and only the image is long: a body of another shape is
+// refused as it arrives. Escapes fit every character of both texts being one.
+const bodyShape = flatJsonGate({ members: 16, escapes: 2 * TEXT_MAX + 100 });
 
 export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): void {
   const { store, sessions, judge, clock } = deps;
-  const session = signedIn(sessions);
+  const uploads = new KeyedSlots<number>(UPLOADS_PER_ACCOUNT);
 
   app.post<{ Body: VerifyBody }>(
     '/api/verify',
     {
       schema: verifySchema,
       bodyLimit: VERIFY_BODY_LIMIT,
-      // Refused before the upload is read: no session, no plan or a spent allowance.
+      // Refused before the upload is read: no session, no plan, a spent allowance, or too
+      // many large uploads of the account still open.
       onRequest: [
-        session.onRequest,
+        sessions.authenticate,
         async (request) => {
-          const user = session.userOf(request);
+          const user = sessions.userOf(request);
           const dailyLimit = dailyLimitOf(user);
           if (dailyLimit !== undefined && store.checks.usedOnDay(user.id, clock()) >= dailyLimit) {
             throw new ApiError(429, LIMIT_REACHED);
           }
         },
+        async (request, reply) => {
+          if (!isLargeBody(request)) return;
+          const release = uploads.take(sessions.userOf(request).id);
+          if (!release) throw new ApiError(429, UPLOADS_BUSY);
+          // Closed once the answer is sent or the client is gone, whichever comes first.
+          reply.raw.once('close', release);
+        },
       ],
+      preParsing: bodyShape,
     },
     async (request) => {
-      const user = session.userOf(request);
-      const input = readContent(request.body);
+      const user = sessions.userOf(request);
+      const input = await readContent(request.body);
       const askedAt = clock();
       const reservation = store.checks.reserve(user.id, dailyLimitOf(user), askedAt);
       if (reservation === undefined) throw new ApiError(429, LIMIT_REACHED);
@@ -105,14 +127,11 @@ function dailyLimitOf(user: User): number | undefined {
   return allowance.kind === 'daily' ? allowance.limit : undefined;
 }
 
-function readContent(body: VerifyBody): JudgeInput {
+async function readContent(body: VerifyBody): Promise<JudgeInput> {
   const text = nonBlank(body.text);
   const extractedText = nonBlank(body.extractedText);
   const base64 = body.imageBase64 ?? '';
-  const mimeType = base64 === '' ? undefined : imageTypeOf(base64);
-  if (base64 !== '' && mimeType === undefined) {
-    throw new ApiError(400, 'The image must be Base64 data of a PNG, JPEG, WebP or GIF picture');
-  }
+  const mimeType = base64 === '' ? undefined : await pictureType(base64);
   if (text === null && mimeType === undefined) {
     throw new ApiError(400, 'Nothing to verify: send a text or an image');
   }
@@ -122,6 +141,13 @@ function readContent(body: VerifyBody): JudgeInput {
     extractedText,
     image: mimeType === undefined ? null : { mimeType, base64 },
   };
+}
+
+/** The type of a whole picture; anything else is refused with what is wrong with it. */
+async function pictureType(base64: string): Promise<string> {
+  const check = await checkPicture(base64);
+  if (check.kind === 'picture') return check.mimeType;
+  throw new ApiError(400, check.reason === 'damaged' ? DAMAGED_PICTURE : NOT_A_PICTURE);
 }
 
 function nonBlank(value: string | null | undefined): string | null {

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { isApiPath, pathOf } from '../http/request_path';
+import { shareTargetRoutes } from './share_target';
 
 // Expo names every bundle and asset after a hash of its content, so they never change under
 // their names; the page itself and the other files must be revalidated.
@@ -37,6 +38,7 @@ export async function registerWebClient(app: FastifyInstance, webDir: string): P
         reply.header('cache-control', cacheControlFor(urlPath));
       },
     });
+    await app.register(shareTargetRoutes, { indexFile: join(root, 'index.html') });
   }
 
   app.setNotFoundHandler((request, reply) => {

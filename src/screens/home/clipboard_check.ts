@@ -2,6 +2,7 @@
 // as a text check of exactly that text, shown in the text box.
 import { useCallback } from 'react';
 
+import type { VerificationResult } from '../../models/verification_result';
 import { readClipboardText } from '../../platform/clipboard';
 import type { ShowMessage } from '../../widgets/message_bar';
 
@@ -12,26 +13,29 @@ export type ClipboardCheckHost = {
   showMessage: ShowMessage;
   setTabIndex: (index: 0) => void;
   setText: (text: string) => void;
-  _verify: (text: string) => Promise<void>;
+  _verify: (text: string) => Promise<VerificationResult | null>;
 };
 
-export function useClipboardCheck(host: ClipboardCheckHost): () => Promise<void> {
+/** The clipboard check; ends with the text check's result, or null when nothing was checked. */
+export function useClipboardCheck(
+  host: ClipboardCheckHost,
+): () => Promise<VerificationResult | null> {
   const { isMounted, showMessage, setTabIndex, setText, _verify } = host;
   return useCallback(async () => {
     let text: string;
     try {
       text = (await readClipboardText()).trim();
     } catch {
-      return; // A clipboard that cannot be read leaves the screen as it was.
+      return null; // A clipboard that cannot be read leaves the screen as it was.
     }
-    if (!isMounted()) return;
+    if (!isMounted()) return null;
     setTabIndex(0);
     if (text === '') {
       showMessage(EMPTY_CLIPBOARD_MESSAGE);
-      return;
+      return null;
     }
     setText(text);
     // Not held back by a running check: this one starts at once beside it.
-    void _verify(text);
+    return _verify(text);
   }, [isMounted, showMessage, setTabIndex, setText, _verify]);
 }

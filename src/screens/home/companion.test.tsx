@@ -4,6 +4,7 @@ import {
   installFakeCompanionHost,
   platformError,
   type FakeCompanionHost,
+  type Reply,
 } from '../../../jest/fake_companion_host';
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
@@ -11,6 +12,7 @@ import { readClipboardText } from '../../platform/clipboard';
 import { readFileAsBase64 } from '../../platform/files';
 import { OVERLAY_ENABLED, readBool, writeBool } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
+import type { BubbleVerdict } from '../../services/overlay_service';
 import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../platform/clipboard', () => ({
@@ -186,6 +188,33 @@ describe('launching and stopping', () => {
     },
   );
 
+  it.each<[string, Reply]>([
+    ['an ordinary failure', () => Promise.reject(new Error('bridge lost'))],
+    ['no host answering', () => ({ notImplemented: true })],
+  ])('a start ended by %s shows nothing and writes no wish', async (_case, reply) => {
+    host.override('startOverlayNoScreenshot', reply);
+    await openHome();
+    fireEvent.press(button('Launch Companion'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Paste & Verify mode'));
+    await elapse(1000);
+    expect(screen.queryByText('Failed to start')).toBeNull();
+    expect(screen.queryByText('bridge lost')).toBeNull();
+    expect(await readBool(OVERLAY_ENABLED)).toBe(false);
+    expect(companionEvents()).toEqual([]);
+    expect(button('Launch Companion')).toBeTruthy();
+  });
+
+  it('follows a companion that ended without a stop (the user ended the capture)', async () => {
+    host.running = true;
+    await openHome();
+    expectRunning();
+    await send('companion://ended');
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(button('Launch Companion')).toBeTruthy();
+    expect(verify).not.toHaveBeenCalled();
+  });
+
   it('a failed stop keeps "Stop Companion" and reports nothing, with the wish cleared', async () => {
     host.running = true;
     await writeBool(OVERLAY_ENABLED, true);
@@ -265,6 +294,43 @@ describe('bubble events', () => {
       expect(screen.getByTestId('result-card')).toBeTruthy();
     },
   );
+
+  // The chip takes the card band's fill: white text on the green, orange and amber verdict
+  // colours would not read.
+  it.each<[string, string, JsonObject, BubbleVerdict]>([
+    [
+      'a capture',
+      'file:///cache/capture-2.png',
+      { verdict: 'REAL', confidence: 90, summary: 'Checked' },
+      { label: 'REAL', color: '#15803D', confidence: 90 },
+    ],
+    [
+      'a paste request',
+      'clipboard://',
+      { verdict: 'AI_GENERATED', confidence: 87.9 },
+      { label: 'AI GENERATED', color: '#7C3AED', confidence: 87 },
+    ],
+  ])('the verdict of %s goes back to the bubble', async (_case, event, answer, shown) => {
+    clipboard.mockResolvedValue('claim');
+    verify.mockResolvedValue(answer);
+    await openHome();
+    await send(event);
+    expect(host.verdicts).toEqual([shown]);
+  });
+
+  it('hands no verdict for a typed check, or for a bubble check that failed', async () => {
+    verify.mockResolvedValueOnce({ verdict: 'REAL', confidence: 80 });
+    await openHome();
+    fireEvent.changeText(screen.getByLabelText(HINT), 'typed claim');
+    fireEvent.press(button('Ask Tavro'));
+    await act(async () => {});
+    expect(screen.getByTestId('result-card')).toBeTruthy();
+
+    verify.mockRejectedValueOnce(new Error('Verification failed'));
+    await send('file:///cache/capture-3.png');
+    expect(screen.getByText('Verification failed')).toBeTruthy();
+    expect(host.verdicts).toEqual([]);
+  });
 
   it('a payload that is not text changes nothing, and later events still arrive', async () => {
     await openHome();

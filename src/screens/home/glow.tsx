@@ -1,11 +1,13 @@
 // The companion's glow: 0.4 → 1.0 → 0.4, two seconds each way, easing in and out, over and
-// over while the home screen is open. It drives only the opacity of the views that glow, so
-// no tick renders the screen: on Android one clock on the native driver runs it for every
+// over while the companion runs. It drives only the opacity of the views that glow, so no
+// tick renders the screen: on Android one clock on the native driver runs it for every
 // glowing view, in the browser the looping view's CSS animation does (the JS driver would
-// commit through React on every frame).
+// commit through React on every frame). With reduced motion it stays at its brightest; while
+// the companion is off nothing glows and no clock runs.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '../../hooks/use_reduced_motion';
 import type { Bezier } from '../../widgets/looping_frames';
 import { LoopingView } from '../../widgets/looping_view';
 
@@ -37,8 +39,9 @@ export type Glow = {
   startedAt: number;
 };
 
-/** The home screen's one glow clock, started with the screen and stopped when it closes. */
-export function useGlow(): Glow {
+/** The home screen's one glow clock: it runs while `running` and motion is welcome, and
+ * stops when the screen closes. */
+export function useGlow(running: boolean): Glow {
   const [glow] = useState<Glow>(() => {
     // The curve is applied by the timing itself: interpolation easing cannot run natively.
     const _glowCtrl = new Animated.Value(0);
@@ -48,8 +51,14 @@ export function useGlow(): Glow {
       startedAt: Date.now(),
     };
   });
+  const reduced = useReducedMotion();
+  const moves = running && !reduced;
   useEffect(() => {
     if (onWeb) return;
+    if (!moves) {
+      glow._glowCtrl.setValue(1);
+      return;
+    }
     const leg = (toValue: number) =>
       Animated.timing(glow._glowCtrl, {
         toValue,
@@ -63,7 +72,7 @@ export function useGlow(): Glow {
       loop.stop();
       glow._glowCtrl.stopAnimation();
     };
-  }, [glow]);
+  }, [glow, moves]);
   return glow;
 }
 
@@ -103,6 +112,8 @@ export function GlowView({ glow, strength, active = true, style, children }: Glo
         durationMs={GLOW_HALF_CYCLE_MS}
         curve={GLOW_CURVE}
         direction="alternate"
+        purpose="decoration"
+        paused={!active}
       >
         {children}
       </LoopingView>

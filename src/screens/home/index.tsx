@@ -24,8 +24,8 @@ import { useHomeState } from './use_home_state';
 export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   const state = useHomeState(navigation);
   const { openHistory, openProfile, companion } = state;
-  const glow = useGlow();
   const { overlayRunning, _toggleOverlay } = companion;
+  const glow = useGlow(overlayRunning);
   const [actionsWidth, setActionsWidth] = useState(0);
 
   useLayoutEffect(() => {

@@ -3,15 +3,18 @@
 // permission dialog.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { VerificationResult } from '../../models/verification_result';
 import { OVERLAY_ENABLED, readBool, writeBool } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import {
+  COMPANION_ENDED,
   OverlayService,
   PASTE_REQUEST,
   PlatformError,
   type StreamSubscription,
 } from '../../services/overlay_service';
 import type { ShowMessage } from '../../widgets/message_bar';
+import { bubbleVerdictOf } from './bubble_verdict';
 
 /** After an automatic restart the host is asked again this much later. */
 export const RESTART_SETTLE_MS = 800;
@@ -25,10 +28,10 @@ export type CompanionDialog = 'startSheet' | 'permission' | null;
 export type CompanionHost = {
   isMounted: () => boolean;
   showMessage: ShowMessage;
-  /** The paste request: the clipboard check. */
-  onPasteRequest: () => Promise<void>;
-  /** A capture's path: the capture check. */
-  onCapture: (path: string) => Promise<void>;
+  /** The paste request: the clipboard check, ending with its result when it has one. */
+  onPasteRequest: () => Promise<VerificationResult | null>;
+  /** A capture's path: the capture check, ending with its result when it has one. */
+  onCapture: (path: string) => Promise<VerificationResult | null>;
   /** An empty event: the image tab without a result. */
   onEmptyEvent: () => void;
 };
@@ -37,6 +40,14 @@ const START: Record<CompanionMode, () => Promise<void>> = {
   screenshot: () => OverlayService.start(),
   paste: () => OverlayService.startNoScreenshot(),
 };
+
+/** Hands the verdict of a bubble-started check back to the bubble; the host decides whether
+ * to show it, and a host that cannot changes nothing here. */
+function handVerdictToBubble(check: Promise<VerificationResult | null>): void {
+  check
+    .then((result) => (result ? OverlayService.showVerdict(bubbleVerdictOf(result)) : undefined))
+    .catch(() => {});
+}
 
 /** Waits that end with the screen: a wait still pending when it closes never resolves. */
 function useWaits(): (ms: number) => Promise<void> {
@@ -81,8 +92,10 @@ export function useCompanion(host: CompanionHost) {
     const handleEvent = (value: string) => {
       if (closed) return;
       const { onPasteRequest, onCapture, onEmptyEvent } = checks.current;
-      if (value === PASTE_REQUEST) void onPasteRequest();
-      else if (value !== '') void onCapture(value);
+      // The user ended the capture from the system, and the host ended the companion with it.
+      if (value === COMPANION_ENDED) setOverlayRunning(false);
+      else if (value === PASTE_REQUEST) handVerdictToBubble(onPasteRequest());
+      else if (value !== '') handVerdictToBubble(onCapture(value));
       else onEmptyEvent();
     };
 

@@ -64,22 +64,25 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const endCheck = useCallback(() => setRunningChecks((running) => running - 1), []);
   const showImageTab = useCallback(() => setTabIndex(1), []);
 
+  /** The text check; ends with the result it showed, or null. */
   const _verify = useCallback(
-    async (input: string) => {
+    async (input: string): Promise<VerificationResult | null> => {
       const trimmed = input.trim();
       if (trimmed === '') {
         showMessage(EMPTY_TEXT_MESSAGE);
-        return;
+        return null;
       }
       beginCheck();
       try {
         const result = await ApiService.verify('text', { text: trimmed });
-        if (!isMounted()) return;
+        if (!isMounted()) return null;
         setLastResult(result);
         void ApiService.trackEvent('verify_text', verdictMetadataOf(result));
         void _incrementCheck();
+        return result;
       } catch (failure) {
         if (isMounted()) routeCheckFailure(failure);
+        return null;
       } finally {
         if (isMounted()) endCheck();
       }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
-import { extractTextFromImage } from 'expo-text-extractor';
 
+import { recognize, recognizers } from '../../../jest/fake_text_recognizer';
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
 import { pickImage } from '../../platform/image_picker';
@@ -13,11 +13,10 @@ import { renderHomeState } from '../../../jest/render_home_state';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 
-// The picture's bytes come from expo-file-system (faked by jest-expo) and its words from
-// expo-text-extractor (faked in jest/), so the recognizer's own trimming and the file
+// The picture's bytes come from expo-file-system (faked by jest-expo) and its words from the
+// text recognizer module (faked in jest/), so the recognizer's own trimming and the file
 // reader's failure text are the real ones.
 const readFile = jest.mocked(readAsStringAsync);
-const extractText = jest.mocked(extractTextFromImage);
 const pick = jest.mocked(pickImage);
 const verify = jest.spyOn(ApiService, 'verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
@@ -32,7 +31,7 @@ beforeEach(async () => {
   trackEvent.mockReset().mockResolvedValue(undefined);
   verify.mockReset().mockResolvedValue({ verdict: 'FAKE', confidence: 88 });
   readFile.mockReset().mockResolvedValue(PICTURE);
-  extractText.mockReset().mockResolvedValue([]);
+  recognize.mockReset().mockResolvedValue('');
   pick.mockReset().mockResolvedValue({ uri: PICKED, mimeType: 'image/jpeg' });
 });
 
@@ -42,7 +41,7 @@ async function renderHome() {
   return rendered;
 }
 
-type Run = (state: ReturnType<typeof renderHomeState>['result']['current']) => Promise<void>;
+type Run = (state: ReturnType<typeof renderHomeState>['result']['current']) => Promise<unknown>;
 const fromGallery: Run = (state) => state._verifyImage('gallery');
 const fromCamera: Run = (state) => state._verifyImage('camera');
 const fromCapture: Run = (state) => state._verifyFromPath(CAPTURE);
@@ -53,12 +52,15 @@ describe('what each path sends and reports', () => {
     ['the camera', fromCamera, 'screenshot', PICKED, { source: 'camera' }, 0],
     ['a capture', fromCapture, 'screenshot', 'file://' + CAPTURE, null, 1],
   ])('%s', async (_path, run, contentType, readUri, event, tab) => {
-    extractText.mockResolvedValue(['  BREAKING: moon  ', 'made of cheese \n']);
+    recognize.mockResolvedValue('  BREAKING: moon  \nmade of cheese \n');
+    const { made, released } = recognizers;
     const { result } = await renderHome();
 
     await act(() => run(result.current));
 
-    expect(extractText).toHaveBeenCalledWith(readUri === PICKED ? PICKED : CAPTURE);
+    expect(recognize).toHaveBeenCalledWith(readUri === PICKED ? PICKED : CAPTURE);
+    // A recognizer of its own for the picture, released once it has answered.
+    expect([recognizers.made - made, recognizers.released - released]).toEqual([1, 1]);
     expect(readFile).toHaveBeenCalledWith(readUri, { encoding: 'base64' });
     expect(verify).toHaveBeenCalledWith(contentType, {
       imageBase64: PICTURE,
@@ -75,9 +77,9 @@ describe('what each path sends and reports', () => {
   });
 
   it.each<[string, () => void]>([
-    ['only white space', () => extractText.mockResolvedValue([' ', '\n\t'])],
-    ['nothing', () => extractText.mockResolvedValue([])],
-    ['a failure', () => extractText.mockRejectedValue(new Error('ML Kit is missing'))],
+    ['only white space', () => recognize.mockResolvedValue(' \n\t')],
+    ['nothing', () => recognize.mockResolvedValue('')],
+    ['a failure', () => recognize.mockRejectedValue(new Error('ML Kit is missing'))],
   ])('sends the picture without extracted text when recognition finds %s', async (_c, arrange) => {
     arrange();
     const { result } = await renderHome();
@@ -95,7 +97,7 @@ it('changes nothing and sends nothing when the picker is cancelled or cannot ope
   await act(() => fromGallery(result.current));
   await act(() => fromCamera(result.current));
   expect(result.current.isVerifying).toBe(false);
-  expect(extractText).not.toHaveBeenCalled();
+  expect(recognize).not.toHaveBeenCalled();
   expect(verify).not.toHaveBeenCalled();
   expect(screen.queryByText(/./)).toBeNull();
 });

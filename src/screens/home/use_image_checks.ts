@@ -76,8 +76,9 @@ export function useImageChecks(host: ImageCheckHost) {
     [isMounted, beginCheck, endCheck, showResult, routeCheckFailure, _incrementCheck],
   );
 
+  /** The capture check; ends with its result (also when the screen has closed), or null. */
   const _verifyFromPath = useCallback(
-    async (path: string) => {
+    async (path: string): Promise<VerificationResult | null> => {
       beginCheck();
       showImageTab();
       try {
@@ -86,8 +87,10 @@ export function useImageChecks(host: ImageCheckHost) {
         // The capture was asked for from outside the app, so it counts even when the screen
         // has closed meanwhile.
         void _incrementCheck();
+        return result;
       } catch (failure) {
         if (isMounted()) routeCheckFailure(failure);
+        return null;
       } finally {
         if (isMounted()) endCheck();
       }

@@ -4,10 +4,13 @@ import { ScreenStackHeaderConfig } from 'react-native-screens';
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
 import { copyText } from '../../platform/clipboard';
+import { shareContent } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
+const shareContentMock = jest.mocked(shareContent);
 const getHistory = jest.spyOn(ApiService, 'getHistory');
 
 /** Opens the detail screen the way a user does: from its row in the history list. */
@@ -18,7 +21,7 @@ async function openDetail(result: JsonObject) {
   await act(async () => fireEvent.press(screen.getByTestId('history-row')));
 }
 
-const SECTIONS = ['Summary', 'Explanation', 'Red Flags'];
+const SECTIONS = ['Summary', 'Explanation', 'Red Flags', 'Sources'];
 const shownSections = () => SECTIONS.filter((title) => screen.queryByText(title) !== null);
 
 describe('ResultDetailScreen', () => {
@@ -31,6 +34,7 @@ describe('ResultDetailScreen', () => {
       redFlags: ['No source', 42, 'Odd hands'],
       content_type: 'screenshot',
       created_at: '2024-03-05T07:05:00',
+      sources: Array.from({ length: 7 }, (_, n) => `https://site${n + 1}.example/`),
     });
     const headers = screen.UNSAFE_getAllByType(ScreenStackHeaderConfig);
     expect(headers.at(-1)?.props.title).toBe('Scan Result');
@@ -41,6 +45,8 @@ describe('ResultDetailScreen', () => {
     expect(screen.getByText('Smooth textures.')).toBeTruthy();
     expect(screen.getByText('No source')).toBeTruthy();
     expect(screen.getByText('Odd hands')).toBeTruthy();
+    // All of them here, where the card shows five.
+    expect(screen.getAllByRole('link')).toHaveLength(7);
   });
 
   it.each([
@@ -68,6 +74,27 @@ describe('ResultDetailScreen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Copy analysis')));
     expect(copyTextMock).toHaveBeenCalledWith(
       'Proofwise Analysis\n\nVerdict: FAKE\nConfidence: 64%\n\n',
+    );
+    expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+  });
+
+  it('shares the verdict, and copies the analysis where there is no share sheet', async () => {
+    copyTextMock.mockClear();
+    shareContentMock.mockResolvedValueOnce('shared').mockResolvedValueOnce('unavailable');
+    await openDetail({ verdict: 'REAL', confidence: 91, summary: 'Confirmed.' });
+    const share = screen.getByRole('button', { name: 'Share' });
+
+    await act(async () => fireEvent.press(share));
+    expect(shareContentMock).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text: 'REAL (91% confidence)\nConfirmed.\n\nChecked with Tavro AI',
+      }),
+    );
+    expect(copyTextMock).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(share));
+    expect(copyTextMock).toHaveBeenCalledWith(
+      'Proofwise Analysis\n\nVerdict: REAL\nConfidence: 91%\n\nConfirmed.',
     );
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
   });

@@ -1,5 +1,6 @@
 // One past check in full: the verdict, the kind of content and its time, then the summary, the
-// explanation and the red flags in cards of their own. It only reads what it was given.
+// explanation, the red flags and the sources in cards of their own. It only reads what it was
+// given; its app bar copies the analysis or shares the verdict.
 import { useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,6 +12,7 @@ import {
   createdAtOf,
   explanationOrReasoningOf,
   redFlagsOf,
+  sourcesOf,
   summaryOf,
   verdictLabelOf,
   verdictOf,
@@ -23,7 +25,9 @@ import { ConfidenceBar } from '../../widgets/confidence_bar';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { legibleOnWhite } from '../../widgets/legible_color';
 import { useMessageBar } from '../../widgets/message_bar';
+import { SourceLinks } from '../../widgets/source_links';
 import { verdictStyleOf } from '../../widgets/verdict_style';
+import { shareVerdict } from '../../widgets/verdict_share';
 import { withOpacity } from '../../widgets/with_opacity';
 import { analysisCopyText } from './analysis_text';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
@@ -73,6 +77,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
   const summary = summaryOf(result);
   const explanation = explanationOrReasoningOf(result);
   const redFlags = redFlagsOf(result);
+  const sources = sourcesOf(result);
 
   useLayoutEffect(() => {
     const copy = async () => {
@@ -86,13 +91,21 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
     navigation.setOptions({
       title: TITLE,
       headerRight: () => (
-        <TooltipIconButton
-          tooltip={false}
-          iconColor={appBar.foreground}
-          icon={ICON['share-variant']}
-          label="Copy analysis"
-          onPress={() => void copy()}
-        />
+        <View style={styles.actions}>
+          <TooltipIconButton
+            iconColor={appBar.foreground}
+            icon={ICON.share}
+            label="Share"
+            onPress={() => void shareVerdict(result, copy)}
+          />
+          <TooltipIconButton
+            tooltip={false}
+            iconColor={appBar.foreground}
+            icon={ICON['share-variant']}
+            label="Copy analysis"
+            onPress={() => void copy()}
+          />
+        </View>
       ),
     });
   }, [navigation, result, showMessage]);
@@ -133,6 +146,11 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
           ))}
         </InfoCard>
       )}
+      {sources.length > 0 && (
+        <InfoCard icon={ICON['link-variant']} title="Sources">
+          <SourceLinks sources={sources} />
+        </InfoCard>
+      )}
     </ScrollView>
   );
 }
@@ -140,6 +158,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
+  actions: { flexDirection: 'row' },
   screen: { flex: 1, backgroundColor: '#F8FAFC' },
   column: { gap: 16, padding: 16, paddingBottom: 32 },
   card: {

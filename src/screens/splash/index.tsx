@@ -64,6 +64,7 @@ function Pulse({ frames, ...props }: { frames: [LoopFrame, LoopFrame] } & ViewPr
       durationMs={SPLASH_HALF_CYCLE_MS}
       curve={SPLASH_CURVE}
       direction="alternate"
+      purpose="decoration"
     />
   );
 }

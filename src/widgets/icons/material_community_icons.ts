@@ -4,5 +4,6 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import font from '../../../assets/fonts/material-community-subset.ttf';
 import glyphMap from './glyph_map.json';
+import { ICON_FONT_FAMILY } from './icon_font';
 
-export default createIconSet(glyphMap, 'tavro-icons', font);
+export default createIconSet(glyphMap, ICON_FONT_FAMILY, font);

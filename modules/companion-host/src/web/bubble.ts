@@ -1,16 +1,23 @@
 // The companion's bubble in the browser: a round "T" button drawn above the app's page,
 // outside the app's React tree so that it outlives every screen. It is one button, so the
 // keyboard reaches it with one Tab stop and screen readers read its name; a pointer can drag
-// it anywhere in the window, and only a press that did not move counts as a tap.
+// it anywhere in the window, and only a press that did not move counts as a tap. A verdict
+// shows as a chip beside it, on the side with more room: a button of its own whose tap is a
+// tap on the bubble.
 const SIZE = 56;
 const EDGE = 16;
 // A press that moves less than this is a tap, not the start of a drag.
 const DRAG_THRESHOLD = 6;
 const ACCENT = '#00D4FF';
 const NIGHT = '#080C1A';
+const CHIP_GAP = 8;
+
+export type Chip = { text: string; color: string };
 
 export type Bubble = {
   setLabel(label: string): void;
+  showChip(chip: Chip): void;
+  hideChip(): void;
   remove(): void;
 };
 
@@ -52,7 +59,30 @@ function drawBubble(button: HTMLButtonElement): void {
   button.append(letter);
 }
 
-export function showBubble(label: string, onTap: () => void): Bubble {
+function drawChip(chip: HTMLButtonElement, bubble: HTMLButtonElement, { text, color }: Chip) {
+  const box = bubble.getBoundingClientRect();
+  const roomOnTheLeft = box.left + box.width / 2 > window.innerWidth / 2;
+  chip.textContent = text;
+  Object.assign(chip.style, {
+    position: 'fixed',
+    top: `${box.top + box.height / 2}px`,
+    transform: 'translateY(-50%)',
+    left: roomOnTheLeft ? '' : `${box.right + CHIP_GAP}px`,
+    right: roomOnTheLeft ? `${window.innerWidth - box.left + CHIP_GAP}px` : '',
+    padding: '6px 12px',
+    border: 'none',
+    borderRadius: '16px',
+    background: color,
+    color: '#FFFFFF',
+    font: '700 14px system-ui, Roboto, Arial, sans-serif',
+    whiteSpace: 'nowrap',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
+    cursor: 'pointer',
+    zIndex: '2147483647',
+  });
+}
+
+export function showBubble(label: string, onTap: () => void, onDrag: () => void): Bubble {
   const button = document.createElement('button');
   button.type = 'button';
   button.setAttribute('aria-label', label);
@@ -73,6 +103,7 @@ export function showBubble(label: string, onTap: () => void): Bubble {
     const dx = event.clientX - press.x;
     const dy = event.clientY - press.y;
     if (!dragged && Math.hypot(dx, dy) < DRAG_THRESHOLD) return;
+    if (!dragged) onDrag();
     dragged = true;
     button.style.cursor = 'grabbing';
     button.style.right = '';
@@ -95,9 +126,25 @@ export function showBubble(label: string, onTap: () => void): Bubble {
     onTap();
   });
 
+  const chip = document.createElement('button');
+  chip.type = 'button';
+  chip.dataset.testid = 'companion-verdict';
+  chip.addEventListener('click', onTap);
+
   document.body.append(button);
   return {
-    setLabel: (next) => button.setAttribute('aria-label', next),
-    remove: () => button.remove(),
+    setLabel: (next) => {
+      button.setAttribute('aria-label', next);
+      chip.setAttribute('aria-label', next);
+    },
+    showChip: (next) => {
+      drawChip(chip, button, next);
+      button.after(chip);
+    },
+    hideChip: () => chip.remove(),
+    remove: () => {
+      chip.remove();
+      button.remove();
+    },
   };
 }

@@ -3,9 +3,10 @@ package ai.tavro.companion
 import android.annotation.SuppressLint
 import android.content.Context
 import android.graphics.Color
-import android.graphics.PixelFormat
+import android.graphics.Rect
 import android.graphics.Typeface
 import android.graphics.drawable.GradientDrawable
+import android.view.Choreographer
 import android.view.Gravity
 import android.view.MotionEvent
 import android.view.ViewConfiguration
@@ -13,21 +14,20 @@ import android.view.WindowManager
 import android.widget.TextView
 import kotlin.math.hypot
 
-/** The round "T" bubble drawn over other apps; it can be dragged, and a touch that does not
- * move is a tap. */
-class Bubble(private val context: Context, private val onTap: () -> Unit) {
+/** The round "T" bubble drawn over other apps. A pointer can drag it; a touch that does not
+ * move is a click, as is TalkBack's double tap, and a click is a tap on the bubble. */
+internal class Bubble private constructor(
+  private val context: Context,
+  private val onTap: () -> Unit,
+  private val onDrag: () -> Unit,
+) {
   private val windowManager = context.getSystemService(WindowManager::class.java)
-  private val size = (56 * context.resources.displayMetrics.density).toInt()
-  private val params = WindowManager.LayoutParams(
-    size,
-    size,
-    WindowManager.LayoutParams.TYPE_APPLICATION_OVERLAY,
-    WindowManager.LayoutParams.FLAG_NOT_FOCUSABLE,
-    PixelFormat.TRANSLUCENT,
-  ).apply {
+  private val metrics = context.resources.displayMetrics
+  private val size = (SIZE_DP * metrics.density).toInt()
+  private val params = OverlayWindows.params(size, size).apply {
     gravity = Gravity.TOP or Gravity.START
-    x = context.resources.displayMetrics.widthPixels - size
-    y = context.resources.displayMetrics.heightPixels / 2
+    x = metrics.widthPixels - size
+    y = metrics.heightPixels / 2
   }
   private val view = TextView(context).apply {
     text = "T"
@@ -35,29 +35,51 @@ class Bubble(private val context: Context, private val onTap: () -> Unit) {
     typeface = Typeface.DEFAULT_BOLD
     gravity = Gravity.CENTER
     setTextColor(ACCENT)
-    contentDescription = "Tavro companion"
     background = GradientDrawable().apply {
       shape = GradientDrawable.OVAL
       setColor(NIGHT)
-      setStroke((2 * context.resources.displayMetrics.density).toInt(), ACCENT)
+      setStroke((2 * metrics.density).toInt(), ACCENT)
     }
+    readAsButton()
+    setOnClickListener { onTap() }
   }
 
-  var visible: Boolean
-    get() = view.alpha > 0f
+  /** What TalkBack reads for the bubble. */
+  var label: CharSequence?
+    get() = view.contentDescription
     set(value) {
-      view.alpha = if (value) 1f else 0f
+      view.contentDescription = value
     }
 
+  /** Where the bubble is on the screen now. */
+  val frame: Rect
+    get() = Rect(params.x, params.y, params.x + size, params.y + size)
+
+  /** Hides the bubble and calls `then` once the screen no longer shows it: one frame draws it
+   * hidden, the next has put that drawing on the screen. */
+  fun hideThen(then: () -> Unit) {
+    view.alpha = 0f
+    val choreographer = Choreographer.getInstance()
+    choreographer.postFrameCallback { choreographer.postFrameCallback { then() } }
+  }
+
+  fun reveal() {
+    view.alpha = 1f
+  }
+
+  fun remove() {
+    OverlayWindows.remove(windowManager, view)
+  }
+
   @SuppressLint("ClickableViewAccessibility")
-  fun show() {
+  private fun followDrags() {
     val slop = ViewConfiguration.get(context).scaledTouchSlop
     var startX = 0f
     var startY = 0f
     var startParamsX = 0
     var startParamsY = 0
     var dragged = false
-    view.setOnTouchListener { _, event ->
+    view.setOnTouchListener { touched, event ->
       when (event.actionMasked) {
         MotionEvent.ACTION_DOWN -> {
           startX = event.rawX
@@ -69,26 +91,33 @@ class Bubble(private val context: Context, private val onTap: () -> Unit) {
         MotionEvent.ACTION_MOVE -> {
           val dx = event.rawX - startX
           val dy = event.rawY - startY
-          if (dragged || hypot(dx, dy) > slop) {
+          if (!dragged && hypot(dx, dy) > slop) {
             dragged = true
+            onDrag()
+          }
+          if (dragged) {
             params.x = startParamsX + dx.toInt()
             params.y = startParamsY + dy.toInt()
-            windowManager.updateViewLayout(view, params)
+            OverlayWindows.update(windowManager, view, params)
           }
         }
-        MotionEvent.ACTION_UP -> if (!dragged) onTap()
+        MotionEvent.ACTION_UP -> if (!dragged) touched.performClick()
       }
       true
     }
-    windowManager.addView(view, params)
   }
 
-  fun remove() {
-    if (view.isAttachedToWindow) windowManager.removeView(view)
-  }
+  companion object {
+    private const val SIZE_DP = 56
+    private val ACCENT = Color.rgb(0x00, 0xD4, 0xFF)
+    private val NIGHT = Color.rgb(0x08, 0x0C, 0x1A)
 
-  private companion object {
-    val ACCENT = Color.rgb(0x00, 0xD4, 0xFF)
-    val NIGHT = Color.rgb(0x08, 0x0C, 0x1A)
+    /** The bubble, drawn; null when the window manager refused it. */
+    fun show(context: Context, label: String, onTap: () -> Unit, onDrag: () -> Unit): Bubble? {
+      val bubble = Bubble(context, onTap, onDrag)
+      bubble.label = label
+      bubble.followDrags()
+      return bubble.takeIf { OverlayWindows.add(it.windowManager, it.view, it.params) }
+    }
   }
 }

@@ -1,13 +1,18 @@
 package ai.tavro.companion
 
+import android.Manifest
 import android.app.Activity
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
+import android.content.pm.PackageManager
 import android.media.projection.MediaProjectionManager
 import android.net.Uri
+import android.os.Build
 import android.provider.Settings
 import androidx.core.content.ContextCompat
 import expo.modules.kotlin.Promise
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
@@ -38,7 +43,9 @@ class CompanionHostModule : Module() {
     OnActivityEntersForeground { CompanionEvents.appCameToFront() }
     OnActivityEntersBackground { CompanionEvents.appWentBack() }
 
-    AsyncFunction("invoke") { channel: String, method: String, promise: Promise ->
+    // On the main thread: activities start there, and the service's state lives there.
+    AsyncFunction("invoke") { channel: String, method: String, argument: Map<String, Any?>?,
+      promise: Promise ->
       if (channel != OVERLAY_CHANNEL) {
         promise.resolve(notImplemented())
         return@AsyncFunction
@@ -46,19 +53,20 @@ class CompanionHostModule : Module() {
       when (method) {
         "isOverlayRunning" -> promise.resolve(result(CompanionService.isRunning))
         "checkOverlayPermission" -> promise.resolve(result(Settings.canDrawOverlays(context)))
-        "requestOverlayPermission" -> {
-          openPermissionPage()
-          promise.resolve(result(null))
-        }
+        "requestOverlayPermission" -> promise.resolve(openPermissionPage())
         "startOverlay" -> askCaptureConsent(promise)
         "startOverlayNoScreenshot" -> startCompanion(promise, null)
         "stopOverlay" -> {
-          context.stopService(Intent(context, CompanionService::class.java))
+          CompanionService.stop(context)
+          promise.resolve(result(null))
+        }
+        "showOverlayVerdict" -> {
+          BubbleVerdict.from(argument)?.let { CompanionService.showVerdict(it) }
           promise.resolve(result(null))
         }
         else -> promise.resolve(notImplemented())
       }
-    }
+    }.runOnQueue(Queues.MAIN)
 
     OnActivityResult { _, payload ->
       if (payload.requestCode != CAPTURE_CONSENT_REQUEST) return@OnActivityResult
@@ -68,17 +76,22 @@ class CompanionHostModule : Module() {
       if (payload.resultCode == Activity.RESULT_OK && data != null) {
         startCompanion(promise, CaptureConsent(payload.resultCode, data))
       } else {
-        promise.resolve(error("CAPTURE_REFUSED", "Screen capture was not allowed"))
+        promise.resolve(error(HostFailure.CAPTURE_REFUSED))
       }
     }
   }
 
-  private fun openPermissionPage() {
+  private fun openPermissionPage(): Map<String, Any?> {
     val intent = Intent(
       Settings.ACTION_MANAGE_OVERLAY_PERMISSION,
       Uri.parse("package:${context.packageName}"),
     ).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-    context.startActivity(intent)
+    return try {
+      context.startActivity(intent)
+      result(null)
+    } catch (failure: ActivityNotFoundException) {
+      error(HostFailure.NO_SETTINGS_PAGE)
+    }
   }
 
   // Android asks the user for every new screen capture session; the answer arrives in
@@ -86,28 +99,66 @@ class CompanionHostModule : Module() {
   private fun askCaptureConsent(promise: Promise) {
     val activity = appContext.currentActivity
     if (activity == null) {
-      promise.resolve(error("NO_ACTIVITY", "Open Tavro AI to start the screen capture"))
+      promise.resolve(error(HostFailure.NO_ACTIVITY))
       return
     }
-    pendingStart?.resolve(error("CAPTURE_REPLACED", "Another start took the place of this one"))
-    pendingStart = promise
+    // A start that a later one replaced is no refusal: it ends as a plain failure, which the
+    // client does not show, and the later start carries the outcome.
+    pendingStart?.reject("CAPTURE_REPLACED", "A later start took the place of this one", null)
+    pendingStart = null
     val manager = activity.getSystemService(MediaProjectionManager::class.java)
-    activity.startActivityForResult(manager.createScreenCaptureIntent(), CAPTURE_CONSENT_REQUEST)
+    try {
+      activity.startActivityForResult(manager.createScreenCaptureIntent(), CAPTURE_CONSENT_REQUEST)
+      pendingStart = promise
+    } catch (failure: ActivityNotFoundException) {
+      promise.resolve(error(HostFailure.CAPTURE_UNAVAILABLE))
+    }
   }
 
   private fun startCompanion(promise: Promise, consent: CaptureConsent?) {
     if (!Settings.canDrawOverlays(context)) {
-      promise.resolve(error("NO_OVERLAY_PERMISSION", "Allow Tavro AI to display over other apps first"))
+      promise.resolve(error(HostFailure.NO_OVERLAY_PERMISSION))
       return
     }
-    ContextCompat.startForegroundService(context, CompanionService.startIntent(context, consent))
-    promise.resolve(result(null))
+    // The service answers once it has tried: a refused projection or bubble is this call's
+    // error, not a quiet end later.
+    val request = StartReports.await { failure ->
+      if (failure != null) {
+        promise.resolve(error(failure))
+      } else {
+        promise.resolve(result(null))
+        askForNotifications()
+      }
+    }
+    try {
+      ContextCompat.startForegroundService(
+        context,
+        CompanionService.startIntent(context, request, consent),
+      )
+    } catch (failure: RuntimeException) {
+      // ForegroundServiceStartNotAllowedException while the app is not in front, or a
+      // SecurityException for a missing foreground service permission.
+      StartReports.forget(request)
+      promise.resolve(error(HostFailure.SERVICE_REFUSED))
+    }
+  }
+
+  // From Android 13 the companion's notification stays hidden unless the user allows
+  // notifications; the companion runs either way, so the answer is not waited for.
+  private fun askForNotifications() {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.TIRAMISU) return
+    val permission = Manifest.permission.POST_NOTIFICATIONS
+    if (ContextCompat.checkSelfPermission(context, permission) == PackageManager.PERMISSION_GRANTED) {
+      return
+    }
+    // Refused while another permission request is open; the next start asks again.
+    runCatching { appContext.permissions?.askForPermissions({}, permission) }
   }
 
   private fun result(value: Any?): Map<String, Any?> = mapOf("result" to value)
 
-  private fun error(code: String, message: String?): Map<String, Any?> =
-    mapOf("error" to mapOf("code" to code, "message" to message))
+  private fun error(failure: HostFailure): Map<String, Any?> =
+    mapOf("error" to mapOf("code" to failure.code, "message" to failure.message))
 
   private fun notImplemented(): Map<String, Any?> = mapOf("notImplemented" to true)
 }

@@ -1,0 +1,78 @@
+/// <reference lib="webworker" />
+// The web app's service worker. It serves the app shell (page, scripts, icon font, icons)
+// from the cache made when it installs, so the app starts without a network; keeps the text
+// recognizer's large files once they were first used; and receives the share target's posts.
+// It never answers the API: those requests go to the network as if there were no worker, and
+// fail as they would. scripts/build_service_worker.mjs fills in the list of files of the build.
+import { clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+import { SHARE_HANDOFF, SHARE_TARGET_PATH, shareFieldsOf } from '../src/platform/share_handoff';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
+/** A hash of the recognizer files, so that a build that changes them fills a new cache. */
+declare const RECOGNIZER_FILES_HASH: string;
+const RECOGNIZER_CACHE_PREFIX = 'tavro-recognizer-';
+const RECOGNIZER_CACHE = `${RECOGNIZER_CACHE_PREFIX}${RECOGNIZER_FILES_HASH}`;
+
+// Pages the backend draws itself (the test checkout), and the API.
+const NOT_APP_PAGES = [/^\/api(?:\/|$)/, /^\/checkout\//];
+
+// A new build takes over as soon as it is cached: the page that is open already holds its
+// scripts, and the next start opens the new build.
+void self.skipWaiting();
+clientsClaim();
+
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+
+// Every address of the app opens the one page, which routes itself.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: NOT_APP_PAGES }),
+);
+
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/tesseract/'),
+  new CacheFirst({ cacheName: RECOGNIZER_CACHE }),
+);
+
+/** Keeps the shared fields for the page, then opens the app at its start address, so that
+ * a reload neither posts the share again nor shows it in the address bar. */
+async function receiveShare(request: Request): Promise<Response> {
+  try {
+    const form = await request.formData();
+    const fields = shareFieldsOf((name) => form.get(name));
+    const handoff = await caches.open(SHARE_HANDOFF.cache);
+    await handoff.put(SHARE_HANDOFF.entry, Response.json(fields));
+  } catch {
+    // A body that is no form shares nothing; the app opens all the same.
+  }
+  return Response.redirect('/', 303);
+}
+
+registerRoute(
+  ({ url }) => url.origin === self.location.origin && url.pathname === SHARE_TARGET_PATH,
+  ({ request }) => receiveShare(request),
+  'POST',
+);
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(RECOGNIZER_CACHE_PREFIX) && name !== RECOGNIZER_CACHE)
+            .map((name) => caches.delete(name)),
+        ),
+      ),
+  );
+});
