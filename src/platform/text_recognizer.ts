@@ -5,7 +5,7 @@ import { recognizeOnce, type Recognizer } from './recognition';
 
 // ML Kit makes and drops its recognizer inside each native call, so there is nothing to close
 // from here.
-async function createRecognizer(): Promise<Recognizer> {
+function createRecognizer(): Recognizer {
   return {
     recognize: async (imageUri) => (await extractTextFromImage(imageUri)).join('\n'),
     close: () => undefined,
