@@ -6,6 +6,8 @@ import { createWorker, OEM } from 'tesseract.js';
 import { pictureForRecognition } from './picture_for_recognition';
 import { readRecognitionRequest, type RecognitionReply } from './recognition_messages';
 
+const SAUVOLA = '2';
+
 async function recognize(data: unknown): Promise<string> {
   const { picture, assets } = readRecognitionRequest(data);
   const [tesseract, copy] = await Promise.all([
@@ -16,6 +18,10 @@ async function recognize(data: unknown): Promise<string> {
     }),
     pictureForRecognition(picture),
   ]);
+  // Sauvola's local threshold: the global one that Tesseract uses by default splits the even,
+  // noisy paper of a camera photo into thousands of specks, which it then reads for minutes as
+  // letters and returns as gibberish. Screenshots read the same either way.
+  await tesseract.setParameters({ thresholding_method: SAUVOLA });
   return (await tesseract.recognize(copy)).data.text;
 }
 
