@@ -4,7 +4,20 @@ import { pictureForRecognition } from './picture_for_recognition';
 
 type Drawn = { width: number; height: number; filter: string };
 let drawn: Drawn[];
+let decoded: number;
 let decodable: boolean;
+
+/** The start of a PNG file: its signature and the header chunk that holds its size. */
+function pngHeader(width: number, height: number): Blob {
+  const header = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'ascii');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  header.set([8, 6, 0, 0, 0], 24);
+  return new Blob([header]);
+}
 
 class FakeCanvas {
   constructor(
@@ -24,6 +37,7 @@ beforeAll(() => {
   Object.defineProperty(globalThis, 'createImageBitmap', {
     configurable: true,
     value: async (picture: Blob) => {
+      decoded += 1;
       if (!decodable) throw new Error('not an image');
       const [width, height] = (await picture.text()).split('x').map(Number);
       return { width, height, close: jest.fn() };
@@ -32,6 +46,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   drawn = [];
+  decoded = 0;
   decodable = true;
 });
 
@@ -49,12 +64,15 @@ it.each([
   expect(await picture.text()).toBe(size);
 });
 
-it.each([
-  ['a 1080×2400 screenshot', '1080x2400', true],
-  ['a picture the browser cannot decode', '4000x3000', false],
-])('gives the recognizer %s as it is', async (_case, size, canDecode) => {
-  decodable = canDecode;
-  const picture = new Blob([size]);
+it('gives the recognizer a 1080×2400 screenshot as it is, without decoding it', async () => {
+  const picture = pngHeader(1080, 2400);
+  await expect(pictureForRecognition(picture)).resolves.toBe(picture);
+  expect(decoded).toBe(0);
+});
+
+it('gives the recognizer a picture the browser cannot decode as it is', async () => {
+  decodable = false;
+  const picture = new Blob(['4000x3000']);
   await expect(pictureForRecognition(picture)).resolves.toBe(picture);
   expect(drawn).toEqual([]);
 });
