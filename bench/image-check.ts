@@ -28,7 +28,15 @@ const RUNS = 7;
 
 // Run in the page as written (a function would be rewritten by the transpiler).
 const TIMING = `(() => {
-  window.__bench = { chosen: [], sent: [], bytes: null, file: null };
+  window.__bench = { chosen: [], read: [], sent: [], bytes: null, file: null };
+  // When a picked file's bytes reach the page, to tell Chromium's share of the time apart.
+  const arrayBuffer = Blob.prototype.arrayBuffer;
+  Blob.prototype.arrayBuffer = function () {
+    return arrayBuffer.call(this).then((bytes) => {
+      if (bytes.byteLength >= ${PICTURE_BYTES}) window.__bench.read.push(performance.now());
+      return bytes;
+    });
+  };
   document.addEventListener('change', (event) => {
     if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
       window.__bench.chosen.push(performance.now());
@@ -147,8 +155,10 @@ async function signedInPage(system: System, recognition: boolean): Promise<Page>
   return page;
 }
 
+type Timed = { ms: number; afterRead: number; sent: Sent };
+
 /** Picks the picture from the gallery tile; the time from handing it over to the request. */
-async function timedCheck(page: Page, picture: Picture): Promise<{ ms: number; sent: Sent }> {
+async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
   const count: number = await page.evaluate('window.__bench.sent.length');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Gallery/ }).click();
@@ -159,10 +169,10 @@ async function timedCheck(page: Page, picture: Picture): Promise<{ ms: number; s
   // times themselves are taken in the page.
   while ((await page.evaluate('window.__bench.sent.length')) === count)
     await page.waitForTimeout(20);
-  const [chosen, sent]: [number, Sent] = await page.evaluate(
-    `[window.__bench.chosen.at(-1), window.__bench.sent.at(-1)]`,
+  const [chosen, read, sent]: [number, number | null, Sent] = await page.evaluate(
+    `[window.__bench.chosen.at(-1), window.__bench.read.at(-1) ?? null, window.__bench.sent.at(-1)]`,
   );
-  return { ms: sent.at - chosen, sent };
+  return { ms: sent.at - chosen, afterRead: sent.at - (read ?? chosen), sent };
 }
 
 async function twelveMegabytes(system: System) {
@@ -174,6 +184,7 @@ async function twelveMegabytes(system: System) {
   };
   await timedCheck(page, picture); // warm-up: the first check also loads the split bundle
   const client: number[] = [];
+  const afterRead: number[] = [];
   const baselines: number[] = [];
   const paths: Record<string, number[]> = {};
   // Interleaved, so that all meet the same state of the page's memory.
@@ -181,6 +192,7 @@ async function twelveMegabytes(system: System) {
     const timed = await timedCheck(page, picture);
     if (timed.sent.bodyLength < (PICTURE_BYTES * 4) / 3) throw new Error('nothing was sent');
     client.push(timed.ms);
+    afterRead.push(timed.afterRead);
     baselines.push(await page.evaluate<number>(BASELINE));
     const measured = await page.evaluate<Record<string, number>>(PATHS);
     for (const [name, value] of Object.entries(measured)) (paths[name] ??= []).push(value);
@@ -189,7 +201,8 @@ async function twelveMegabytes(system: System) {
   console.log(
     `12 MB picture, chosen to fetch: client ${ms(median(client))}, ` +
       `${times(median(client), baseline)} of toBase64 + JSON.stringify (${ms(baseline)}) ` +
-      `(median of ${RUNS}; goal ≤ 2×)`,
+      `(median of ${RUNS}; goal ≤ 2×); from the bytes in the page: ${ms(median(afterRead))}, ` +
+      `${times(median(afterRead), baseline)}`,
   );
   for (const [name, values] of Object.entries(paths)) {
     console.log(`  ${name}: ${ms(median(values))}, ${times(median(values), baseline)}`);
