@@ -149,8 +149,8 @@ describe('history loads', () => {
   });
 
   it('counts unreadable entries toward the total, so paging ends', async () => {
-    const nineteenAndText = { ...page(1, 19, 20), items: [...page(1, 19, 20).items, 'x'] };
-    getHistory.mockResolvedValueOnce(nineteenAndText);
+    const items = Array.from({ length: 19 }, (_, i) => ({ summary: `#${i + 1}` }));
+    getHistory.mockResolvedValueOnce({ items: [...items, 'not an entry'], total: 20 });
     const view = await open();
     await loadMore(view);
     await loadMore(view);

@@ -20,6 +20,9 @@ import { usePaymentState, type PaymentState } from './use_payment_state';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const PLAN_VIOLET = '#7C3AED';
+// The accent as text or a mark on its own 8 % fill reads at 1.7:1; this darker shade of it
+// reaches 4.5:1 there.
+const PRO_INK = '#007C95';
 const NOTICE_GREY = '#64748B';
 
 const PLANS = [
@@ -28,18 +31,21 @@ const PLANS = [
     title: 'Pro',
     features: ['Unlimited verifications', 'All content types'],
     color: colors.accent,
+    ink: PRO_INK,
   },
   {
     plan: 'business',
     title: 'Business',
     features: ['Everything + video', 'Priority support'],
     color: PLAN_VIOLET,
+    ink: PLAN_VIOLET,
   },
 ] as const satisfies readonly {
   plan: PaidPlan;
   title: string;
   features: readonly [string, string];
   color: string;
+  ink: string;
 }[];
 
 /** The checking layer stops pointers; this stops the keyboard, which reaches under it. */
@@ -92,13 +98,14 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.plans} role="radiogroup" aria-label="Plan">
-          {PLANS.map(({ plan, title, features, color }) =>
+          {PLANS.map(({ plan, title, features, color, ink }) =>
             _planCard({
               plan,
               title,
               price: priceOf(state._config, plan),
               features,
               color,
+              ink,
               selected: state._selectedPlan === plan,
               onSelect: unlessChecking(state, state._selectPlan),
             }),
