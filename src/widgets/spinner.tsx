@@ -15,6 +15,10 @@ type SpinnerProps = {
   strokeWidth: number;
   color: string;
   trackColor?: string;
+  /**
+   * The progress bar's name. Without one the spinner is hidden from screen readers, for use
+   * beside a text that already says what is going on: a nameless progress bar says nothing.
+   */
   accessibilityLabel?: string;
 };
 
@@ -34,8 +38,9 @@ export function Spinner({
       durationMs={TURN_MS}
       curve={LINEAR}
       direction="restart"
-      accessibilityRole="progressbar"
-      accessibilityLabel={accessibilityLabel}
+      {...(accessibilityLabel === undefined
+        ? { 'aria-hidden': true }
+        : { accessibilityRole: 'progressbar' as const, accessibilityLabel })}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

@@ -302,17 +302,21 @@ describe('the way to the payment screen', () => {
   });
 
   it.each([
-    ['"Later"', () => screen.getByRole('button', { name: 'Later' })],
+    ['"Later"', () => fireEvent.press(screen.getByRole('button', { name: 'Later' }))],
     [
       'a tap outside',
-      () => screen.getByTestId('plan-dialog-backdrop', { includeHiddenElements: true }),
+      () =>
+        fireEvent(
+          screen.getByTestId('plan-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
+        ),
     ],
-  ])('closes the payment wall on %s without leaving', async (_case, target) => {
+  ])('closes the payment wall on %s without leaving', async (_case, close) => {
     verify.mockRejectedValue(new Error('paymentRequired'));
     await openHome();
     ask('claim');
     await screen.findByText('Subscription Required');
-    fireEvent.press(target());
+    close();
     await waitFor(() => expect(screen.queryByText('Subscription Required')).toBeNull());
     expect(screen.queryByText('Leave payment')).toBeNull();
   });

@@ -8,6 +8,7 @@ import { SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ROUTES, ScreenProps } from '../../navigation';
 import { colors } from '../../theme';
+import { useChoiceGroup } from '../../widgets/choice_group';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { Spinner } from '../../widgets/spinner';
 import { ActivationDialog } from './activation_dialog';
@@ -48,6 +49,8 @@ const PLANS = [
   ink: string;
 }[];
 
+const PLAN_KEYS = PLANS.map(({ plan }) => plan);
+
 /** The checking layer stops pointers; this stops the keyboard, which reaches under it. */
 function unlessChecking<Args extends unknown[]>(
   state: PaymentState,
@@ -84,6 +87,8 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
   const isMounted = useMounted();
   const leave = useCallback(() => navigation.goBack(), [navigation]);
   const state = usePaymentState(isMounted, leave);
+  const selectPlan = unlessChecking(state, state._selectPlan);
+  const planChoice = useChoiceGroup(PLAN_KEYS, state._selectedPlan, selectPlan, 'both');
 
   if (state._loading) {
     return (
@@ -107,7 +112,8 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
               color,
               ink,
               selected: state._selectedPlan === plan,
-              onSelect: unlessChecking(state, state._selectPlan),
+              onSelect: selectPlan,
+              choiceProps: planChoice(plan),
             }),
           )}
         </View>

@@ -27,6 +27,8 @@ export type PlanCardProps = {
   ink: string;
   selected: boolean;
   onSelect: (plan: PaidPlan) => void;
+  /** The radio group's keyboard props for this card. */
+  choiceProps: object;
 };
 
 /** Draws one plan card; a tap selects its plan. */
@@ -34,7 +36,8 @@ export function _planCard(props: PlanCardProps) {
   return <PlanCard key={props.plan} {...props} />;
 }
 
-function PlanCard({ plan, title, price, features, color, ink, selected, onSelect }: PlanCardProps) {
+function PlanCard(props: PlanCardProps) {
+  const { plan, title, price, features, color, ink, selected, onSelect, choiceProps } = props;
   const shown = useFollowingValue(selected, false);
   const look = {
     borderWidth: shown.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
@@ -47,6 +50,7 @@ function PlanCard({ plan, title, price, features, color, ink, selected, onSelect
   const priceLine = `$${price}/mo`;
   return (
     <Pressable
+      {...choiceProps}
       style={styles.pressable}
       role="radio"
       aria-checked={selected}
