@@ -53,11 +53,6 @@ const itemLayout = (_data: ArrayLike<VerificationResult> | null | undefined, ind
   index,
 });
 
-/** The row's name for screen readers: its lines in full, whatever the row had to cut. */
-export function rowName(label: string, confidence: string, summary: string, date: string): string {
-  return [label, confidence, summary, date].filter((part) => part !== '').join(', ');
-}
-
 function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => void }) {
   const { color, icon } = verdictStyleOf(verdictOf(item));
   const label = verdictLabelOf(item);
@@ -65,13 +60,8 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
   const summary = summaryOf(item);
   const date = rowDateText(createdAtOf(item));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={rowName(label, confidence, summary, date)}
-      style={styles.row}
-      onPress={onOpen}
-      testID="history-row"
-    >
+    // Named by its texts, which screen readers take in full where the row cuts them short.
+    <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID="history-row">
       {/* The badge only decorates: the verdict is the row's first words. */}
       <View
         style={[styles.badge, { backgroundColor: withOpacity(color, ICON_TINT_OPACITY) }]}

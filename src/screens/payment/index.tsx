@@ -23,7 +23,7 @@ import { ICON } from '../../widgets/icons/icon_names';
 const PLAN_VIOLET = '#7C3AED';
 // The accent as text or a mark on its own 8 % fill reads at 1.7:1; this darker shade of it
 // reaches 4.5:1 there.
-const PRO_INK = '#007C95';
+const PRO_INK = '#007891';
 const NOTICE_GREY = '#64748B';
 
 const PLANS = [
@@ -100,7 +100,7 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
 
   const methods = payMethodsOf(state._config);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="payment-screen">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.plans} role="radiogroup" aria-label="Plan">
           {PLANS.map(({ plan, title, features, color, ink }) =>
