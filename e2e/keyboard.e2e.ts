@@ -134,6 +134,8 @@ describe('the payment wall, with the keyboard alone', () => {
     await page.waitForFunction(
       'document.querySelector("[role=dialog]")?.contains(document.activeElement)',
     );
+    // ...on its first control, not on the nameless layer behind it.
+    expect(await isFocused(wall.getByRole('button', { name: 'Later' }))).toBe(true);
     for (let stop = 0; stop < 4; stop += 1) {
       await page.keyboard.press('Tab');
       expect(await wall.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
@@ -167,6 +169,8 @@ describe('groups of choices and sheets, with the keyboard alone', () => {
     const imageTab = page.getByRole('tab', { name: 'Image / Screenshot' });
     await tabTo(page, textTab);
     await page.getByRole('tabpanel', { name: 'Text' }).getByLabel(TEXT_BOX).waitFor();
+    // The tips are a list of five, read without their bullets.
+    expect(await page.getByRole('list').getByRole('listitem').count()).toBe(5);
 
     await page.keyboard.press('ArrowRight');
     expect(await isFocused(imageTab)).toBe(true);

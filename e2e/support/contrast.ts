@@ -73,6 +73,7 @@ export async function textContrasts(page: Page, testId: string): Promise<TextCon
   );
   return drawn.map(({ text, color, backgrounds }) => {
     const ratios = backdrops(backgrounds).map((under) => ratio(over(parse(color), under), under));
-    return { text, ratio: Math.round(Math.min(...ratios) * 100) / 100 };
+    // Cut, not rounded, so that 4.497 does not pass for 4.5.
+    return { text, ratio: Math.floor(Math.min(...ratios) * 100) / 100 };
   });
 }
