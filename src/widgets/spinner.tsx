@@ -9,6 +9,8 @@ const TURN_MS = 1000;
 const ARC_SHARE = 0.3;
 const TURN_FROM = { rotateDeg: 0 };
 const TURN_TO = { rotateDeg: 360 };
+// A spinner without a name is no progress bar, only decoration beside its text.
+const UNNAMED = { accessibilityRole: undefined, 'aria-hidden': true } as const;
 
 type SpinnerProps = {
   size: number;
@@ -38,10 +40,10 @@ export function Spinner({
       durationMs={TURN_MS}
       curve={LINEAR}
       direction="restart"
-      {...(accessibilityLabel === undefined
-        ? { 'aria-hidden': true }
-        : { accessibilityRole: 'progressbar' as const, accessibilityLabel })}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       style={{ width: size, height: size }}
+      {...(accessibilityLabel === undefined ? UNNAMED : null)}
     >
       <Svg width={size} height={size}>
         {trackColor && (
