@@ -4,24 +4,32 @@
 //    its bytes to the moment the request is handed to fetch, in the real web build. The
 //    recognizer is switched off for this figure (the page refuses to start workers, which the
 //    recognizer swallows), so it measures reading, encoding, the request body and the screen's
-//    own updates. Against it: toBase64 + JSON.stringify of the same bytes in the same page.
-// 2. Recognition of a phone-sized screenshot (1080×2400, a few lines of text): the same span
-//    with the recognizer on, on first use (library, core and English data loaded) and after.
+//    own updates. Against it: toBase64 + JSON.stringify of the same bytes in the same page, and
+//    the browser's other ways from the picked File to a request body, side by side.
+// 2. A 4000×3000 camera photo of two printed lines, picked to request with recognition,
+//    against recognising the full-size photo in the same page with a fresh Tesseract worker
+//    (as every check makes one): with the app's settings, and once with the library's defaults
+//    that the app used before.
+// 3. A 1080×2400 screenshot, picked to request with recognition, against recognising it in the
+//    same page the way the app did before (a fresh worker on the page's thread, at full size,
+//    with the library's defaults).
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
-// work is not part of either figure.
+// work is not part of any figure.
 import type { Page } from 'playwright-core';
 
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
+import { PHOTO, SCREENSHOT } from '../e2e/support/pictures';
 import { startSystem, type System } from '../e2e/support/system';
+import { median } from './support';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
 const RUNS = 7;
 
 // Run in the page as written (a function would be rewritten by the transpiler).
 const TIMING = `(() => {
-  window.__bench = { chosen: [], read: [], sent: [], bytes: null };
-  // When the picked file's bytes reach the page, to tell Chromium's share of the time apart.
+  window.__bench = { chosen: [], read: [], sent: [], bytes: null, file: null };
+  // When a picked file's bytes reach the page, to tell Chromium's share of the time apart.
   const arrayBuffer = Blob.prototype.arrayBuffer;
   Blob.prototype.arrayBuffer = function () {
     return arrayBuffer.call(this).then((bytes) => {
@@ -32,19 +40,21 @@ const TIMING = `(() => {
   document.addEventListener('change', (event) => {
     if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
       window.__bench.chosen.push(performance.now());
+      window.__bench.file = event.target.files[0];
     }
   }, true);
   const realFetch = window.fetch.bind(window);
-  window.fetch = (input, init) => {
+  window.fetch = async (input, init) => {
     const url = typeof input === 'string' ? input : input.url;
     if (!url.endsWith('/api/verify')) return realFetch(input, init);
     const at = performance.now();
-    const body = JSON.parse(init.body);
-    window.__bench.sent.push({ at, bodyLength: init.body.length, extractedText: body.extractedText });
+    const text = typeof init.body === 'string' ? init.body : await new Response(init.body).text();
+    const body = JSON.parse(text);
+    window.__bench.sent.push({ at, bodyLength: text.length, extractedText: body.extractedText });
     const answer = { verdict: 'UNVERIFIED', confidence: 10, summary: 'Benchmark answer' };
-    return Promise.resolve(new Response(JSON.stringify(answer), {
+    return new Response(JSON.stringify(answer), {
       status: 200, headers: { 'Content-Type': 'application/json' },
-    }));
+    });
   };
 })()`;
 
@@ -66,45 +76,95 @@ const BASELINE = `(() => {
   return performance.now() - start;
 })()`;
 
-const SCREENSHOT = `(() => {
-  const canvas = document.createElement('canvas');
-  canvas.width = 1080;
-  canvas.height = 2400;
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#111111';
-  context.font = '52px sans-serif';
-  const lines = ['BREAKING: City council bans', 'all bicycles from Monday,', 'says an unnamed official.', 'Share before it is deleted!'];
-  lines.forEach((line, index) => context.fillText(line, 60, 400 + index * 90));
-  return canvas.toDataURL('image/png').split(',')[1];
+// The browser's ways from the last picked File to a verify body, each timed and checked to
+// give the same bytes as the client's own.
+const PATHS = `(async () => {
+  const file = window.__bench.file;
+  const head = '{"text":null,"imageBase64":"';
+  const tail = '","extractedText":null,"contentType":"image","sourceApp":"android_app"}';
+  const jsonOf = (imageBase64) => JSON.stringify({ text: null, imageBase64, extractedText: null, contentType: 'image', sourceApp: 'android_app' });
+  const viaArrayBuffer = async () => new Uint8Array(await file.arrayBuffer()).toBase64();
+  const viaDataUrl = () => new Promise((done, fail) => {
+    const reader = new FileReader();
+    reader.onload = () => done(reader.result.slice(reader.result.indexOf(',') + 1));
+    reader.onerror = () => fail(reader.error);
+    reader.readAsDataURL(file);
+  });
+  const timed = async (make) => {
+    const start = performance.now();
+    const body = await make();
+    return { ms: performance.now() - start, body };
+  };
+  const paths = {
+    'arrayBuffer + toBase64, one string': async () => jsonOf(await viaArrayBuffer()),
+    'readAsDataURL, one string': async () => jsonOf(await viaDataUrl()),
+    'arrayBuffer + toBase64, Blob of parts': async () => new Blob([head, await viaArrayBuffer(), tail]),
+    'readAsDataURL, Blob of parts': async () => new Blob([head, await viaDataUrl(), tail]),
+  };
+  const expected = jsonOf(window.__bench.bytes.toBase64());
+  const result = {};
+  for (const [name, make] of Object.entries(paths)) {
+    const { ms, body } = await timed(make);
+    const text = typeof body === 'string' ? body : await body.text();
+    if (text !== expected) throw new Error(name + ' sent other bytes');
+    result[name] = ms;
+  }
+  return result;
 })()`;
 
-type Sent = { at: number; bodyLength: number; extractedText: unknown };
+// Recognition of a picture in the page itself with a fresh Tesseract worker, as the app did
+// before its worker; the library's page build is served from the app's own folder for it.
+const recognizeInPage = (base64: string, thresholdingMethod: string | null) => `(async () => {
+  const picture = await (await fetch('data:image/octet-stream;base64,${base64}')).blob();
+  const start = performance.now();
+  const worker = await Tesseract.createWorker('eng', 1, {
+    workerPath: '/tesseract/worker.min.js', corePath: '/tesseract/core', langPath: '/tesseract/lang',
+    workerBlobURL: false,
+  });
+  ${thresholdingMethod === null ? '' : `await worker.setParameters({ thresholding_method: '${thresholdingMethod}' });`}
+  const text = (await worker.recognize(picture)).data.text.trim();
+  const ms = performance.now() - start;
+  await worker.terminate();
+  return { ms, text };
+})()`;
+const SAUVOLA = '2';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+type Sent = { at: number; bodyLength: number; extractedText: unknown };
+type Picture = { name: string; mimeType: string; bytes: Buffer };
+
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+const times = (value: number, against: number) => `${(value / against).toFixed(2)}×`;
+const words = (text: unknown) => JSON.stringify(text);
 
 async function signedInPage(system: System, recognition: boolean): Promise<Page> {
   const page = await system.newPage();
   await page.addInitScript(TIMING);
   if (!recognition) await page.addInitScript(NO_WORKERS);
+  await page.route('**/tesseract/tesseract.min.js', (route) =>
+    route.fulfill({
+      path: require.resolve('tesseract.js/dist/tesseract.min.js'),
+      contentType: 'text/javascript',
+    }),
+  );
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);
   await page.getByText(`Hello, ${account.name}`).waitFor();
   await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+  if (recognition) await page.addScriptTag({ url: '/tesseract/tesseract.min.js' });
   return page;
 }
 
 type Timed = { ms: number; afterRead: number; sent: Sent };
 
 /** Picks the picture from the gallery tile; the time from handing it over to the request. */
-async function timedCheck(page: Page, picture: Buffer): Promise<Timed> {
+async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
   const count: number = await page.evaluate('window.__bench.sent.length');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Gallery/ }).click();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: picture });
+  await (
+    await chooser
+  ).setFiles({ name: picture.name, mimeType: picture.mimeType, buffer: picture.bytes });
   // Polled rather than waited for in the page, whose policy refuses evaluated strings; the
   // times themselves are taken in the page.
   while ((await page.evaluate('window.__bench.sent.length')) === count)
@@ -115,42 +175,105 @@ async function timedCheck(page: Page, picture: Buffer): Promise<Timed> {
   return { ms: sent.at - chosen, afterRead: sent.at - (read ?? chosen), sent };
 }
 
+async function twelveMegabytes(system: System) {
+  const page = await signedInPage(system, false);
+  const picture: Picture = {
+    name: 'picture.png',
+    mimeType: 'image/png',
+    bytes: Buffer.from(await page.evaluate<string>(PREPARE), 'base64'),
+  };
+  await timedCheck(page, picture); // warm-up: the first check also loads the split bundle
+  const client: number[] = [];
+  const afterRead: number[] = [];
+  const baselines: number[] = [];
+  const paths: Record<string, number[]> = {};
+  // Interleaved, so that all meet the same state of the page's memory.
+  for (let run = 0; run < RUNS; run += 1) {
+    const timed = await timedCheck(page, picture);
+    if (timed.sent.bodyLength < (PICTURE_BYTES * 4) / 3) throw new Error('nothing was sent');
+    client.push(timed.ms);
+    afterRead.push(timed.afterRead);
+    baselines.push(await page.evaluate<number>(BASELINE));
+    const measured = await page.evaluate<Record<string, number>>(PATHS);
+    for (const [name, value] of Object.entries(measured)) (paths[name] ??= []).push(value);
+  }
+  const baseline = median(baselines);
+  console.log(
+    `12 MB picture, chosen to fetch: client ${ms(median(client))}, ` +
+      `${times(median(client), baseline)} of toBase64 + JSON.stringify (${ms(baseline)}) ` +
+      `(median of ${RUNS}; goal ≤ 2×); from the bytes in the page: ${ms(median(afterRead))}, ` +
+      `${times(median(afterRead), baseline)}`,
+  );
+  for (const [name, values] of Object.entries(paths)) {
+    console.log(`  ${name}: ${ms(median(values))}, ${times(median(values), baseline)}`);
+  }
+}
+
+async function recognition(system: System) {
+  const page = await signedInPage(system, true);
+  const photo: Picture = {
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    bytes: Buffer.from(await page.evaluate<string>(PHOTO), 'base64'),
+  };
+  const screenshot: Picture = {
+    name: 'screenshot.png',
+    mimeType: 'image/png',
+    bytes: Buffer.from(await page.evaluate<string>(SCREENSHOT), 'base64'),
+  };
+  await timedCheck(page, screenshot); // warm-up: loads the split bundle and caches the data
+
+  const compare = async (picture: Picture, thresholdingMethod: string | null) => {
+    const checks: number[] = [];
+    const fullSize: number[] = [];
+    let checked: unknown;
+    let recognized = '';
+    for (let run = 0; run < RUNS; run += 1) {
+      const timed = await timedCheck(page, picture);
+      checks.push(timed.ms);
+      checked = timed.sent.extractedText;
+      const inPage = await page.evaluate<{ ms: number; text: string }>(
+        recognizeInPage(picture.bytes.toString('base64'), thresholdingMethod),
+      );
+      fullSize.push(inPage.ms);
+      recognized = inPage.text;
+    }
+    return { check: median(checks), fullSize: median(fullSize), checked, recognized };
+  };
+
+  const kb = (picture: Picture) => `${(picture.bytes.length / 1024).toFixed(0)} KB`;
+  const onPhoto = await compare(photo, SAUVOLA);
+  console.log(
+    `4000×3000 photo (${kb(photo)}), picked to request with recognition: ` +
+      `${ms(onPhoto.check)}; recognising the full-size photo in the page with the same ` +
+      `settings: ${ms(onPhoto.fullSize)}, ${times(onPhoto.fullSize, onPhoto.check)} ` +
+      `(median of ${RUNS})`,
+  );
+  console.log(`  sent: ${words(onPhoto.checked)}`);
+  console.log(`  full size: ${words(onPhoto.recognized)}`);
+  const before = await page.evaluate<{ ms: number; text: string }>(
+    recognizeInPage(photo.bytes.toString('base64'), null),
+  );
+  console.log(
+    `  full size with the library's defaults, as before (one run): ${ms(before.ms)}, ` +
+      `${times(before.ms, onPhoto.check)}: ${words(before.text.slice(0, 120))}…`,
+  );
+
+  const onScreenshot = await compare(screenshot, null);
+  console.log(
+    `1080×2400 screenshot (${kb(screenshot)}), picked to request with recognition: ` +
+      `${ms(onScreenshot.check)}; recognised as before, on the page's thread: ` +
+      `${ms(onScreenshot.fullSize)} (median of ${RUNS})`,
+  );
+  console.log(`  sent: ${words(onScreenshot.checked)}`);
+  console.log(`  before: ${words(onScreenshot.recognized)}`);
+}
+
 async function main() {
   const system = await startSystem({ newAccountPlan: 'pro' });
   try {
-    const page = await signedInPage(system, false);
-    const picture = Buffer.from(await page.evaluate<string>(PREPARE), 'base64');
-    await timedCheck(page, picture); // warm-up: the first check also loads the split bundle
-    const client: number[] = [];
-    const afterRead: number[] = [];
-    const baselines: number[] = [];
-    // Interleaved, so that both meet the same state of the page's memory.
-    for (let run = 0; run < RUNS; run += 1) {
-      const timed = await timedCheck(page, picture);
-      if (timed.sent.bodyLength < (PICTURE_BYTES * 4) / 3) throw new Error('nothing was sent');
-      client.push(timed.ms);
-      afterRead.push(timed.afterRead);
-      baselines.push(await page.evaluate<number>(BASELINE));
-    }
-    const baseline = median(baselines);
-    const ratio = (value: number) => `${(value / baseline).toFixed(2)}×`;
-    console.log(
-      `12 MB picture, chosen to fetch: client ${ms(median(client))} (median of ${RUNS}), ` +
-        `${ratio(median(client))} of toBase64 + JSON.stringify (${ms(baseline)}); ` +
-        `from the bytes in the page: ${ms(median(afterRead))}, ${ratio(median(afterRead))} ` +
-        `(goal ≤ 2×)`,
-    );
-
-    const ocrPage = await signedInPage(system, true);
-    const screenshot = Buffer.from(await ocrPage.evaluate<string>(SCREENSHOT), 'base64');
-    const first = await timedCheck(ocrPage, screenshot);
-    const later: number[] = [];
-    for (let run = 0; run < 3; run += 1) later.push((await timedCheck(ocrPage, screenshot)).ms);
-    console.log(
-      `1080×2400 screenshot (${(screenshot.length / 1024).toFixed(0)} KB), picked to request ` +
-        `with recognition: first use ${ms(first.ms)}, later uses ${ms(median(later))} (median of 3)`,
-    );
-    console.log(`recognised: ${JSON.stringify(first.sent.extractedText)}`);
+    await twelveMegabytes(system);
+    await recognition(system);
     if (system.problems.length > 0) console.log('page problems:', system.problems);
   } finally {
     await system.stop();

@@ -113,6 +113,23 @@ describe('the companion', () => {
     await page.getByRole('button', { name: 'Launch Companion' }).waitFor();
   });
 
+  test('in paste mode takes a clipboard that holds only HTML for an empty one', async () => {
+    const page = await signedInPage(system());
+    await startCompanion(page, /Paste & Verify mode/);
+    // Copied from a web page that offered no plain text: run as written, like the helpers
+    // in support/journeys.ts.
+    await page.evaluate(`navigator.clipboard.write([
+      new ClipboardItem({ 'text/html': new Blob(['<b>Breaking news</b>'], { type: 'text/html' }) }),
+    ])`);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (isVerify(request)) sent.push(request.url());
+    });
+    await page.getByRole('button', { name: PASTE_BUBBLE }).click();
+    await page.getByText('Clipboard is empty — paste text and try again').waitFor();
+    expect(sent).toEqual([]);
+  });
+
   test('in screenshot mode sends a capture of the screen as a screenshot check', async () => {
     const page = await signedInPage(system());
     await startCompanion(page, /With Screenshot Capture/);

@@ -135,3 +135,81 @@ describe('a user with 25 checks', () => {
     await page.getByText('No verifications yet').waitFor();
   });
 });
+
+// A history page as a backend might send it: nineteen entries and one that is not an entry at
+// all, a long verdict of the backend's own, and a satire verdict, whose amber is the palest.
+const LONG_VERDICT = 'PARTLY_TRUE_BUT_MISSING_CONTEXT';
+const ODD_PAGE = JSON.stringify({
+  items: [
+    { verdict: 'SATIRE', confidence: 64, summary: 'The text labels itself as satire.' },
+    { verdict: LONG_VERDICT, confidence: 40, summary: 'Some of it holds.' },
+    ...Array.from({ length: 17 }, (_, n) => ({
+      verdict: 'REAL',
+      confidence: 90,
+      summary: `#${n}`,
+    })),
+    'not an entry',
+  ],
+  total: 20,
+});
+
+describe('a history the backend sends oddly', () => {
+  const system = systemForSuite();
+
+  test('a failed first load says so, and "Try again" recovers', async () => {
+    const page = await system().newPage();
+    await openSignIn(page, system().origin);
+    await register(page, newAccount());
+    let failures = 1;
+    await page.route('**/api/user/history?*', (route) =>
+      failures-- > 0
+        ? route.fulfill({ status: 500, body: '{"error":"Internal error"}' })
+        : route.fallback(),
+    );
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByText('Could not load your history').waitFor();
+    expect(await page.getByText('No verifications yet').count()).toBe(0);
+    await expectNoSeriousA11yViolations(page, 'History, failed to load');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('No verifications yet').waitFor();
+  });
+
+  test('stops paging at the total it sent, fits a long verdict, and shows satire legibly', async () => {
+    const page = await system().newPage();
+    await openSignIn(page, system().origin);
+    await register(page, newAccount());
+    const asked = historyRequests(page);
+    await page.route('**/api/user/history?*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: ODD_PAGE }),
+    );
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByText('History (20)').waitFor();
+    const rows = page.getByTestId('history-row');
+    await rows.first().waitFor();
+    for (let gesture = 0; gesture < 3; gesture += 1) {
+      await rows.first().hover();
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(300);
+    }
+    expect(asked).toEqual(['1']);
+
+    // The long verdict keeps to one line of its fixed-height row and is named in full.
+    await page.mouse.wheel(0, -10_000);
+    const long = rows.nth(1);
+    const label = long.getByText(LONG_VERDICT.replaceAll('_', ' '));
+    const { height, lineHeight } = await label.evaluate((element) => ({
+      height: element.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(element).lineHeight) || element.scrollHeight,
+    }));
+    expect(height).toBeLessThanOrEqual(lineHeight + 1);
+    const named = page.getByRole('button', { name: LONG_VERDICT.replaceAll('_', ' ') });
+    expect(await named.count()).toBe(1);
+    expect((await long.boundingBox())?.height).toBe(ROW_HEIGHT - 8);
+    await expectNoSeriousA11yViolations(page, 'History with odd entries');
+
+    await rows.first().click();
+    await page.getByText('64% confidence').waitFor();
+    await expectNoSeriousA11yViolations(page, 'a satire result');
+  });
+});

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
+import { PHOTO, PHOTO_LINES } from './support/pictures';
 import { systemForSuite, type System } from './support/system';
 
 // A white picture holding one line of black text, drawn in the page and returned as Base64
@@ -35,18 +36,16 @@ function isVerifyRequest(request: Request): boolean {
   return request.method() === 'POST' && request.url().endsWith('/api/verify');
 }
 
+type Picture = { name: string; mimeType: string; base64: string };
+
+const png = (base64: string): Picture => ({ name: 'claim.png', mimeType: 'image/png', base64 });
+
 /** Taps a tile, hands the file chooser the picture, and returns the request that follows. */
-async function pickAndSend(page: Page, tile: string, pngBase64: string) {
+async function pickAndSend(page: Page, tile: string, { name, mimeType, base64 }: Picture) {
   const chooser = page.waitForEvent('filechooser');
   const sent = page.waitForRequest(isVerifyRequest, { timeout: 30_000 });
   await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'claim.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(pngBase64, 'base64'),
-  });
+  await (await chooser).setFiles({ name, mimeType, buffer: Buffer.from(base64, 'base64') });
   await page.getByText('Tavro is analysing your image...').waitFor();
   const body: unknown = (await sent).postDataJSON();
   if (typeof body !== 'object' || body === null) throw new Error('the request had no JSON body');
@@ -72,10 +71,10 @@ describe('an image check', () => {
 
     await expectNoSeriousA11yViolations(page, 'home, image tab');
 
-    const png: string = await page.evaluate(DRAW_CLAIM);
-    const gallery = await pickAndSend(page, 'Gallery', png);
+    const claim: string = await page.evaluate(DRAW_CLAIM);
+    const gallery = await pickAndSend(page, 'Gallery', png(claim));
     expect(gallery.contentType).toBe('image');
-    expect(gallery.imageBase64).toBe(png);
+    expect(gallery.imageBase64).toBe(claim);
     expect(String(gallery.extractedText)).toMatch(/water on Mars/i);
 
     const card = page.getByTestId('result-card');
@@ -88,9 +87,27 @@ describe('an image check', () => {
       requested.filter((url) => !/^(blob|data):/.test(url) && !url.startsWith(origin)),
     ).toEqual([]);
 
-    const camera = await pickAndSend(page, 'Camera', png);
+    const camera = await pickAndSend(page, 'Camera', png(claim));
     expect(camera.contentType).toBe('screenshot');
-    expect(camera.imageBase64).toBe(png);
+    expect(camera.imageBase64).toBe(claim);
     await card.getByText(/^\d+% confidence$/).waitFor();
+  });
+
+  test('reads the printed lines of a 12-megapixel camera photo and sends the photo itself', async () => {
+    const { page } = await signedInPage(system());
+    await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+    const photo: string = await page.evaluate(PHOTO);
+    const sent = await pickAndSend(page, 'Camera', {
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      base64: photo,
+    });
+    // Text arrives only when recognition ended within its 20-second bound.
+    expect(String(sent.extractedText).split(/\s*\n\s*/)).toEqual(PHOTO_LINES);
+    expect(sent.imageBase64).toBe(photo);
+    await page
+      .getByTestId('result-card')
+      .getByText(/^\d+% confidence$/)
+      .waitFor();
   });
 });

@@ -80,13 +80,12 @@ describe('with the keyboard alone', () => {
     const imageTab = page.getByRole('tab', { name: 'Image / Screenshot' });
     const textTab = page.getByRole('tab', { name: 'Text' });
     expect(await textTab.getAttribute('aria-selected')).toBe('true');
-    await tabTo(page, imageTab);
-    await page.keyboard.press('Space');
+    await tabTo(page, textTab);
+    await page.keyboard.press('ArrowRight');
     await page.getByText('Gallery').waitFor();
     expect(await imageTab.getAttribute('aria-selected')).toBe('true');
     expect(await textTab.getAttribute('aria-selected')).toBe('false');
-    await page.keyboard.press('Shift+Tab');
-    await page.keyboard.press('Space');
+    await page.keyboard.press('ArrowLeft');
     expect(await textTab.getAttribute('aria-selected')).toBe('true');
 
     await askByKeyboard(page);
@@ -135,6 +134,8 @@ describe('the payment wall, with the keyboard alone', () => {
     await page.waitForFunction(
       'document.querySelector("[role=dialog]")?.contains(document.activeElement)',
     );
+    // ...on its first control, not on the nameless layer behind it.
+    expect(await isFocused(wall.getByRole('button', { name: 'Later' }))).toBe(true);
     for (let stop = 0; stop < 4; stop += 1) {
       await page.keyboard.press('Tab');
       expect(await wall.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
@@ -154,6 +155,84 @@ describe('the payment wall, with the keyboard alone', () => {
     await wall.waitFor();
     await page.mouse.click(5, 5);
     await wall.waitFor({ state: 'detached' });
+  });
+});
+
+describe('groups of choices and sheets, with the keyboard alone', () => {
+  const system = systemForSuite({
+    env: { TAVRO_BITCOIN_ADDRESS: 'tb1q-tavro-test-only', TAVRO_CHECKOUT_TEST_MODE: 'false' },
+  });
+
+  test('the input tabs: one Tab stop, arrows select, the panel is named by its tab', async () => {
+    const page = await registeredByKeyboard(system());
+    const textTab = page.getByRole('tab', { name: 'Text' });
+    const imageTab = page.getByRole('tab', { name: 'Image / Screenshot' });
+    await tabTo(page, textTab);
+    await page.getByRole('tabpanel', { name: 'Text' }).getByLabel(TEXT_BOX).waitFor();
+    // The tips are a list of five, read without their bullets.
+    expect(await page.getByRole('list').getByRole('listitem').count()).toBe(5);
+
+    await page.keyboard.press('ArrowRight');
+    expect(await isFocused(imageTab)).toBe(true);
+    expect(await imageTab.getAttribute('aria-selected')).toBe('true');
+    await page.getByRole('tabpanel', { name: 'Image / Screenshot' }).getByText('Gallery').waitFor();
+    // Round the end, and back.
+    await page.keyboard.press('ArrowRight');
+    expect(await isFocused(textTab)).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    expect(await isFocused(imageTab)).toBe(true);
+
+    // The tab list is one stop: Tab goes on into the panel, Shift+Tab comes back to the
+    // selected tab alone.
+    await page.keyboard.press('Tab');
+    expect(await isFocused(page.getByRole('button', { name: /^Gallery/ }))).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await isFocused(imageTab)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await isFocused(textTab)).toBe(false);
+    await expectNoSeriousA11yViolations(page, 'home, tabs by keyboard');
+  });
+
+  test('the plan cards: one Tab stop, arrows and Space select; the sheet opens on its control', async () => {
+    const page = await registeredByKeyboard(system());
+    await tabTo(page, page.getByTestId('plan-header').getByRole('button', { name: 'Upgrade' }));
+    await page.keyboard.press('Enter');
+    const pro = page.getByRole('radio', { name: /^Pro/ });
+    const business = page.getByRole('radio', { name: /^Business/ });
+    await pro.waitFor();
+    await tabTo(page, pro);
+    expect(await business.getAttribute('tabindex')).toBe('-1');
+
+    await page.keyboard.press('ArrowDown');
+    expect(await isFocused(business)).toBe(true);
+    expect(await business.getAttribute('aria-checked')).toBe('true');
+    expect(await pro.getAttribute('aria-checked')).toBe('false');
+    await page.keyboard.press('ArrowLeft');
+    expect(await isFocused(pro)).toBe(true);
+    expect(await pro.getAttribute('aria-checked')).toBe('true');
+    // Space selects the card that has focus.
+    await business.focus();
+    await page.keyboard.press('Space');
+    expect(await business.getAttribute('aria-checked')).toBe('true');
+
+    // Tab leaves the group at once, for the first payment method.
+    await page.keyboard.press('Tab');
+    expect(await isFocused(page.getByRole('button', { name: /^Pay with Bitcoin/ }))).toBe(true);
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Send Bitcoin (BTC) to' });
+    await sheet.waitFor();
+    const copy = sheet.getByRole('button', { name: 'Copy address' });
+    await page.waitForFunction(
+      'document.activeElement?.getAttribute("aria-label") === "Copy address"',
+    );
+    // Its one control is its one stop, both ways.
+    await page.keyboard.press('Tab');
+    expect(await isFocused(copy)).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect(await isFocused(copy)).toBe(true);
+    await expectNoSeriousA11yViolations(page, 'the crypto sheet by keyboard');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
   });
 });
 

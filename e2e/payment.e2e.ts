@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { textContrasts } from './support/contrast';
 import { newAccount, openSignIn, register } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
@@ -143,6 +144,38 @@ describe('a free user with every payment method on offer', () => {
     await answer;
     await page.getByText('Checking payment status...').waitFor({ state: 'detached' });
     expect(await page.getByText('Plan Activated!').count()).toBe(0);
+  });
+});
+
+describe('the payment screen, measured', () => {
+  const system = systemForSuite({ env: PAYMENT_METHODS });
+
+  // Every text is small but for the prices; all are held to 4.5:1, each over both ends of a
+  // gradient and over either plan card's fill, whichever plan is selected.
+  test('reads at 4.5:1 or more everywhere, gradients included', async () => {
+    const page = await signedInPage(system());
+    await openPayment(page);
+    const measured = async () => {
+      // The selection's fill animates for 150 ms.
+      await page.waitForTimeout(300);
+      return textContrasts(page, 'payment-screen');
+    };
+    const proSelected = await measured();
+    await page.getByRole('radio', { name: /^Business/ }).click();
+    const businessSelected = await measured();
+
+    const texts = proSelected.map(({ text }) => text);
+    for (const expected of [
+      'Pro',
+      '$4.99/mo',
+      'INSTANT',
+      'Pay with Bitcoin',
+      'ETH · tap to get address',
+    ]) {
+      expect(texts).toContain(expected);
+    }
+    const below = [...proSelected, ...businessSelected].filter(({ ratio }) => ratio < 4.5);
+    expect(below).toEqual([]);
   });
 });
 

@@ -13,6 +13,12 @@ export const colors = {
   night: '#080C1A',
   white: '#FFFFFF',
   error: '#DC2626',
+  /**
+   * The accent as a meaningful mark (an icon, a bullet, a switch's thumb) on white or on a
+   * light accent tint: the accent itself reads at 1.6–1.8:1 there, this darker shade of it
+   * at 3:1 or more.
+   */
+  accentMark: '#009BBA',
 } as const;
 
 /** The width of the one column a screen's content takes on a screen wider than a phone, and

@@ -1,5 +1,6 @@
-// The accessibility scan every journey runs on each screen it reaches: axe-core in the page,
-// failing on any serious or critical violation, and on content outside the page's landmarks.
+// The accessibility scan every journey runs on each screen and state it reaches: axe-core in
+// the page with every WCAG A/AA rule and the best-practice rules, failing on any serious or
+// critical violation, and on content outside the page's landmarks.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -13,7 +14,13 @@ type Violation = { id: string; impact: string | null; help: string; targets: str
 
 // Runs in the page as written, for the same reason as the storage dump in journeys.ts.
 const RUN_AXE = `(async () => {
-  const results = await window.axe.run(document, { resultTypes: ['violations'] });
+  const results = await window.axe.run(document, {
+    resultTypes: ['violations'],
+    runOnly: {
+      type: 'tag',
+      values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+    },
+  });
   return results.violations.map((v) => ({
     id: v.id,
     impact: v.impact ?? null,

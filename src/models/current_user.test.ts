@@ -5,6 +5,7 @@ describe('readChecksToday', () => {
   it.each<[Json | undefined, number | undefined]>([
     [3, 3],
     [0, 0],
+    [-1, -1],
     // What the backend wrote as 3.0 arrives as the number 3.
     [JSON.parse('3.0'), 3],
     [null, undefined],
@@ -14,7 +15,7 @@ describe('readChecksToday', () => {
     expect(readChecksToday(answer)).toBe(count);
   });
 
-  it.each<[Json]>([[3.5], [-1], ['3'], [true], [[3]], [2 ** 53]])('refuses %j', (value) => {
+  it.each<[Json]>([[3.5], [-1.5], ['3'], [true], [[3]], [2 ** 53]])('refuses %j', (value) => {
     expect(() => readChecksToday({ checks_today: value })).toThrow(TypeError);
   });
 });
@@ -38,7 +39,7 @@ describe('readCurrentUser', () => {
     });
   });
 
-  it.each([[-1], ['3'], [null]])('reads a count of %j as no count', (checks) => {
+  it.each([[-1.5], ['3'], [null]])('reads a count of %j as no count', (checks) => {
     expect(readCurrentUser({ plan: 'free', checks_today: checks })).toEqual({
       plan: 'free',
       name: undefined,

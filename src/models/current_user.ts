@@ -22,17 +22,18 @@ function optionalText(answer: JsonObject, key: string): string | undefined {
 
 /**
  * The backend's count of today's checks, or undefined when it is missing or null. A parsed
- * JSON number keeps no trace of how it was written, so 3.0 is the count 3; a fraction, a
- * number below zero, a text or a boolean is no count and throws a TypeError.
+ * JSON number keeps no trace of how it was written, so 3.0 is the count 3. A negative whole
+ * number is still a whole number and is taken as sent; a fraction, a text or a boolean is of
+ * another type and throws a TypeError.
  */
 export function readChecksToday(answer: JsonObject): number | undefined {
   const value = answer['checks_today'];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-  throw new TypeError('The current user\'s "checks_today" is not a count');
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  throw new TypeError('The current user\'s "checks_today" is not a whole number');
 }
 
-// Unlike a mistyped plan, a count that is no count does not spoil the rest of the answer
+// Unlike a mistyped plan, a count that is no whole number does not spoil the rest of the answer
 // for the plan header, which then keeps its own count.
 function countOrNone(answer: JsonObject): number | undefined {
   try {

@@ -6,12 +6,13 @@ describe('readHistoryPage', () => {
     const second = { verdict: 'FAKE' };
     expect(readHistoryPage({ items: [first, 'x', 3, null, [], second], total: 45 })).toEqual({
       items: [first, second],
+      sent: 6,
       total: 45,
     });
   });
 
   it.each([[{}], [{ items: null, total: null }]])('reads %j as an empty page', (answer) => {
-    expect(readHistoryPage(answer)).toEqual({ items: [], total: 0 });
+    expect(readHistoryPage(answer)).toEqual({ items: [], sent: 0, total: 0 });
   });
 
   it.each([

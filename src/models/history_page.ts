@@ -1,16 +1,24 @@
 // Reader of a history page, the answer of `getHistory`. A page whose `items` is not a list or
 // whose `total` is not a whole number cannot be trusted to page on, so the whole answer is
 // refused; an item that is not an object is only dropped, and the rest of the page stays.
-import { isJsonObject, type JsonObject } from './json';
+import { isJsonObject, type Json, type JsonObject } from './json';
 import type { VerificationResult } from './verification_result';
 
-export type HistoryPage = { items: VerificationResult[]; total: number };
+export type HistoryPage = {
+  items: VerificationResult[];
+  /**
+   * How many entries the backend sent, readable or not. `total` counts those, so paging
+   * compares it with this: a dropped entry must not keep the list asking for more forever.
+   */
+  sent: number;
+  total: number;
+};
 
-function itemsOf(answer: JsonObject): VerificationResult[] {
+function entriesOf(answer: JsonObject): Json[] {
   const value = answer['items'];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new TypeError('The history page\'s "items" is not a list');
-  return value.filter(isJsonObject);
+  return value;
 }
 
 function totalOf(answer: JsonObject): number {
@@ -24,5 +32,6 @@ function totalOf(answer: JsonObject): number {
 
 /** Throws a TypeError when `items` is not a list or `total` is not a whole number. */
 export function readHistoryPage(answer: JsonObject): HistoryPage {
-  return { items: itemsOf(answer), total: totalOf(answer) };
+  const entries = entriesOf(answer);
+  return { items: entries.filter(isJsonObject), sent: entries.length, total: totalOf(answer) };
 }

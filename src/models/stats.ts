@@ -5,17 +5,18 @@ export type Stats = { total: number; realCount: number; fakeCount: number; aiCou
 
 export const NO_STATS: Stats = { total: 0, realCount: 0, fakeCount: 0, aiCount: 0 };
 
-const DECIMAL_DIGITS = /^\d+$/;
+// A decimal integer: an optional sign, then digits.
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /**
- * A count as the backend may send it, a number or a text of decimal digits: 12 and "12" are
- * 12. Anything else (12.5, a sign, a boolean, a missing key) is read as 0, as is a value too
- * large to count exactly.
+ * A count as the backend may send it, a number or a text holding a decimal integer: 12 and
+ * "12" are 12, -3 and "-3" are -3 (shown as sent, not clamped). Anything else (12.5, a
+ * boolean, a missing key) is read as 0, as is a value too large to count exactly.
  */
 export function readCount(value: Json | undefined): number {
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
   const text = String(value);
-  if (!DECIMAL_DIGITS.test(text)) return 0;
+  if (!DECIMAL_INTEGER.test(text)) return 0;
   const count = Number(text);
   return Number.isSafeInteger(count) ? count : 0;
 }

@@ -2,7 +2,9 @@
 // recognizer per picture, released after every use, every failure swallowed, and a bound on
 // the time it may take, so that a stuck recognizer never holds up the check it serves.
 export type Recognizer = {
+  /** Loads whatever the recognizer needs and reads the picture's text. */
   recognize: (imageUri: string) => Promise<string>;
+  /** Ends the recognizer at any stage, loading included. */
   close: () => unknown;
 };
 
@@ -24,34 +26,33 @@ function closeQuietly(recognizer: Recognizer) {
 
 /** The trimmed text of the picture, or undefined when none was found or recognition failed. */
 export function recognizeOnce(
-  createRecognizer: () => Promise<Recognizer>,
+  createRecognizer: () => Recognizer,
   imageUri: string,
 ): Promise<string | undefined> {
   return new Promise((resolve) => {
-    let recognizer: Recognizer | undefined;
+    let recognizer: Recognizer;
+    try {
+      // Made at once, before anything is loaded, so that the bound can end it at any stage.
+      recognizer = createRecognizer();
+    } catch {
+      resolve(undefined);
+      return;
+    }
     let ended = false;
     const end = (text: string | undefined) => {
       if (ended) return;
       ended = true;
       clearTimeout(bound);
-      if (recognizer) closeQuietly(recognizer);
+      closeQuietly(recognizer);
       resolve(text);
     };
     const bound = setTimeout(() => end(undefined), RECOGNITION_BOUND_MS);
-
-    void (async () => {
-      try {
-        const created = await createRecognizer();
-        if (ended) {
-          // Abandoned while it was being made: release it at once.
-          closeQuietly(created);
-          return;
-        }
-        recognizer = created;
-        end(textOrNone(await created.recognize(imageUri)));
-      } catch {
-        end(undefined);
-      }
-    })();
+    // Started from a promise, so that a recognizer that throws at once fails like any other.
+    Promise.resolve(imageUri)
+      .then((uri) => recognizer.recognize(uri))
+      .then(
+        (recognized) => end(textOrNone(recognized)),
+        () => end(undefined),
+      );
   });
 }

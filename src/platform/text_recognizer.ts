@@ -3,7 +3,7 @@
 import TextRecognizer from '../../modules/text-recognizer';
 import { recognizeOnce, type Recognizer } from './recognition';
 
-async function createRecognizer(): Promise<Recognizer> {
+function createRecognizer(): Recognizer {
   if (!TextRecognizer) throw new Error('This build has no on-device text recognizer');
   const recognizer = new TextRecognizer.LatinTextRecognizer();
   return {

@@ -1,27 +1,30 @@
 // On-device recognition of Latin-script text in the browser: Tesseract compiled to
-// WebAssembly, with its worker, core and English data served by the app itself. The library is
-// loaded on the first check only, so the first page load carries none of it.
-import { blobAt } from './picked_files';
-import { recognizeOnce, type Recognizer } from './recognition';
+// WebAssembly, run in a worker with its core and English data served by the app itself. The
+// worker and the library are loaded on the first check only, so the first page load carries
+// none of it.
+import { recognizeOnce } from './recognition';
+import { recognizerInWorker } from './worker_recognizer';
 
 // scripts/build_web.mjs copies the files into this folder of the web build.
 function assetUrl(path: string): string {
   return new URL(`/tesseract/${path}`, window.location.href).href;
 }
 
-async function createRecognizer(): Promise<Recognizer> {
-  const { createWorker, OEM } = await import('tesseract.js');
-  const worker = await createWorker('eng', OEM.LSTM_ONLY, {
+// Expo's bundler builds the module named here as a worker bundle of its own and gives its URL.
+// (Its `new Worker(new URL(..., import.meta.url))` form is lost by the bundler's tree shaking.)
+declare global {
+  interface NodeRequire {
+    unstable_resolveWorker(path: string): string;
+  }
+}
+
+function createRecognizer() {
+  const worker = new Worker(require.unstable_resolveWorker('./recognition_worker'));
+  return recognizerInWorker(worker, {
     workerPath: assetUrl('worker.min.js'),
     corePath: assetUrl('core'),
     langPath: assetUrl('lang'),
-    // A worker started from its own URL needs no blob: allowance in the page's policy.
-    workerBlobURL: false,
   });
-  return {
-    recognize: async (imageUri) => (await worker.recognize(await blobAt(imageUri))).data.text,
-    close: () => worker.terminate(),
-  };
 }
 
 /** The picture's text, trimmed; undefined when there is none or recognition failed. */

@@ -15,3 +15,15 @@ describe('legibleOnWhite', () => {
     expect(contrastWithWhite(darker)).toBeLessThan(3.3);
   });
 });
+
+describe('legibleOnWhite under translucent white', () => {
+  it.each([['#16A34A'], ['#EA580C'], ['#7C3AED']])('keeps %s, legible at 92 %%', (color) => {
+    expect(legibleOnWhite(color, 0.92)).toBe(color);
+  });
+
+  it('darkens amber further, so white at 92 % reads at 3:1 on it', () => {
+    const darker = legibleOnWhite('#CA8A04', 0.92);
+    expect(contrastWithWhite(darker)).toBeGreaterThan(contrastWithWhite(legibleOnWhite('#CA8A04')));
+    expect(darker).toBe('#BE8204');
+  });
+});

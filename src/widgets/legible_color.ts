@@ -27,16 +27,28 @@ function contrastOf(rgb: number[]): number {
   return 1.05 / (luminance(rgb) + 0.05);
 }
 
+/** White at `opacity` laid over `rgb`, against `rgb` itself. */
+function whiteContrastOver(rgb: number[], opacity: number): number {
+  const text = rgb.map((value) => value + (255 - value) * opacity);
+  return (luminance(text) + 0.05) / (luminance(rgb) + 0.05);
+}
+
 /** The contrast of a "#RRGGBB" colour against white, 1 to 21. */
 export function contrastWithWhite(hex: string): number {
   return contrastOf(channels(hex));
 }
 
-/** `hex` when large text in it, or white text on it, is legible; else the nearest darker one. */
-export function legibleOnWhite(hex: string): string {
+/**
+ * `hex` when large text in it, or large white text on it, is legible; else the nearest darker
+ * one. `whiteOpacity` is that of the white text laid on it, which lowers its contrast.
+ */
+export function legibleOnWhite(hex: string, whiteOpacity = 1): string {
   const original = channels(hex);
   const darkened = (share: number) => original.map((value) => Math.round(value * share));
+  const legible = (rgb: number[]) =>
+    contrastOf(rgb) >= LARGE_TEXT_CONTRAST &&
+    whiteContrastOver(rgb, whiteOpacity) >= LARGE_TEXT_CONTRAST;
   let share = 1;
-  while (share > 0 && contrastOf(darkened(share)) < LARGE_TEXT_CONTRAST) share -= DARKEN_STEP;
+  while (share > 0 && !legible(darkened(share))) share -= DARKEN_STEP;
   return share === 1 ? hex : hexOf(darkened(Math.max(share, 0)));
 }

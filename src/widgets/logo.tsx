@@ -1,6 +1,7 @@
 // The brand's logo: the letter "T" filled top to bottom from white to the accent colour,
 // optionally inside the dark rounded box of the splash and sign-in headers.
 import { LinearGradient } from 'expo-linear-gradient';
+import { useId } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Stop, LinearGradient as SvgGradient, Text as SvgText } from 'react-native-svg';
 
@@ -23,9 +24,11 @@ export function GradientLetter({ size }: { size: number }) {
   // The glyph box is a little wider than tall so the heavy "T" is not clipped.
   const width = size * 0.9;
   const height = size * 1.2;
+  // Ids are page-wide on the web, and a page can show several logos at once.
+  const gradientId = `logoLetter${useId()}`;
   return (
     <Svg width={width} height={height} accessibilityElementsHidden>
-      <SvgGradient id="logoLetter" x1="0" y1="0" x2="0" y2="1">
+      <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
         <Stop offset="0" stopColor={colors.white} />
         <Stop offset="1" stopColor={colors.accent} />
       </SvgGradient>
@@ -37,7 +40,7 @@ export function GradientLetter({ size }: { size: number }) {
         fontWeight="900"
         letterSpacing={-2}
         textAnchor="middle"
-        fill="url(#logoLetter)"
+        fill={`url(#${gradientId})`}
       >
         T
       </SvgText>

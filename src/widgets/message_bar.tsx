@@ -40,6 +40,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
           duration={shown.durationMs}
           style={shown.error ? styles.error : undefined}
           wrapperStyle={styles.column}
+          theme={shown.error ? ERROR_THEME : undefined}
         >
           {shown.text}
         </Snackbar>
@@ -54,6 +55,9 @@ export function useMessageBar(): ShowMessage {
   if (!show) throw new Error('useMessageBar needs a MessageBarProvider above it');
   return show;
 }
+
+// The bar's usual light grey text reads at 4.3:1 on the red; white reaches 4.8:1.
+const ERROR_THEME = { colors: { inverseOnSurface: colors.white } } as const;
 
 const styles = StyleSheet.create({
   error: { backgroundColor: colors.error },

@@ -4,7 +4,7 @@
 // the dimmed backdrop that closes on a tap, names the dialog after its title and shuts the
 // screen behind it off from focus and screen readers.
 import { useEffect, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { shutBackground } from '../platform/dialog_background';
 import { CONTENT_MAX_WIDTH, colors } from '../theme';
@@ -56,11 +56,13 @@ export function ModalDialog({
       aria-label={title}
     >
       <View style={[styles.layer, kind === 'sheet' ? styles.layerSheet : styles.layerDialog]}>
-        <Pressable
+        {/* Not a Pressable: on the web even its tabIndex -1 takes focus, and the modal's
+            focus trap hands focus to the first element that takes it, so a dialog would open
+            on this nameless layer and Shift+Tab would land on it. A plain view takes none. */}
+        <View
           style={StyleSheet.absoluteFill}
-          onPress={requestClose}
-          accessible={false}
-          tabIndex={-1}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={requestClose}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View

@@ -9,12 +9,18 @@ const TURN_MS = 1000;
 const ARC_SHARE = 0.3;
 const TURN_FROM = { rotateDeg: 0 };
 const TURN_TO = { rotateDeg: 360 };
+// A spinner without a name is no progress bar, only decoration beside its text.
+const UNNAMED = { accessibilityRole: undefined, 'aria-hidden': true } as const;
 
 type SpinnerProps = {
   size: number;
   strokeWidth: number;
   color: string;
   trackColor?: string;
+  /**
+   * The progress bar's name. Without one the spinner is hidden from screen readers, for use
+   * beside a text that already says what is going on: a nameless progress bar says nothing.
+   */
   accessibilityLabel?: string;
 };
 
@@ -38,6 +44,7 @@ export function Spinner({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       style={{ width: size, height: size }}
+      {...(accessibilityLabel === undefined ? UNNAMED : null)}
     >
       <Svg width={size} height={size}>
         {trackColor && (

@@ -38,7 +38,10 @@ export async function shareTargetRoutes(
     return reply.redirect('/', 303);
   });
 
-  app.post(SHARE_TARGET_PATH, { bodyLimit: SHARE_BODY_LIMIT }, async (request, reply) => {
+  // The body schema marks this as a route that takes a body (the form, as parsed above); the
+  // server refuses bodies unread on every route without one.
+  const schema = { body: { type: 'object' } };
+  app.post(SHARE_TARGET_PATH, { bodyLimit: SHARE_BODY_LIMIT, schema }, async (request, reply) => {
     const form = request.body;
     if (!(form instanceof URLSearchParams)) return reply.redirect('/', 303);
     const fields: Record<string, string> = {};

@@ -82,17 +82,28 @@ describe('HistoryScreen', () => {
     expect(askedPages()).toEqual([1, 2]);
   });
 
-  it('shows the empty state after a failed load, and the app-bar refresh loads again', async () => {
+  it('says a failed load failed, and "Try again" loads again', async () => {
     getHistory
       .mockRejectedValueOnce(new Error('Not authenticated'))
       .mockResolvedValueOnce({ items: [{ verdict: 'FAKE' }], total: 1 });
     await openHistory();
-    expect(screen.getByText('No verifications yet')).toBeTruthy();
-    expect(screen.getByText('Start scanning content to see results here')).toBeTruthy();
+    expect(screen.getByText('Could not load your history')).toBeTruthy();
+    expect(screen.queryByText('No verifications yet')).toBeNull();
     expect(headerTitle()).toBe('History');
-    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(askedPages()).toEqual([1, 1]);
     expect(screen.getByText('FAKE')).toBeTruthy();
     expect(headerTitle()).toBe('History (1)');
+  });
+
+  it('shows the empty state for a history that is empty, and the app-bar refresh loads again', async () => {
+    getHistory
+      .mockResolvedValueOnce({ items: [], total: 0 })
+      .mockResolvedValueOnce({ items: [{ verdict: 'FAKE' }], total: 1 });
+    await openHistory();
+    expect(screen.getByText('No verifications yet')).toBeTruthy();
+    expect(screen.getByText('Start scanning content to see results here')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Refresh')));
+    expect(screen.getByText('FAKE')).toBeTruthy();
   });
 });

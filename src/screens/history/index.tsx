@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { Button, Icon, Text } from 'react-native-paper';
 
 import { rowDateText } from '../../models/date_text';
 import {
@@ -56,8 +56,12 @@ const itemLayout = (_data: ArrayLike<VerificationResult> | null | undefined, ind
 
 function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => void }) {
   const { color, icon } = verdictStyleOf(verdictOf(item));
+  const label = verdictLabelOf(item);
+  const confidence = `${confidenceOf(item)}%`;
+  const summary = summaryOf(item);
   const date = rowDateText(createdAtOf(item));
   return (
+    // Named by its texts, which screen readers take in full where the row cuts them short.
     <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID="history-row">
       {/* The badge only decorates: the verdict is the row's first words. */}
       <View
@@ -68,13 +72,18 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
       </View>
       <View style={styles.lines}>
         <View style={styles.firstLine}>
-          <Text style={[styles.verdict, { color: legibleOnWhite(color) }]}>
-            {verdictLabelOf(item)}
+          {/* One line whatever the verdict's length: every row has the same height. */}
+          <Text
+            style={[styles.verdict, { color: legibleOnWhite(color) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {label}
           </Text>
-          <Text style={styles.confidence}>{`${confidenceOf(item)}%`}</Text>
+          <Text style={styles.confidence}>{confidence}</Text>
         </View>
         <Text style={styles.summary} numberOfLines={2}>
-          {summaryOf(item)}
+          {summary}
         </Text>
         <Text style={styles.date}>{date}</Text>
       </View>
@@ -89,6 +98,19 @@ function EmptyHistory() {
       <DecorativeIcon source={ICON.history} size={80} color={EMPTY_ICON_COLOR} />
       <Text style={styles.emptyTitle}>No verifications yet</Text>
       <Text style={styles.emptyHint}>Start scanning content to see results here</Text>
+    </View>
+  );
+}
+
+// A failed load is no empty history: saying "No verifications yet" would misreport it.
+function FailedHistory({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <DecorativeIcon source={ICON.alert} size={80} color={EMPTY_ICON_COLOR} />
+      <Text style={styles.emptyTitle}>Could not load your history</Text>
+      <Button mode="contained" buttonColor={colors.night} onPress={onRetry}>
+        Try again
+      </Button>
     </View>
   );
 }
@@ -142,7 +164,7 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
   if (state.items.length === 0) {
     return (
       <View style={styles.screen}>
-        <EmptyHistory />
+        {state.failed ? <FailedHistory onRetry={refresh} /> : <EmptyHistory />}
       </View>
     );
   }

@@ -148,9 +148,39 @@ describe('history loads', () => {
     expect(askedPages()).toEqual([1, 2, 1, 2]);
   });
 
-  it('ends a failed first load with an empty list', async () => {
-    getHistory.mockRejectedValueOnce(new Error('Not authenticated'));
+  it('counts unreadable entries toward the total, so paging ends', async () => {
+    const items = Array.from({ length: 19 }, (_, i) => ({ summary: `#${i + 1}` }));
+    getHistory.mockResolvedValueOnce({ items: [...items, 'not an entry'], total: 20 });
     const view = await open();
-    expect(view.result.current.state).toMatchObject({ loading: false, items: [], total: 0 });
+    await loadMore(view);
+    await loadMore(view);
+    expect(askedPages()).toEqual([1]);
+    expect(view.result.current.state.items).toHaveLength(19);
+  });
+
+  it('tells a failed first load or refresh from an empty history', async () => {
+    getHistory
+      .mockRejectedValueOnce(new Error('Not authenticated'))
+      .mockResolvedValueOnce(page(1, 20, 45))
+      .mockRejectedValueOnce(new Error('Failed to load history (500)'))
+      .mockResolvedValueOnce({ items: [], total: 0 });
+    const view = await open();
+    const refresh = () => act(async () => view.result.current.refresh());
+    expect(view.result.current.state).toMatchObject({ loading: false, failed: true, items: [] });
+    await refresh();
+    expect(view.result.current.state).toMatchObject({ failed: false, total: 45 });
+    await refresh();
+    expect(view.result.current.state).toMatchObject({ failed: true, items: [], total: 45 });
+    await refresh();
+    expect(view.result.current.state).toMatchObject({ failed: false, items: [], total: 0 });
+  });
+
+  it('keeps a failed further page silent', async () => {
+    getHistory
+      .mockResolvedValueOnce(page(1, 20, 45))
+      .mockRejectedValueOnce(new Error('Failed to load history (500)'));
+    const view = await open();
+    await loadMore(view);
+    expect(view.result.current.state).toMatchObject({ failed: false, loadingMore: false });
   });
 });

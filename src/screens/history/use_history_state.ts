@@ -8,7 +8,12 @@ import type { VerificationResult } from '../../models/verification_result';
 import { ApiService } from '../../services/api_service';
 
 export type HistoryState = {
+  /** The entries that could be read, in the order received. */
   items: VerificationResult[];
+  /** Entries the backend has sent so far, readable or not: what the total counts. */
+  sent: number;
+  /** The last first load or refresh failed: an empty list is then no empty history. */
+  failed: boolean;
   /** A first load or a refresh is under way: the body shows only the busy state. */
   loading: boolean;
   /** A further page is being fetched: a busy row ends the list. */
@@ -18,7 +23,15 @@ export type HistoryState = {
   total: number;
 };
 
-const OPENING: HistoryState = { items: [], loading: true, loadingMore: false, page: 1, total: 0 };
+const OPENING: HistoryState = {
+  items: [],
+  sent: 0,
+  failed: false,
+  loading: true,
+  loadingMore: false,
+  page: 1,
+  total: 0,
+};
 
 /** Logical pixels before the end of the list at which the next page is asked for. */
 export const LOAD_MORE_MARGIN = 100;
@@ -54,19 +67,27 @@ export function useHistoryState() {
     async (replace: boolean) => {
       if (replace) {
         generation.current += 1;
-        commit({ page: 1, items: [], loading: true });
+        commit({ page: 1, items: [], sent: 0, loading: true });
       }
-      const sent = generation.current;
+      const askedIn = generation.current;
       const { page } = latest.current;
       const answer = await fetchPage(page);
-      if (!isMounted() || sent !== generation.current) return;
+      if (!isMounted() || askedIn !== generation.current) return;
       if (answer === null) {
-        // A failed further page is asked for again by the next load-more, not skipped.
-        commit({ loading: false, loadingMore: false, page: replace ? page : page - 1 });
+        // A failed further page is asked for again by the next load-more, not skipped, and
+        // stays silent; only a failed first page is shown as such.
+        commit({
+          loading: false,
+          loadingMore: false,
+          ...(replace ? { failed: true } : { page: page - 1 }),
+        });
         return;
       }
+      const held = replace ? OPENING : latest.current;
       commit({
-        items: replace ? answer.items : [...latest.current.items, ...answer.items],
+        items: [...held.items, ...answer.items],
+        sent: held.sent + answer.sent,
+        failed: false,
         total: answer.total,
         loading: false,
         loadingMore: false,
@@ -78,8 +99,8 @@ export function useHistoryState() {
   const refresh = useCallback(() => void _load(true), [_load]);
 
   const loadMore = useCallback(() => {
-    const { loading, loadingMore, items, total, page } = latest.current;
-    if (loading || loadingMore || items.length >= total) return;
+    const { loading, loadingMore, sent, total, page } = latest.current;
+    if (loading || loadingMore || sent >= total) return;
     commit({ page: page + 1, loadingMore: true });
     void _load(false);
   }, [_load, commit]);

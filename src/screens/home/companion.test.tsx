@@ -59,10 +59,12 @@ async function elapse(ms: number) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-// While the companion runs, the top bar's button and the banner's close icon both stop it.
+// While the companion runs, the top bar's button and the banner's close icon both stop it,
+// each under a name of its own.
 const expectRunning = () => {
   expect(screen.getByText(BANNER)).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Stop Companion' })).toHaveLength(2);
+  expect(screen.getByRole('button', { name: 'Stop Companion' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Stop Companion from the banner' })).toBeTruthy();
 };
 const companionEvents = () =>
   trackEvent.mock.calls.filter(([type]) => type === 'overlay_start' || type === 'overlay_stop');

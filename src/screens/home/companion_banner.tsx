@@ -29,7 +29,7 @@ export function CompanionBanner({ glow, onStop }: CompanionBannerProps) {
       <Text style={styles.text}>{BANNER_TEXT}</Text>
       <TooltipIconButton
         icon={ICON.close}
-        label="Stop Companion"
+        label="Stop Companion from the banner"
         iconColor={colors.accent}
         onPress={onStop}
         style={styles.close}

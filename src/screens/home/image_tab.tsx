@@ -1,8 +1,9 @@
 // The image input: the gallery and camera tiles, and the busy line while a check runs.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { Spinner } from '../../widgets/spinner';
 import { withOpacity } from '../../widgets/with_opacity';
 import type { IconName } from '../../widgets/icons/icon_names';
 import type { ImageSource } from './use_image_checks';
@@ -52,7 +53,8 @@ export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
       </View>
       {isVerifying && (
         <View style={styles.busy} accessibilityLiveRegion="polite">
-          <ActivityIndicator color={colors.accent} />
+          {/* Unnamed, so hidden: the line beside it says what is going on, and is announced. */}
+          <Spinner size={28} strokeWidth={3} color={colors.accent} />
           <Text style={styles.busyText}>Tavro is analysing your image...</Text>
         </View>
       )}

@@ -11,7 +11,7 @@ import { CompanionButton } from './companion_button';
 import { CompanionSheet } from './companion_sheet';
 import { useGlow } from './glow';
 import { ImageTab } from './image_tab';
-import { TabSwitcher } from './input_tabs';
+import { InputTabs } from './input_tabs';
 import { PlanDialogs } from './plan_dialogs';
 import { PermissionDialog } from './permission_dialog';
 import { planHeaderOf } from './plan_header';
@@ -58,21 +58,22 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         state.openPayment,
       )}
       {overlayRunning && <CompanionBanner glow={glow} onStop={() => void _toggleOverlay()} />}
-      <TabSwitcher selected={state.tabIndex} onSelect={state.setTabIndex} />
-      {state.tabIndex === 0 ? (
-        <TextTab
-          text={state.text}
-          onChangeText={state.setText}
-          isVerifying={state.isVerifying}
-          onVerify={() => void state._verify(state.text)}
-          onClear={state.clear}
-        />
-      ) : (
-        <ImageTab
-          isVerifying={state.isVerifying}
-          onPick={(source) => void state._verifyImage(source)}
-        />
-      )}
+      <InputTabs selected={state.tabIndex} onSelect={state.setTabIndex}>
+        {state.tabIndex === 0 ? (
+          <TextTab
+            text={state.text}
+            onChangeText={state.setText}
+            isVerifying={state.isVerifying}
+            onVerify={() => void state._verify(state.text)}
+            onClear={state.clear}
+          />
+        ) : (
+          <ImageTab
+            isVerifying={state.isVerifying}
+            onPick={(source) => void state._verifyImage(source)}
+          />
+        )}
+      </InputTabs>
       {state.lastResult && <ResultCard result={state.lastResult} />}
       <LiveAnnouncement text={state.lastResult ? resultAnnouncement(state.lastResult) : ''} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}

@@ -1,9 +1,11 @@
-// The switcher between the text and the image input.
+// The switcher between the text and the image input, and the panel it controls, as the tabs
+// pattern has them: one Tab stop, the arrow keys select, the panel is named by its tab.
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { spaceActivates } from '../../platform/key_activation';
 import { colors } from '../../theme';
+import { useChoiceGroup } from '../../widgets/choice_group';
 import type { TabIndex } from './use_home_state';
 import type { IconName } from '../../widgets/icons/icon_names';
 
@@ -13,20 +15,33 @@ const IDLE_GREY = '#94A3B8';
 // that reads at 7:1, and the icon, which says nothing the label does not, keeps the grey.
 const IDLE_LABEL = '#475569';
 
-type TabSwitcherProps = { selected: TabIndex; onSelect: (index: TabIndex) => void };
+const TAB_INDICES: readonly TabIndex[] = [0, 1];
 
-export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
+type InputTabsProps = {
+  selected: TabIndex;
+  onSelect: (index: TabIndex) => void;
+  /** The selected tab's content. */
+  children: ReactNode;
+};
+
+export function InputTabs({ selected, onSelect, children }: InputTabsProps) {
+  const ids = useId();
+  const tabId = (index: TabIndex) => `${ids}tab${index}`;
+  const panelId = `${ids}panel`;
+  const choiceProps = useChoiceGroup(TAB_INDICES, selected, onSelect, 'horizontal');
+
   const _tab = (index: TabIndex, icon: IconName, label: string) => {
     const isSelected = index === selected;
-    const select = () => onSelect(index);
     return (
       <Pressable
+        {...choiceProps(index)}
         role="tab"
+        nativeID={tabId(index)}
         // The web layer drops accessibilityState; the aria prop reaches the page and Android.
         aria-selected={isSelected}
+        aria-controls={panelId}
         style={[styles.tab, isSelected && styles.selectedTab]}
-        onPress={select}
-        {...spaceActivates(select)}
+        onPress={() => onSelect(index)}
       >
         <Icon source={icon} size={18} color={isSelected ? colors.accent : IDLE_GREY} />
         <Text style={isSelected ? styles.selectedLabel : styles.label}>{label}</Text>
@@ -35,10 +50,15 @@ export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
   };
 
   return (
-    <View style={styles.strip} role="tablist">
-      {_tab(0, 'format-text', 'Text')}
-      {_tab(1, 'image-outline', 'Image / Screenshot')}
-    </View>
+    <>
+      <View style={styles.strip} role="tablist">
+        {_tab(0, 'format-text', 'Text')}
+        {_tab(1, 'image-outline', 'Image / Screenshot')}
+      </View>
+      <View role="tabpanel" nativeID={panelId} aria-labelledby={tabId(selected)}>
+        {children}
+      </View>
+    </>
   );
 }
 

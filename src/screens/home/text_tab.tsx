@@ -25,7 +25,7 @@ type TextTabProps = {
 };
 
 const busyIcon = ({ size }: { size: number }) => (
-  <Spinner size={size} strokeWidth={2} color={colors.white} />
+  <Spinner size={size} strokeWidth={2} color={colors.white} accessibilityLabel="Checking" />
 );
 
 export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: TextTabProps) {

@@ -18,17 +18,22 @@ export function TipsBox() {
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <Icon source={ICON['lightbulb-on-outline']} size={20} color={colors.accent} />
+        <Icon source={ICON['lightbulb-on-outline']} size={20} color={colors.accentMark} />
         <Text style={styles.headingText} role="heading" aria-level={2}>
           What can Tavro verify?
         </Text>
       </View>
-      {TIPS.map((tip) => (
-        <Text key={tip} style={styles.tip}>
-          <Text style={styles.bullet}>{'•  '}</Text>
-          {tip}
-        </Text>
-      ))}
+      {/* A list, so that a screen reader says how many tips there are and no bullet is read. */}
+      <View role="list" style={styles.tips}>
+        {TIPS.map((tip) => (
+          <View key={tip} role="listitem" style={styles.tipRow}>
+            <Text aria-hidden style={[styles.tip, styles.bullet]}>
+              {'•'}
+            </Text>
+            <Text style={[styles.tip, styles.grow]}>{tip}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -42,6 +47,9 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   headingText: { color: '#0F172A', fontSize: 15, fontWeight: '700' },
+  tips: { gap: 8 },
+  tipRow: { flexDirection: 'row', gap: 8 },
+  grow: { flex: 1 },
   tip: { color: '#334155', fontSize: 13, lineHeight: 20 },
-  bullet: { color: colors.accent, fontWeight: '700' },
+  bullet: { color: colors.accentMark, fontWeight: '700' },
 });

@@ -1,5 +1,11 @@
 import { useRef, type Ref } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Text as PlainText,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,17 +22,20 @@ const MODE_TEXTS = {
     title: 'Sign In',
     subtitle: 'Welcome back to Tavro AI',
     submit: 'Sign In',
+    busy: 'Signing in',
     switchTo: "Don't have an account? Sign Up",
   },
   register: {
     title: 'Create Account',
     subtitle: 'Join Tavro AI — verify everything',
     submit: 'Create Account',
+    busy: 'Creating account',
     switchTo: 'Already have an account? Sign In',
   },
 } as const;
 
 export const ANSWER_LABEL = 'Security check answer';
+const QUESTION_ID = 'login-security-question';
 
 const FIELD_FILL = '#F4F7FB';
 const FIELD_OUTLINE = '#D5DCE6';
@@ -49,7 +58,9 @@ function _inputDeco(
   error: string | undefined,
 ): Partial<TextInputProps> {
   return {
-    label,
+    // Paper draws the visible label up to three times over; the field's own name says it
+    // once, so the drawn copies are hidden from screen readers.
+    label: <PlainText aria-hidden>{label}</PlainText>,
     accessibilityLabel: label,
     mode: 'outlined',
     // Decoration only: Paper draws the icon as a button, so it is taken out of the Tab order
@@ -101,14 +112,18 @@ type SecurityCheckProps = {
 };
 
 function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: SecurityCheckProps) {
+  const question = `Security check: ${captcha.first} + ${captcha.second} = ?`;
   return (
     <View style={styles.securityRow}>
-      <Text variant="bodyLarge" style={styles.securityText}>
-        Security check: {captcha.first} + {captcha.second} = ?
+      <Text variant="bodyLarge" style={styles.securityText} nativeID={QUESTION_ID}>
+        {question}
       </Text>
       <TextInput
         ref={inputRef}
         accessibilityLabel={ANSWER_LABEL}
+        // The sum is the field's description, so a screen reader says it with the field.
+        {...describedBy(QUESTION_ID)}
+        accessibilityHint={question}
         mode="outlined"
         value={answer}
         onChangeText={onChange}
@@ -219,7 +234,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
             contentStyle={styles.submitContent}
             labelStyle={styles.submitLabel}
           >
-            {busy ? <Spinner {...SUBMIT_SPINNER} /> : texts.submit}
+            {busy ? <Spinner {...SUBMIT_SPINNER} accessibilityLabel={texts.busy} /> : texts.submit}
           </Button>
           <Button mode="text" onPress={login.switchMode}>
             {texts.switchTo}

@@ -1,9 +1,9 @@
 // The sheet that shows one crypto address to pay to, with a button that copies it.
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { ModalDialog } from '../../widgets/modal_dialog';
+import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import type { CryptoTarget } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
@@ -29,13 +29,7 @@ export function CryptoSheet({ target, onCopy, onDismiss }: CryptoSheetProps) {
           <Text selectable style={styles.address}>
             {target.address}
           </Text>
-          <Tooltip title="Copy address">
-            <IconButton
-              icon={(props) => <DecorativeIcon source={ICON['content-copy']} {...props} />}
-              accessibilityLabel="Copy address"
-              onPress={onCopy}
-            />
-          </Tooltip>
+          <TooltipIconButton icon={ICON['content-copy']} label="Copy address" onPress={onCopy} />
         </View>
       </View>
     </ModalDialog>

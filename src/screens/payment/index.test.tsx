@@ -347,8 +347,9 @@ describe('the plan check', () => {
   it('closed without its button leaves the user on a usable payment screen', async () => {
     await checkWith({ plan: 'pro' });
     // The backdrop sits beside the modal dialog, so it is hidden from accessibility queries.
-    fireEvent.press(
+    fireEvent(
       await screen.findByTestId('activation-dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
     );
 
     await waitFor(() => expect(screen.queryByText('Plan Activated!')).toBeNull());

@@ -8,6 +8,7 @@ import { SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ROUTES, ScreenProps } from '../../navigation';
 import { colors } from '../../theme';
+import { useChoiceGroup } from '../../widgets/choice_group';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { Spinner } from '../../widgets/spinner';
 import { ActivationDialog } from './activation_dialog';
@@ -20,6 +21,9 @@ import { usePaymentState, type PaymentState } from './use_payment_state';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const PLAN_VIOLET = '#7C3AED';
+// The accent as text or a mark on its own 8 % fill reads at 1.7:1; this darker shade of it
+// reaches 4.5:1 there.
+const PRO_INK = '#007891';
 const NOTICE_GREY = '#64748B';
 
 const PLANS = [
@@ -28,19 +32,24 @@ const PLANS = [
     title: 'Pro',
     features: ['Unlimited verifications', 'All content types'],
     color: colors.accent,
+    ink: PRO_INK,
   },
   {
     plan: 'business',
     title: 'Business',
     features: ['Everything + video', 'Priority support'],
     color: PLAN_VIOLET,
+    ink: PLAN_VIOLET,
   },
 ] as const satisfies readonly {
   plan: PaidPlan;
   title: string;
   features: readonly [string, string];
   color: string;
+  ink: string;
 }[];
+
+const PLAN_KEYS = PLANS.map(({ plan }) => plan);
 
 /** The checking layer stops pointers; this stops the keyboard, which reaches under it. */
 function unlessChecking<Args extends unknown[]>(
@@ -78,6 +87,8 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
   const isMounted = useMounted();
   const leave = useCallback(() => navigation.goBack(), [navigation]);
   const state = usePaymentState(isMounted, leave);
+  const selectPlan = unlessChecking(state, state._selectPlan);
+  const planChoice = useChoiceGroup(PLAN_KEYS, state._selectedPlan, selectPlan, 'both');
 
   if (state._loading) {
     return (
@@ -89,18 +100,20 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
 
   const methods = payMethodsOf(state._config);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="payment-screen">
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.plans} role="radiogroup" aria-label="Plan">
-          {PLANS.map(({ plan, title, features, color }) =>
+          {PLANS.map(({ plan, title, features, color, ink }) =>
             _planCard({
               plan,
               title,
               price: priceOf(state._config, plan),
               features,
               color,
+              ink,
               selected: state._selectedPlan === plan,
-              onSelect: unlessChecking(state, state._selectPlan),
+              onSelect: selectPlan,
+              choiceProps: planChoice(plan),
             }),
           )}
         </View>

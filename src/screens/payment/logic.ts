@@ -38,6 +38,9 @@ function cryptoAction(address: string, name: string): PayAction | null {
   return address === '' ? null : { kind: 'crypto', target: { address, name } };
 }
 
+// Every text on a button is white and small, so it needs 4.5:1 wherever it lies on the
+// gradient: an end lighter than that takes the same hue darkened just far enough (PayPal's
+// #009CDE, Bitcoin's #F7931A and #E8821A, Ethereum's #627EEA and USDT's #26A17B).
 const METHODS: readonly MethodSpec[] = [
   {
     key: 'card',
@@ -53,7 +56,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with PayPal',
     subtitle: 'Opens PayPal app or browser',
     icon: 'alpha-p-circle-outline',
-    gradient: ['#003087', '#009CDE'],
+    gradient: ['#003087', '#007EB4'],
     actionOf: (config) => (config.paypalMeUrl === '' ? null : { kind: 'paypal' }),
   },
   {
@@ -61,7 +64,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with Bitcoin',
     subtitle: 'BTC · tap to get address',
     icon: 'bitcoin',
-    gradient: ['#F7931A', '#E8821A'],
+    gradient: ['#AC6612', '#B16314'],
     actionOf: (config) => cryptoAction(config.bitcoinAddress, 'Bitcoin (BTC)'),
   },
   {
@@ -69,7 +72,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with Ethereum',
     subtitle: 'ETH · tap to get address',
     icon: 'ethereum',
-    gradient: ['#627EEA', '#454A75'],
+    gradient: ['#5770D0', '#454A75'],
     actionOf: (config) => cryptoAction(config.ethereumAddress, 'Ethereum (ETH)'),
   },
   {
@@ -77,7 +80,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with USDT',
     subtitle: 'TRC-20 · tap to get address',
     icon: 'currency-usd',
-    gradient: ['#26A17B', '#1A7A5E'],
+    gradient: ['#208666', '#1A7A5E'],
     actionOf: (config) => cryptoAction(config.usdtTrc20Address, 'USDT TRC-20'),
   },
 ];

@@ -11,7 +11,8 @@ import { ICON, type IconName } from '../../widgets/icons/icon_names';
 import { withOpacity } from '../../widgets/with_opacity';
 import { useFollowingValue } from './following_value';
 
-const BADGE_GREEN = '#10B981';
+// The green of the "INSTANT" pill (#10B981) darkened until its white text reads at 4.5:1.
+const BADGE_GREEN = '#0C875E';
 const SHADOW_OPACITY = 0.35;
 const DISABLED_OPACITY = 0.6;
 
@@ -102,5 +103,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { color: colors.white, fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
-  subtitle: { color: withOpacity(colors.white, 0.85), fontSize: 12 },
+  // Opaque: white at 85 % would need every gradient darker still to read at 4.5:1.
+  subtitle: { color: colors.white, fontSize: 12 },
 });

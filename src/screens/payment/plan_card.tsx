@@ -11,7 +11,8 @@ import type { PaidPlan } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const DARK_TITLE = '#0F172A';
-const FEATURE_GREY = '#64748B';
+// Slate #64748B darkened until it reads at 4.5:1 on either plan's selected fill.
+const FEATURE_GREY = '#5E6D83';
 const LIGHT_BORDER = '#E2E8F0';
 const SELECTED_FILL_OPACITY = 0.08;
 
@@ -20,9 +21,14 @@ export type PlanCardProps = {
   title: string;
   price: string;
   features: readonly [string, string];
+  /** The border and fill of the selected card. */
   color: string;
+  /** The plan's colour as text and marks: the title, the price and the check. */
+  ink: string;
   selected: boolean;
   onSelect: (plan: PaidPlan) => void;
+  /** The radio group's keyboard props for this card. */
+  choiceProps: object;
 };
 
 /** Draws one plan card; a tap selects its plan. */
@@ -30,7 +36,8 @@ export function _planCard(props: PlanCardProps) {
   return <PlanCard key={props.plan} {...props} />;
 }
 
-function PlanCard({ plan, title, price, features, color, selected, onSelect }: PlanCardProps) {
+function PlanCard(props: PlanCardProps) {
+  const { plan, title, price, features, color, ink, selected, onSelect, choiceProps } = props;
   const shown = useFollowingValue(selected, false);
   const look = {
     borderWidth: shown.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
@@ -43,6 +50,7 @@ function PlanCard({ plan, title, price, features, color, selected, onSelect }: P
   const priceLine = `$${price}/mo`;
   return (
     <Pressable
+      {...choiceProps}
       style={styles.pressable}
       role="radio"
       aria-checked={selected}
@@ -56,17 +64,17 @@ function PlanCard({ plan, title, price, features, color, selected, onSelect }: P
             style={[
               styles.title,
               {
-                color: shown.interpolate({ inputRange: [0, 1], outputRange: [DARK_TITLE, color] }),
+                color: shown.interpolate({ inputRange: [0, 1], outputRange: [DARK_TITLE, ink] }),
               },
             ]}
           >
             {title}
           </Animated.Text>
           <Animated.View style={{ opacity: shown }}>
-            <DecorativeIcon source={ICON['check-circle']} size={20} color={color} />
+            <DecorativeIcon source={ICON['check-circle']} size={20} color={ink} />
           </Animated.View>
         </View>
-        <Text style={[styles.price, { color }]}>{priceLine}</Text>
+        <Text style={[styles.price, { color: ink }]}>{priceLine}</Text>
         <Text style={styles.features}>{features.join('\n')}</Text>
       </Animated.View>
     </Pressable>

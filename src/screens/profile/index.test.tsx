@@ -364,8 +364,9 @@ describe('signing out', () => {
     [
       'dismissed by a tap outside',
       () =>
-        fireEvent.press(
+        fireEvent(
           screen.getByTestId('sign-out-dialog-backdrop', { includeHiddenElements: true }),
+          'responderRelease',
         ),
     ],
     [

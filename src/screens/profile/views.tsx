@@ -119,10 +119,12 @@ export function DailyChecksCard({ used }: { used: number }) {
 
 type StatCard = { label: string; key: keyof Stats; icon: IconName; color: string };
 
+// The accent (1.8:1 on the white card) and the green #10B981 (2.5:1) take darker shades of
+// their hues that reach 3:1.
 const STAT_CARDS: StatCard[] = [
-  { label: 'Total Scans', key: 'total', icon: 'chart-bar', color: colors.accent },
+  { label: 'Total Scans', key: 'total', icon: 'chart-bar', color: colors.accentMark },
   { label: 'Fake/False', key: 'fakeCount', icon: 'close-circle', color: '#DC2626' },
-  { label: 'Real/True', key: 'realCount', icon: 'check-circle', color: '#10B981' },
+  { label: 'Real/True', key: 'realCount', icon: 'check-circle', color: '#0FA976' },
   { label: 'AI Generated', key: 'aiCount', icon: 'robot', color: '#7C3AED' },
 ];
 
@@ -182,7 +184,7 @@ export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
           value={backgroundVerify}
           onValueChange={onChange}
           accessibilityLabel="Background Verify"
-          color={colors.accent}
+          color={colors.accentMark}
         />
       </View>
     </Card>

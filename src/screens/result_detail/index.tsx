@@ -37,6 +37,8 @@ const COPIED = 'Copied to clipboard';
 const RED_FLAG_COLOR = '#DC2626';
 const BAR_HEIGHT = 6;
 const MUTED = '#64748B';
+// The confidence line's slightly transparent white; the band darkens until it reads at 3:1.
+const PERCENT_OPACITY = 0.92;
 
 function InfoCard({
   icon,
@@ -113,7 +115,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
-        <View style={[styles.band, { backgroundColor: legibleOnWhite(color) }]}>
+        <View style={[styles.band, { backgroundColor: legibleOnWhite(color, PERCENT_OPACITY) }]}>
           <DecorativeIcon source={icon} size={40} color={colors.white} />
           <View style={styles.headline}>
             <Text style={styles.label}>{verdictLabelOf(result)}</Text>
@@ -177,7 +179,7 @@ const styles = StyleSheet.create({
   headline: { flex: 1 },
   label: { color: colors.white, fontSize: 26, fontWeight: '800' },
   // Large text: white on the lighter verdict colours is only legible at this size.
-  percent: { color: withOpacity(colors.white, 0.92), fontSize: 19, fontWeight: '700' },
+  percent: { color: withOpacity(colors.white, PERCENT_OPACITY), fontSize: 19, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
     flexDirection: 'row',

@@ -1,0 +1,68 @@
+// Pictures drawn in the page and returned as Base64, for the image journeys and the image
+// benchmark; run as written, like the helpers in journeys.ts.
+
+/** The two printed lines of PHOTO. */
+export const PHOTO_LINES = ['Moon base opens to tourists', 'in the spring of 2031, officials say'];
+
+/**
+ * A 4000×3000 camera photo of a printed page, as JPEG: the two lines in 12-point type under
+ * uneven light, slightly out of focus, with sensor noise from a seeded generator (so every run
+ * draws the same picture).
+ */
+export const PHOTO = `(() => {
+  const width = 4000;
+  const height = 3000;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  const light = context.createRadialGradient(width * 0.4, height * 0.4, 0, width * 0.5, height * 0.5, width * 0.75);
+  light.addColorStop(0, '#f4f1ea');
+  light.addColorStop(1, '#d2cdc2');
+  context.fillStyle = light;
+  context.fillRect(0, 0, width, height);
+  context.filter = 'blur(2px)';
+  context.fillStyle = '#262422';
+  context.font = '44px serif';
+  ${JSON.stringify(PHOTO_LINES)}.forEach((line, index) => context.fillText(line, width * 0.12, height * 0.42 + index * 66));
+  context.filter = 'none';
+  const image = context.getImageData(0, 0, width, height);
+  const pixels = image.data;
+  let seed = 25;
+  const random = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let mixed = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
+    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
+  };
+  for (let at = 0; at < pixels.length; at += 4) {
+    const noise = (random() + random() + random() - 1.5) * 10;
+    pixels[at] += noise;
+    pixels[at + 1] += noise;
+    pixels[at + 2] += noise;
+  }
+  context.putImageData(image, 0, 0);
+  return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];
+})()`;
+
+/** The four lines of SCREENSHOT. */
+export const SCREENSHOT_LINES = [
+  'BREAKING: City council bans',
+  'all bicycles from Monday,',
+  'says an unnamed official.',
+  'Share before it is deleted!',
+];
+
+/** A 1080×2400 phone screenshot of a post, as PNG. */
+export const SCREENSHOT = `(() => {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1080;
+  canvas.height = 2400;
+  const context = canvas.getContext('2d');
+  context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.fillStyle = '#111111';
+  context.font = '52px sans-serif';
+  ${JSON.stringify(SCREENSHOT_LINES)}.forEach((line, index) => context.fillText(line, 60, 400 + index * 90));
+  return canvas.toDataURL('image/png').split(',')[1];
+})()`;
