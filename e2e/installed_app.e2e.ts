@@ -149,7 +149,8 @@ test.each(LONG_SHARES)(
       length: text.length,
       exact: true,
     });
-    expect(page.url()).toBe(`${origin}/`);
+    // The address names the screen shown; the share has left it.
+    expect(page.url()).toBe(`${origin}/home`);
     expect(checks).toEqual([]);
   },
 );

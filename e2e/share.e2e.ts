@@ -55,7 +55,8 @@ test('without the service worker, a long posted share opens in the box from the 
     length: LONG_SHARE.length,
     exact: true,
   });
-  expect(new URL(page.url()).pathname).toBe('/');
+  // The address names the screen shown; the share target's has left it.
+  expect(new URL(page.url()).pathname).toBe('/home');
   expect(checks).toEqual([]);
 });
 

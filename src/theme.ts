@@ -25,9 +25,6 @@ export const colors = {
  * of the message bars and sheets over it: about 80 characters of body text. */
 export const CONTENT_MAX_WIDTH = 680;
 
-/** The light grey behind every screen's content. */
-export const PAGE_BACKGROUND = '#F8FAFC';
-
 /** App bars on every screen: dark, white foreground, flat, centred titles. */
 export const appBar = {
   background: colors.night,

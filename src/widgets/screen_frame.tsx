@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenFocus } from '../hooks/use_screen_focus';
-import { CONTENT_MAX_WIDTH, PAGE_BACKGROUND } from '../theme';
+import { CONTENT_MAX_WIDTH } from '../theme';
 
 type ScreenFrameProps = {
   navigation: Parameters<typeof useScreenFocus>[0];
@@ -17,7 +17,7 @@ export function ScreenFrame({ navigation, options, children }: ScreenFrameProps)
   useScreenFocus(navigation);
   const columned = options.headerShown !== false;
   return (
-    <View role="main" style={[styles.main, columned && styles.page]}>
+    <View role="main" style={styles.main}>
       {columned ? <View style={styles.column}>{children}</View> : children}
     </View>
   );
@@ -25,6 +25,5 @@ export function ScreenFrame({ navigation, options, children }: ScreenFrameProps)
 
 const styles = StyleSheet.create({
   main: { flex: 1 },
-  page: { backgroundColor: PAGE_BACKGROUND },
   column: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, alignSelf: 'center' },
 });
