@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
@@ -62,6 +62,16 @@ async function waitForListHeight(page: Page, height: number): Promise<void> {
   }
 }
 
+/** A windowed list may first draw another stretch of rows after Back, then the one it had. */
+async function settledText(page: Page, row: Locator, expected: string): Promise<string | null> {
+  let text = await row.textContent();
+  for (let tries = 0; text !== expected && tries < 30; tries += 1) {
+    await page.waitForTimeout(100);
+    text = await row.textContent();
+  }
+  return text;
+}
+
 async function listScrollTop(page: Page): Promise<number> {
   return page.evaluate(
     `Math.max(...Array.from(document.querySelectorAll('div'), (d) => d.scrollTop))`,
@@ -112,7 +122,7 @@ describe('a user with 25 checks', () => {
 
     await page.getByLabel(/back$/i).filter({ visible: true }).click();
     await chosen.waitFor();
-    expect(await chosen.textContent()).toBe(shown);
+    expect(await settledText(page, chosen, shown)).toBe(shown);
     expect(await listScrollTop(page)).toBe(scrolled);
     expect(asked).toEqual(['1', '2']);
   });
