@@ -1,40 +1,19 @@
 // Start-up, the root of the app and the start gate.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useState, type ComponentType } from 'react';
 
+import type { AppNavigatorProps } from './app_frame';
 import { useMounted } from './hooks/use_mounted';
-import { ROUTES, type RootStackParamList, type RouteName, type ScreenProps } from './navigation';
+import { loadAppFrame } from './load_app_frame';
+import { ROUTES, type RouteName } from './navigation';
+import { firstScreenShown } from './platform/first_screen';
+import { reloadPage } from './platform/page_reload';
 import { readToken } from './platform/stores';
-import {
-  HistoryScreen,
-  HomeScreen,
-  LoginScreen,
-  PaymentScreen,
-  ProfileScreen,
-  ResultDetailScreen,
-  preloadGateTargets,
-} from './screen_components';
 import { SplashScreen } from './screens/splash';
-import { appBar, theme } from './theme';
-import { PaperIcon } from './widgets/paper_icon';
-import { MessageBarProvider } from './widgets/message_bar';
+import { LoadFailed } from './widgets/load_failed';
 
-export const APP_TITLE = 'Tavro AI';
 export const GATE_WAIT_MS = 2000;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const screenOptions = {
-  headerStyle: { backgroundColor: appBar.background },
-  headerTintColor: appBar.foreground,
-  headerShadowVisible: false,
-  headerTitleAlign: 'center',
-} as const;
 
 /** Whether a session token is stored. A store that cannot be read counts as none, so the
  * user is sent to sign in instead of staying on the splash for ever. */
@@ -46,11 +25,21 @@ async function hasStoredToken(): Promise<boolean> {
   }
 }
 
-export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
+type GateOutcome =
+  | { kind: 'route'; Frame: ComponentType<AppNavigatorProps>; route: RouteName }
+  | { kind: 'loadFailed' };
+
+/** Shows the splash for 2 s, then the app on the sign-in or the home route. It stands in front
+ * of the navigator rather than on it, so that the navigator can come with the screens; the
+ * stack starts with the chosen route alone, and Back from it leaves the app. */
+export function AuthGate() {
   const isMounted = useMounted();
+  const [outcome, setOutcome] = useState<GateOutcome | null>(null);
 
   useEffect(() => {
-    preloadGateTargets();
+    const frame = loadAppFrame();
+    // A failure is shown when the wait is over, not reported as unhandled before.
+    frame.catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {
@@ -59,89 +48,31 @@ export function AuthGate({ navigation }: ScreenProps<typeof ROUTES.gate>) {
       });
       const signedIn = await hasStoredToken();
       if (!isMounted()) return;
-      navigation.replace(signedIn ? ROUTES.home : ROUTES.login);
+      let next: GateOutcome;
+      try {
+        const route = signedIn ? ROUTES.home : ROUTES.login;
+        next = { kind: 'route', Frame: (await frame).AppFrame, route };
+      } catch {
+        next = { kind: 'loadFailed' };
+      }
+      if (isMounted()) setOutcome(next);
     };
     void _check();
     return () => clearTimeout(timer);
-  }, [isMounted, navigation]);
+  }, [isMounted]);
 
-  return <SplashScreen />;
-}
+  const loadFailed = outcome?.kind === 'loadFailed';
+  useEffect(() => {
+    if (loadFailed) firstScreenShown();
+  }, [loadFailed]);
 
-const navigationTheme = {
-  dark: false,
-  colors: {
-    primary: theme.colors.primary,
-    background: theme.colors.background,
-    card: appBar.background,
-    text: appBar.foreground,
-    border: appBar.background,
-    notification: theme.colors.error,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' },
-    medium: { fontFamily: 'System', fontWeight: '500' },
-    bold: { fontFamily: 'System', fontWeight: '700' },
-    heavy: { fontFamily: 'System', fontWeight: '900' },
-  },
-} as const;
-
-const paperSettings = { icon: PaperIcon };
-
-/** Everything around the navigator: safe areas, the Paper theme and the message bar. */
-export function AppProviders({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <MessageBarProvider>{children}</MessageBarProvider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** The navigation stack with every route; tests may start it on another route than the gate. */
-export function AppNavigator({ initialRouteName = ROUTES.gate }: { initialRouteName?: RouteName }) {
-  return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={screenOptions}>
-        <Stack.Screen name={ROUTES.gate} component={AuthGate} options={{ headerShown: false }} />
-        <Stack.Screen
-          name={ROUTES.login}
-          component={LoginScreen}
-          options={{ headerShown: false }}
-        />
-        <Stack.Screen name={ROUTES.home} component={HomeScreen} options={{ title: APP_TITLE }} />
-        <Stack.Screen
-          name={ROUTES.profile}
-          component={ProfileScreen}
-          options={{ title: 'Profile' }}
-        />
-        <Stack.Screen
-          name={ROUTES.history}
-          component={HistoryScreen}
-          options={{ title: 'History' }}
-        />
-        <Stack.Screen
-          name={ROUTES.resultDetail}
-          component={ResultDetailScreen}
-          options={{ title: 'Result' }}
-        />
-        <Stack.Screen
-          name={ROUTES.payment}
-          component={PaymentScreen}
-          options={{ title: 'Subscribe' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  if (outcome === null) return <SplashScreen />;
+  if (outcome.kind === 'loadFailed') return <LoadFailed onRetry={reloadPage} />;
+  return <outcome.Frame initialRouteName={outcome.route} />;
 }
 
 export function TavroApp() {
-  return (
-    <AppProviders>
-      <AppNavigator />
-    </AppProviders>
-  );
+  return <AuthGate />;
 }
 
 /** Program entry: bindings first, then the status bar style, then the root. */

@@ -3,18 +3,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoopFrame, LoopingViewProps } from './looping_frames';
-
-function cssFrame({ opacity, scale, rotateDeg }: LoopFrame) {
-  const transforms = [
-    ...(scale !== undefined ? [`scale(${scale})`] : []),
-    ...(rotateDeg !== undefined ? [`rotate(${rotateDeg}deg)`] : []),
-  ];
-  return {
-    ...(opacity !== undefined ? { opacity } : {}),
-    ...(transforms.length > 0 ? { transform: transforms.join(' ') } : {}),
-  };
-}
+import { cssFrame, type LoopingViewProps } from './looping_frames';
 
 export function LoopingView({
   from,
