@@ -3,55 +3,110 @@ import { systemForSuite } from './support/system';
 
 const system = systemForSuite();
 
-test('the splash shows, then the sign-in route replaces it', async () => {
+const ANY_SCRIPT = /\.js$/;
+const PAGE_SPLASH = '#page-splash';
+const APP_FRAME_SCRIPT = /\/app_frame-[0-9a-f]+\.js$/;
+
+test('the page paints the splash with every script held back', async () => {
   const page = await system().newPage();
+  await page.route(ANY_SCRIPT, (route) => route.abort());
   await page.goto(system().origin);
   expect(await page.title()).toBe('Tavro AI');
-  await page.getByText('TAVRO AI', { exact: true }).waitFor();
-  await page.getByText('Your AI Truth Companion').waitFor();
+  const splash = page.locator(PAGE_SPLASH);
+  await splash.getByText('TAVRO AI', { exact: true }).waitFor();
+  await splash.getByText('Your AI Truth Companion').waitFor();
+  await splash.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  // Painted, not only parsed.
+  const paints: number = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint').length,
+  );
+  expect(paints).toBe(1);
   await expectNoSeriousA11yViolations(page, 'splash');
-
-  await page.getByText('Sign In').first().waitFor({ timeout: 5000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  system().problems.length = 0; // the refused scripts are reported, as they should be
 });
 
-test('the splash pulses with a CSS animation, not through React', async () => {
+test('the splash pulses with CSS animations, and rests at its brightest with reduced motion', async () => {
   const page = await system().newPage();
   await page.goto(system().origin);
-  const logo = page.getByTestId('splash-logo');
-  const animation = await logo.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return [
-      style.animationName !== 'none',
-      style.animationDuration,
-      style.animationDirection,
-      style.animationIterationCount,
-    ];
-  });
-  expect(animation).toEqual([true, '1.8s', 'alternate', 'infinite']);
+  const logo = page.locator(`${PAGE_SPLASH} .logo`);
+  const animation = () =>
+    logo.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.animationDuration, style.animationDirection, style.animationIterationCount];
+    });
+  expect(await animation()).toEqual(['1.8s', 'alternate', 'infinite']);
   const scale = () => logo.evaluate((element) => getComputedStyle(element).transform);
   const first = await scale();
   await page.waitForTimeout(300);
   expect(await scale()).not.toBe(first);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const resting = await page.evaluate((splash) => {
+    const style = (selector: string) =>
+      getComputedStyle(document.querySelector(`${splash} ${selector}`)!);
+    return {
+      logo: style('.logo').transform,
+      glow: style('.glow').opacity,
+      tagline: style('.tagline').opacity,
+      spinner: style('.spinner').animationName,
+    };
+  }, PAGE_SPLASH);
+  expect(resting).toEqual({
+    logo: 'matrix(1.12, 0, 0, 1.12, 0, 0)',
+    glow: '0.4',
+    tagline: '1',
+    spinner: 'splashturn',
+  });
 });
 
-const SCREENS_SCRIPT = /\/all_screens-[0-9a-f]+\.js$/;
+test('the app takes over without a pixel moving, and the splash goes as sign-in is drawn', async () => {
+  const page = await system().newPage();
+  // Whether the sign-in screen was already in the page when the splash left it.
+  await page.addInitScript(`(() => {
+    new MutationObserver((changes, observer) => {
+      for (const change of changes) {
+        for (const node of change.removedNodes) {
+          if (node.id !== 'page-splash') continue;
+          window.__screenUnderSplash = document.getElementById('root').innerText.includes('Sign In');
+          observer.disconnect();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+  await page.route(ANY_SCRIPT, (route) => route.abort());
+  await page.goto(system().origin);
+  const staticSplash = await page.screenshot({ animations: 'disabled' });
+  await page.unroute(ANY_SCRIPT);
+
+  // The gate is waiting and has fetched the screens' script.
+  const appFrame = page.waitForResponse(APP_FRAME_SCRIPT);
+  await page.goto(system().origin);
+  await appFrame;
+  await page.waitForTimeout(300);
+  const mounted = await page.screenshot({ animations: 'disabled' });
+  expect(mounted.equals(staticSplash)).toBe(true);
+
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 5000 });
+  await page.locator(PAGE_SPLASH).waitFor({ state: 'detached' });
+  expect(await page.evaluate('window.__screenUnderSplash')).toBe(true);
+});
 
 test('a screen script that cannot be fetched offers a reload instead of a blank page', async () => {
   const page = await system().newPage();
-  await page.route(SCREENS_SCRIPT, (route) => route.abort());
+  await page.route(APP_FRAME_SCRIPT, (route) => route.abort());
   await page.goto(system().origin);
   await page
     .getByRole('alert')
     .getByText(/could not load/)
     .waitFor({ timeout: 10_000 });
+  expect(await page.locator(PAGE_SPLASH).count()).toBe(0);
 
-  await page.unroute(SCREENS_SCRIPT);
+  await page.unroute(APP_FRAME_SCRIPT);
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
 
   // The refused script is reported by the page as it should be; nothing else may be.
-  const unexpected = system().problems.filter((text) => !text.includes('/all_screens-'));
+  const unexpected = system().problems.filter((text) => !text.includes('/app_frame-'));
   system().problems.length = 0;
   expect(unexpected).toEqual([]);
 });
