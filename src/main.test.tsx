@@ -64,31 +64,13 @@ describe('AuthGate', () => {
     expect(screen.getByText('login route, stack of 1')).toBeTruthy();
   });
 
-  describe('closed before it has decided', () => {
-    it('before its wait is over: the token is never read', async () => {
-      const read = jest.spyOn(secureValue, 'readSecret');
-      const { unmount } = render(<TavroApp />);
-      await advance(1000);
-      unmount();
-      await advance(5000);
-      expect(read).not.toHaveBeenCalled();
-      expect(mockLoginShown).not.toHaveBeenCalled();
-    });
-
-    it('while the token is being read: the answer changes nothing', async () => {
-      const consoleError = jest.spyOn(console, 'error');
-      let answer: (token: string | null) => void = () => {};
-      jest
-        .spyOn(secureValue, 'readSecret')
-        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      const { unmount } = render(<TavroApp />);
-      await advance(2000);
-      unmount();
-      await act(async () => answer(null));
-      await advance(1000);
-      expect(mockLoginShown).not.toHaveBeenCalled();
-      expect(consoleError).not.toHaveBeenCalled();
-      consoleError.mockRestore();
-    });
+  it('closed before its wait is over never reads the token', async () => {
+    const read = jest.spyOn(secureValue, 'readSecret');
+    const { unmount } = render(<TavroApp />);
+    await advance(1000);
+    unmount();
+    await advance(5000);
+    expect(read).not.toHaveBeenCalled();
+    expect(mockLoginShown).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 // The switcher between the text and the image input.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -15,7 +16,7 @@ const IDLE_LABEL = '#475569';
 
 type TabSwitcherProps = { selected: TabIndex; onSelect: (index: TabIndex) => void };
 
-export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
+export const TabSwitcher = memo(function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
   const _tab = (index: TabIndex, icon: IconName, label: string) => {
     const isSelected = index === selected;
     const select = () => onSelect(index);
@@ -40,7 +41,7 @@ export function TabSwitcher({ selected, onSelect }: TabSwitcherProps) {
       {_tab(1, 'image-outline', 'Image / Screenshot')}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: {
