@@ -1,0 +1,18 @@
+// Runs the app once the page has painted its own splash. The first script is only this: were
+// React and the gate in it, the browser would run them before its first paint.
+// Expo installs the loader of split scripts with its own start-up, which now comes later. A
+// require, since the module's source does not pass this project's type check.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+require('expo/src/async-require');
+
+function afterFirstPaint(run: () => void): void {
+  // A page opened in the background paints nothing, and gets no animation frames, until shown.
+  if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+export function start(): void {
+  afterFirstPaint(() => {
+    void import('./main').then(({ main }) => main());
+  });
+}
