@@ -5,7 +5,7 @@ const system = systemForSuite();
 
 const ANY_SCRIPT = /\.js$/;
 const PAGE_SPLASH = '#page-splash';
-const APP_FRAME_SCRIPT = /\/app_frame-[0-9a-f]+\.js$/;
+const APP_SCRIPT = /\/main-[0-9a-f]+\.js$/;
 
 test('the page paints the splash with every script held back', async () => {
   const page = await system().newPage();
@@ -78,11 +78,11 @@ test('the app takes over without a pixel moving, and the splash goes as sign-in 
   const staticSplash = await page.screenshot({ animations: 'disabled' });
   await page.unroute(ANY_SCRIPT);
 
-  // The gate is waiting and has fetched the screens' script.
-  const appFrame = page.waitForResponse(APP_FRAME_SCRIPT);
+  // The gate is waiting: the app's script has come and started.
+  const appScript = page.waitForResponse(APP_SCRIPT);
   await page.goto(system().origin);
-  await appFrame;
-  await page.waitForTimeout(300);
+  await appScript;
+  await page.waitForTimeout(500);
   const mounted = await page.screenshot({ animations: 'disabled' });
   expect(mounted.equals(staticSplash)).toBe(true);
 
@@ -91,22 +91,23 @@ test('the app takes over without a pixel moving, and the splash goes as sign-in 
   expect(await page.evaluate('window.__screenUnderSplash')).toBe(true);
 });
 
-test('a screen script that cannot be fetched offers a reload instead of a blank page', async () => {
+test('an app script that cannot be fetched turns the splash into a reload', async () => {
   const page = await system().newPage();
-  await page.route(APP_FRAME_SCRIPT, (route) => route.abort());
+  await page.route(APP_SCRIPT, (route) => route.abort());
   await page.goto(system().origin);
   await page
     .getByRole('alert')
     .getByText(/could not load/)
     .waitFor({ timeout: 10_000 });
-  expect(await page.locator(PAGE_SPLASH).count()).toBe(0);
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+  await expectNoSeriousA11yViolations(page, 'load failure');
 
-  await page.unroute(APP_FRAME_SCRIPT);
+  await page.unroute(APP_SCRIPT);
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
 
   // The refused script is reported by the page as it should be; nothing else may be.
-  const unexpected = system().problems.filter((text) => !text.includes('/app_frame-'));
+  const unexpected = system().problems.filter((text) => !text.includes('/main-'));
   system().problems.length = 0;
   expect(unexpected).toEqual([]);
 });

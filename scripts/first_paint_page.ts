@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PAGE_SPLASH_ID } from '../src/platform/page_splash.web';
+import { LOAD_FAILURE_CLASSES, PAGE_SPLASH_ID } from '../src/platform/page_splash.web';
 import {
   GRID_STEP,
   SPLASH_CURVE,
@@ -94,6 +94,12 @@ function splashCss(): string {
     `${id} .tagline { ${LAYERS.tagline.animation} }`,
     `${id} .spinner { margin-top: ${spinner.gapAbove}px; width: ${spinner.size}px; ` +
       `height: ${spinner.size}px; animation: splashturn ${TURN_MS}ms linear infinite; }`,
+    // The notice and the reload that take the spinner's place when the app cannot load.
+    `${id} .${LOAD_FAILURE_CLASSES.notice} { margin: ${spinner.gapAbove}px 24px 0; max-width: 320px; ` +
+      `color: ${name.color}; font-size: 16px; line-height: 1.4; text-align: center; }`,
+    `${id} .${LOAD_FAILURE_CLASSES.retry} { margin-top: 16px; padding: 10px 24px; border: 0; ` +
+      `border-radius: 20px; background-color: ${spinner.color}; color: ${background}; ` +
+      `font: 600 14px ${SYSTEM_FONT}; cursor: pointer; }`,
     ...Object.values(LAYERS).map((layer) => layer.keyframes),
     '@keyframes splashturn { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }',
     `@media (prefers-reduced-motion: reduce) { ${id} .logo { ${resting('_pulse')} } ` +

@@ -7,11 +7,8 @@ import type { AppNavigatorProps } from './app_frame';
 import { useMounted } from './hooks/use_mounted';
 import { loadAppFrame } from './load_app_frame';
 import { ROUTES, type RouteName } from './navigation';
-import { firstScreenShown } from './platform/first_screen';
-import { reloadPage } from './platform/page_reload';
 import { readToken } from './platform/stores';
 import { SplashScreen } from './screens/splash';
-import { LoadFailed } from './widgets/load_failed';
 
 export const GATE_WAIT_MS = 2000;
 
@@ -25,9 +22,7 @@ async function hasStoredToken(): Promise<boolean> {
   }
 }
 
-type GateOutcome =
-  | { kind: 'route'; Frame: ComponentType<AppNavigatorProps>; route: RouteName }
-  | { kind: 'loadFailed' };
+type GateOutcome = { Frame: ComponentType<AppNavigatorProps>; route: RouteName };
 
 /** Shows the splash for 2 s, then the app on the sign-in or the home route. It stands in front
  * of the navigator rather than on it, so that the navigator can come with the screens; the
@@ -38,8 +33,6 @@ export function AuthGate() {
 
   useEffect(() => {
     const frame = loadAppFrame();
-    // A failure is shown when the wait is over, not reported as unhandled before.
-    frame.catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {
@@ -48,26 +41,15 @@ export function AuthGate() {
       });
       const signedIn = await hasStoredToken();
       if (!isMounted()) return;
-      let next: GateOutcome;
-      try {
-        const route = signedIn ? ROUTES.home : ROUTES.login;
-        next = { kind: 'route', Frame: (await frame).AppFrame, route };
-      } catch {
-        next = { kind: 'loadFailed' };
-      }
-      if (isMounted()) setOutcome(next);
+      const { AppFrame } = await frame;
+      if (isMounted())
+        setOutcome({ Frame: AppFrame, route: signedIn ? ROUTES.home : ROUTES.login });
     };
     void _check();
     return () => clearTimeout(timer);
   }, [isMounted]);
 
-  const loadFailed = outcome?.kind === 'loadFailed';
-  useEffect(() => {
-    if (loadFailed) firstScreenShown();
-  }, [loadFailed]);
-
   if (outcome === null) return <SplashScreen />;
-  if (outcome.kind === 'loadFailed') return <LoadFailed onRetry={reloadPage} />;
   return <outcome.Frame initialRouteName={outcome.route} />;
 }
 

@@ -1,5 +1,8 @@
 // Runs the app once the page has painted its own splash. The first script is only this: were
 // React and the gate in it, the browser would run them before its first paint.
+// The browser's own page module, named in full: this file is built for the browser alone.
+import { showLoadFailure } from './platform/page_splash.web';
+
 // Expo installs the loader of split scripts with its own start-up, which now comes later. A
 // require, since the module's source does not pass this project's type check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
@@ -13,6 +16,6 @@ function afterFirstPaint(run: () => void): void {
 
 export function start(): void {
   afterFirstPaint(() => {
-    void import('./main').then(({ main }) => main());
+    import('./main').then(({ main }) => main(), showLoadFailure);
   });
 }
