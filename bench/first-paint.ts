@@ -2,7 +2,8 @@
 // Expo app built with the same flags and served the same way, in one Chromium, interleaved, at
 // 1× and 4× CPU, with and without a 10 Mbit/s, 40 ms network. Every load starts from a fresh
 // browser context, so nothing is cached. The largest paint is read once the gate has handed
-// over to the sign-in screen, since a later, larger paint would replace it. `--also DIR` adds
+// over to the sign-in screen, since a later, larger paint would replace it; when the sign-in
+// screen came into the page is printed too (the gate waits 2 s for it). `--also DIR` adds
 // another web build (main's, say) to the same run. Run by hand:
 // `npm run bench:first-paint -- [--no-build] [--runs N] [--also DIR]`.
 import { chromium, type Browser } from 'playwright-core';
@@ -28,12 +29,24 @@ const PROFILES: Profile[] = [
 ];
 const MBIT = 1_000_000 / 8;
 
-type Paints = { fcp: number; lcp: number };
+type Paints = { fcp: number; lcp: number; signIn: number };
+
+// Runs in the page before its scripts: when the sign-in screen's button is first in the page
+// (a blank app has none, and reports nothing).
+const SIGN_IN_PROBE = `new MutationObserver((changes, observer) => {
+  const button = [...document.querySelectorAll('[role="button"], button')].find(
+    (element) => element.textContent === 'Sign In',
+  );
+  if (!button) return;
+  window.__signIn = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true })`;
 
 async function paints(browser: Browser, origin: string, profile: Profile): Promise<Paints> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(SIGN_IN_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.network) {
@@ -60,7 +73,8 @@ async function paints(browser: Browser, origin: string, profile: Profile): Promi
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
-    return { fcp: Number(await fcp.jsonValue()), lcp };
+    const signIn: number = await page.evaluate('window.__signIn ?? NaN');
+    return { fcp: Number(await fcp.jsonValue()), lcp, signIn };
   } finally {
     await context.close();
   }
@@ -95,8 +109,9 @@ async function main(): Promise<void> {
       }
     }
     const others = apps.slice(1);
-    for (const paint of ['fcp', 'lcp'] as const) {
-      console.log(`\n${paint.toUpperCase()}, median of ${RUNS} runs each (ms, ratio to blank)`);
+    const titles = { fcp: 'FCP', lcp: 'LCP', signIn: 'sign-in screen in the page' };
+    for (const paint of ['fcp', 'lcp', 'signIn'] as const) {
+      console.log(`\n${titles[paint]}, median of ${RUNS} runs each (ms, ratio to blank)`);
       console.log(
         'profile'.padEnd(28) +
           apps.map((app) => app.name.padStart(10)).join('') +
