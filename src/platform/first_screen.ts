@@ -6,7 +6,7 @@ let painted = false;
 let shown = false;
 const waiting: (() => void)[] = [];
 
-/** Called by the gate once the screen that replaces the splash is on screen. */
+/** Called once the screen that replaces the splash is on screen (the navigator is ready). */
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
