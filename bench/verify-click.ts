@@ -42,7 +42,8 @@ const RAW_PAGE = `<!doctype html><meta name="viewport" content="width=device-wid
 </script>`;
 
 // Runs in the page before its scripts: times from an input event's time stamp to the first
-// task after the paint that follows the moment `done` holds.
+// task after the paint that follows. Armed before the event is sent (`__arm…`), read after
+// (`__timed`), so that the event cannot come before the listeners.
 const PROBE = `(() => {
   const afterNextPaint = (resolve) =>
     requestAnimationFrame(() => {
@@ -50,8 +51,8 @@ const PROBE = `(() => {
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(0);
     });
-  window.__clickToPaint = (text) =>
-    new Promise((resolve) => {
+  window.__armClick = (text) => {
+    window.__timed = new Promise((resolve) => {
       let start = 0;
       addEventListener('click', (event) => (start = event.timeStamp), { capture: true, once: true });
       const observer = new MutationObserver(() => {
@@ -61,8 +62,9 @@ const PROBE = `(() => {
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-  window.__keyToPaint = () =>
-    new Promise((resolve) => {
+  };
+  window.__armKey = () => {
+    window.__timed = new Promise((resolve) => {
       let start = 0;
       addEventListener('keydown', (event) => (start = event.timeStamp), { capture: true, once: true });
       addEventListener('input', () => afterNextPaint((end) => resolve(end - start)), {
@@ -70,6 +72,7 @@ const PROBE = `(() => {
         once: true,
       });
     });
+  };
 })()`;
 
 async function answerAtOnce(page: Page): Promise<void> {
@@ -90,25 +93,21 @@ type Subject = {
   box: ReturnType<Page['locator']>;
 };
 
+const TIMED = 'window.__timed';
+
 async function timeClick(subject: Subject): Promise<number> {
-  const painted = subject.page.evaluate<number, string>(
-    (text) =>
-      (window as unknown as { __clickToPaint(t: string): Promise<number> }).__clickToPaint(text),
-    subject.cardText,
-  );
+  await subject.page.evaluate(`window.__armClick(${JSON.stringify(subject.cardText)})`);
   await subject.click();
-  const ms = await painted;
+  const ms: number = await subject.page.evaluate(TIMED);
   await subject.reset();
   return ms;
 }
 
 async function timeKey(subject: Subject): Promise<number> {
   await subject.box.focus();
-  const painted = subject.page.evaluate<number>(() =>
-    (window as unknown as { __keyToPaint(): Promise<number> }).__keyToPaint(),
-  );
+  await subject.page.evaluate('window.__armKey()');
   await subject.page.keyboard.press('x');
-  const ms = await painted;
+  const ms: number = await subject.page.evaluate(TIMED);
   await subject.page.keyboard.press('Backspace');
   return ms;
 }

@@ -1,6 +1,8 @@
 // Makes the exported page paint the splash before any script has run: the splash as static
-// markup with its CSS, drawn from the measures the app's splash uses, and the page's
-// stylesheet inlined, which would otherwise be one more request before the first paint.
+// markup with its CSS, drawn from the measures the app's splash uses; the page's stylesheet
+// inlined, which would otherwise be one more request before the first paint; and the one
+// script made async, since Chromium paints a page whose deferred script has arrived only
+// after running it.
 // Run by the web build after Expo's export: `tsx scripts/first_paint_page.ts <dist>`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,6 +32,7 @@ const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const STYLESHEET_LINK = /<link rel="stylesheet" href="\/app\.css" \/>/;
 const ROOT = '<div id="root"></div>';
+const DEFERRED_SCRIPT = /(<script src="[^"]+\.js") defer><\/script>/g;
 
 const { background, grid, logo, name, tagline, spinner } = SPLASH_LOOK;
 const frames = splashFrames();
@@ -146,12 +149,17 @@ function splashMarkup(): string {
   );
 }
 
-/** The page with its stylesheet inlined and the splash over the app's root. */
+/** The page with its stylesheet inlined, the splash over the app's root and its script async. */
 export function firstPaintPage(html: string, stylesheet: string): string {
   if (!STYLESHEET_LINK.test(html) || !html.includes(ROOT)) {
     throw new Error('index.html no longer has the stylesheet link or the root the splash needs');
   }
+  // Async runs scripts in no fixed order: right only for a page of one script.
+  if ((html.match(DEFERRED_SCRIPT) ?? []).length !== 1) {
+    throw new Error('index.html should load exactly one script, the app starter');
+  }
   return html
+    .replace(DEFERRED_SCRIPT, (_tag, opening: string) => `${opening} async></script>`)
     .replace(STYLESHEET_LINK, () => `<style>\n${stylesheet}\n${splashCss()}\n</style>`)
     .replace(ROOT, () => `${ROOT}\n    ${splashMarkup()}`);
 }

@@ -8,7 +8,12 @@ import { showLoadFailure } from './platform/page_splash.web';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 require('expo/src/async-require');
 
+/** Runs `run` once the page is parsed (this script is async) and has painted. */
 function afterFirstPaint(run: () => void): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => afterFirstPaint(run), { once: true });
+    return;
+  }
   // A page opened in the background paints nothing, and gets no animation frames, until shown.
   if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(run, 0));
   else setTimeout(run, 0);
