@@ -1,15 +1,24 @@
-// First contentful paint of our served web build against a blank Expo app built with the same
-// flags and served the same way, in one Chromium, interleaved, at 1× and 4× CPU, with and
-// without a 10 Mbit/s, 40 ms network. Every load starts from a fresh browser context, so
-// nothing is cached. Run by hand:
-// `npm run bench:first-paint -- [--no-build] [--runs N]`.
+// First contentful paint and largest contentful paint of our served web build against a blank
+// Expo app built with the same flags and served the same way, in one Chromium, interleaved, at
+// 1× and 4× CPU, with and without a 10 Mbit/s, 40 ms network. Every load starts from a fresh
+// browser context, so nothing is cached. The largest paint is read once the gate has handed
+// over to the sign-in screen, since a later, larger paint would replace it; when the sign-in
+// screen came into the page is printed too (the gate waits 2 s for it). `--also DIR` adds
+// another web build (main's, say) to the same run. Run by hand:
+// `npm run bench:first-paint -- [--no-build] [--runs N] [--also DIR]`.
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/system';
 import { blankWebBuild, median, ourWebBuild, serve, type Served } from './support';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 10;
+const argument = (name: string) => {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+};
+const RUNS = Number(argument('--runs') ?? 10);
+const ALSO = argument('--also');
+// Past the gate's 2 s wait and the hand-over, at 4× CPU on the slow network too.
+const SETTLE_MS = 3500;
 
 type Profile = { name: string; cpu: number; network: boolean };
 const PROFILES: Profile[] = [
@@ -20,10 +29,24 @@ const PROFILES: Profile[] = [
 ];
 const MBIT = 1_000_000 / 8;
 
-async function firstPaint(browser: Browser, origin: string, profile: Profile): Promise<number> {
+type Paints = { fcp: number; lcp: number; signIn: number };
+
+// Runs in the page before its scripts: when the sign-in screen's button is first in the page
+// (a blank app has none, and reports nothing).
+const SIGN_IN_PROBE = `new MutationObserver((changes, observer) => {
+  const button = [...document.querySelectorAll('[role="button"], button')].find(
+    (element) => element.textContent === 'Sign In',
+  );
+  if (!button) return;
+  window.__signIn = performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true })`;
+
+async function paints(browser: Browser, origin: string, profile: Profile): Promise<Paints> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
+    await page.addInitScript(SIGN_IN_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
     if (profile.network) {
@@ -36,12 +59,22 @@ async function firstPaint(browser: Browser, origin: string, profile: Profile): P
       });
     }
     await page.goto(origin);
-    const handle = await page.waitForFunction(
+    const fcp = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       undefined,
       { timeout: 30_000 },
     );
-    return Number(await handle.jsonValue());
+    await page.waitForTimeout(SETTLE_MS);
+    const lcp: number = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            resolve(list.getEntries().at(-1)?.startTime ?? NaN);
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    const signIn: number = await page.evaluate('window.__signIn ?? NaN');
+    return { fcp: Number(await fcp.jsonValue()), lcp, signIn };
   } finally {
     await context.close();
   }
@@ -57,36 +90,45 @@ async function main(): Promise<void> {
   try {
     const ours = ourWebBuild();
     const blank = blankWebBuild();
-    apps.push({ name: 'Tavro AI', served: await serve(ours) });
     apps.push({ name: 'blank', served: await serve(blank) });
+    apps.push({ name: 'Tavro AI', served: await serve(ours) });
+    if (ALSO) apps.push({ name: 'also', served: await serve(ALSO) });
     // One warm-up load each, so that the server's first file reads do not count.
-    for (const app of apps) await firstPaint(browser, app.served.origin, PROFILES[0]!);
+    for (const app of apps) await paints(browser, app.served.origin, PROFILES[0]!);
 
-    const times = new Map<string, number[]>();
+    const times = new Map<string, Paints[]>();
     for (let run = 0; run < RUNS; run += 1) {
       for (const profile of PROFILES) {
         for (const app of apps) {
           const key = `${profile.name}/${app.name}`;
           times.set(key, [
             ...(times.get(key) ?? []),
-            await firstPaint(browser, app.served.origin, profile),
+            await paints(browser, app.served.origin, profile),
           ]);
         }
       }
     }
-    console.log(`first contentful paint, median of ${RUNS} runs each (ms)`);
-    console.log(
-      'profile'.padEnd(28) + 'Tavro AI'.padStart(10) + 'blank'.padStart(10) + 'ratio'.padStart(8),
-    );
-    for (const profile of PROFILES) {
-      const ourMedian = median(times.get(`${profile.name}/Tavro AI`) ?? []);
-      const blankMedian = median(times.get(`${profile.name}/blank`) ?? []);
+    const others = apps.slice(1);
+    const titles = { fcp: 'FCP', lcp: 'LCP', signIn: 'sign-in screen in the page' };
+    for (const paint of ['fcp', 'lcp', 'signIn'] as const) {
+      console.log(`\n${titles[paint]}, median of ${RUNS} runs each (ms, ratio to blank)`);
       console.log(
-        profile.name.padEnd(28) +
-          ourMedian.toFixed(0).padStart(10) +
-          blankMedian.toFixed(0).padStart(10) +
-          `${(ourMedian / blankMedian).toFixed(2)}×`.padStart(8),
+        'profile'.padEnd(28) +
+          apps.map((app) => app.name.padStart(10)).join('') +
+          others.map((app) => `${app.name}/blank`.padStart(16)).join(''),
       );
+      for (const profile of PROFILES) {
+        const medianOf = (app: string) =>
+          median((times.get(`${profile.name}/${app}`) ?? []).map((run) => run[paint]));
+        const blankMedian = medianOf('blank');
+        console.log(
+          profile.name.padEnd(28) +
+            apps.map((app) => medianOf(app.name).toFixed(0).padStart(10)).join('') +
+            others
+              .map((app) => `${(medianOf(app.name) / blankMedian).toFixed(2)}×`.padStart(16))
+              .join(''),
+        );
+      }
     }
   } finally {
     await browser.close();

@@ -7,5 +7,5 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60_000,
-  maxWorkers: 2,
+  maxWorkers: 4,
 };

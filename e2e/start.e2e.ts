@@ -3,92 +3,113 @@ import { systemForSuite } from './support/system';
 
 const system = systemForSuite();
 
-test('the splash shows, then the sign-in route replaces it', async () => {
+const ANY_SCRIPT = /\.js$/;
+const PAGE_SPLASH = '#page-splash';
+const APP_SCRIPT = /\/main-[0-9a-f]+\.js$/;
+
+test('the page paints the splash with every script held back', async () => {
   const page = await system().newPage();
+  await page.route(ANY_SCRIPT, (route) => route.abort());
   await page.goto(system().origin);
   expect(await page.title()).toBe('Tavro AI');
-  await page.getByText('TAVRO AI', { exact: true }).waitFor();
-  await page.getByText('Your AI Truth Companion').waitFor();
+  const splash = page.locator(PAGE_SPLASH);
+  await splash.getByText('TAVRO AI', { exact: true }).waitFor();
+  await splash.getByText('Your AI Truth Companion').waitFor();
+  await splash.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  // Painted, not only parsed.
+  const paints: number = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint').length,
+  );
+  expect(paints).toBe(1);
   await expectNoSeriousA11yViolations(page, 'splash');
-
-  await page.getByText('Sign In').first().waitFor({ timeout: 5000 });
-  await page.getByTestId('splash').waitFor({ state: 'detached' });
+  system().problems.length = 0; // the refused scripts are reported, as they should be
 });
 
-test('the splash pulses with a CSS animation, not through React', async () => {
+test('the splash pulses with CSS animations, and rests at its brightest with reduced motion', async () => {
   const page = await system().newPage();
   await page.goto(system().origin);
-  const logo = page.getByTestId('splash-logo');
-  const animation = await logo.evaluate((element) => {
-    const style = getComputedStyle(element);
-    return [
-      style.animationName !== 'none',
-      style.animationDuration,
-      style.animationDirection,
-      style.animationIterationCount,
-    ];
-  });
-  expect(animation).toEqual([true, '1.8s', 'alternate', 'infinite']);
+  const logo = page.locator(`${PAGE_SPLASH} .logo`);
+  const animation = () =>
+    logo.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.animationDuration, style.animationDirection, style.animationIterationCount];
+    });
+  expect(await animation()).toEqual(['1.8s', 'alternate', 'infinite']);
   const scale = () => logo.evaluate((element) => getComputedStyle(element).transform);
   const first = await scale();
   await page.waitForTimeout(300);
   expect(await scale()).not.toBe(first);
-});
 
-// Every looping animation on the page that is running, by the element's test id or role.
-const RUNNING_LOOPS = `document.getAnimations()
-  .filter((animation) => animation.playState === 'running')
-  .filter((animation) => animation.effect.getComputedTiming().iterations === Infinity)
-  .map((animation) => {
-    const element = animation.effect.target;
-    return element.dataset.testid || element.getAttribute('role') || element.tagName;
-  })`;
-
-test('with reduced motion the splash holds still at its brightest; the spinner turns', async () => {
-  const page = await system().newPage({ reducedMotion: 'reduce' });
-  await page.goto(system().origin);
-  const logo = page.getByTestId('splash-logo');
-  await logo.waitFor();
-  expect(await page.evaluate(RUNNING_LOOPS)).toEqual(['progressbar']);
-  const still = await logo.evaluate((element) => {
-    const layers = [element, ...Array.from(element.children)].map((layer) =>
-      getComputedStyle(layer),
-    );
-    return layers.map((style) => [style.transform, style.opacity]);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const resting = await page.evaluate((splash) => {
+    const style = (selector: string) =>
+      getComputedStyle(document.querySelector(`${splash} ${selector}`)!);
+    return {
+      logo: style('.logo').transform,
+      glow: style('.glow').opacity,
+      tagline: style('.tagline').opacity,
+      spinner: style('.spinner').animationName,
+    };
+  }, PAGE_SPLASH);
+  expect(resting).toEqual({
+    logo: 'matrix(1.12, 0, 0, 1.12, 0, 0)',
+    glow: '0.4',
+    tagline: '1',
+    spinner: 'splashturn',
   });
-  // The box at full size; its glow, letter box and border fully up.
-  expect(still).toEqual([
-    ['matrix(1.12, 0, 0, 1.12, 0, 0)', '1'],
-    ['none', String(Math.floor(0.4 * 255) / 255)],
-    ['none', '1'],
-    ['none', '1'],
-  ]);
-  await expect(
-    page.getByText('Your AI Truth Companion').evaluate((text) => {
-      return getComputedStyle(text.parentElement ?? text).opacity;
-    }),
-  ).resolves.toBe('1');
 });
 
-const SCREENS_SCRIPT = /\/all_screens-[0-9a-f]+\.js$/;
+test('the app takes over without a pixel moving, and the splash goes as sign-in is drawn', async () => {
+  const page = await system().newPage();
+  // Whether the sign-in screen was already in the page when the splash left it.
+  await page.addInitScript(`(() => {
+    new MutationObserver((changes, observer) => {
+      for (const change of changes) {
+        for (const node of change.removedNodes) {
+          if (node.id !== 'page-splash') continue;
+          window.__screenUnderSplash = document.getElementById('root').innerText.includes('Sign In');
+          observer.disconnect();
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
+  await page.route(ANY_SCRIPT, (route) => route.abort());
+  await page.goto(system().origin);
+  const staticSplash = await page.screenshot({ animations: 'disabled' });
+  await page.unroute(ANY_SCRIPT);
 
-test('a screen script that cannot be fetched offers a reload instead of a blank page', async () => {
+  // The gate is waiting: the app's script has come and started.
+  const appScript = page.waitForResponse(APP_SCRIPT);
+  await page.goto(system().origin);
+  await appScript;
+  await page.waitForTimeout(500);
+  const mounted = await page.screenshot({ animations: 'disabled' });
+  expect(mounted.equals(staticSplash)).toBe(true);
+
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 5000 });
+  await page.locator(PAGE_SPLASH).waitFor({ state: 'detached' });
+  expect(await page.evaluate('window.__screenUnderSplash')).toBe(true);
+});
+
+test('an app script that cannot be fetched turns the splash into a reload', async () => {
   // Without the service worker, which would otherwise serve the script from its cache once
   // it has installed, past the refusal below.
   const page = await system().newPage({ serviceWorkers: 'block' });
-  await page.route(SCREENS_SCRIPT, (route) => route.abort());
+  await page.route(APP_SCRIPT, (route) => route.abort());
   await page.goto(system().origin);
   await page
     .getByRole('alert')
     .getByText(/could not load/)
     .waitFor({ timeout: 10_000 });
+  expect(await page.getByRole('progressbar').count()).toBe(0);
+  await expectNoSeriousA11yViolations(page, 'load failure');
 
-  await page.unroute(SCREENS_SCRIPT);
+  await page.unroute(APP_SCRIPT);
   await page.getByRole('button', { name: 'Try Again' }).click();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
 
   // The refused script is reported by the page as it should be; nothing else may be.
-  const unexpected = system().problems.filter((text) => !text.includes('/all_screens-'));
+  const unexpected = system().problems.filter((text) => !text.includes('/main-'));
   system().problems.length = 0;
   expect(unexpected).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // Renders the real app (providers and navigator) starting on one route, as screens see it.
 import { render } from '@testing-library/react-native';
 
-import { AppNavigator, AppProviders } from '../src/main';
+import { AppNavigator, AppProviders } from '../src/app_frame';
 import type { RouteName } from '../src/navigation';
 
 export function renderRoute(initialRouteName: RouteName) {

@@ -51,10 +51,18 @@ export const WEB_BUILD = {
   },
 };
 
+/** The splash drawn by the page itself, before any script (scripts/first_paint_page.ts). */
+function writeFirstPaintPage() {
+  const tsx = join(packageDir('tsx'), 'dist', 'cli.mjs');
+  const args = [tsx, join('scripts', 'first_paint_page.ts'), WEB_DIR];
+  return spawnSync(process.execPath, args, { stdio: 'inherit' }).status === 0;
+}
+
 export function buildWeb() {
   const { command, args, env } = WEB_BUILD;
   makeBrandIcons();
   if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
+  if (!writeFirstPaintPage()) return false;
   copyRecognizerAssets();
   // A script of its own: Workbox's build steps are asynchronous, this build is not.
   const worker = spawnSync(process.execPath, [SERVICE_WORKER_BUILD, WEB_DIR], {

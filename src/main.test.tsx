@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator, AppProviders, TavroApp } from './main';
-import { ROUTES } from './navigation';
+import { TavroApp } from './main';
 import { writeToken } from './platform/stores';
 import * as secureValue from './platform/secure_value';
 
@@ -15,21 +14,12 @@ jest.mock('./screens/login', () => {
     },
   };
 });
-type MockNavigation = {
-  getState(): { routes: unknown[] };
-  push(name: string): void;
-  popToTop(): void;
-};
-// The home screen's navigation, so a test can open and close the gate above it while the
-// navigator itself stays.
-let mockHomeNavigation: MockNavigation | undefined;
 jest.mock('./screens/home', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    HomeScreen: ({ navigation }: { navigation: MockNavigation }) => {
-      mockHomeNavigation = navigation;
-      return <Text>home route, stack of {navigation.getState().routes.length}</Text>;
-    },
+    HomeScreen: ({ navigation }: { navigation: { getState(): { routes: unknown[] } } }) => (
+      <Text>home route, stack of {navigation.getState().routes.length}</Text>
+    ),
   };
 });
 
@@ -74,49 +64,13 @@ describe('AuthGate', () => {
     expect(screen.getByText('login route, stack of 1')).toBeTruthy();
   });
 
-  describe('closed while the navigator stays', () => {
-    const homeNavigation = () => {
-      if (!mockHomeNavigation) throw new Error('the home screen was not shown');
-      return mockHomeNavigation;
-    };
-    // A closed gate that still navigated would have React Navigation report an action that
-    // no navigator handled.
-    let consoleError: jest.SpyInstance;
-    beforeEach(async () => {
-      consoleError = jest.spyOn(console, 'error');
-      render(
-        <AppProviders>
-          <AppNavigator initialRouteName={ROUTES.home} />
-        </AppProviders>,
-      );
-      await act(async () => homeNavigation().push(ROUTES.gate));
-      expect(screen.getByText('TAVRO AI')).toBeTruthy();
-    });
-    afterEach(() => consoleError.mockRestore());
-
-    const closeGate = () => act(async () => homeNavigation().popToTop());
-
-    it('before its wait is over: the token is never read', async () => {
-      const read = jest.spyOn(secureValue, 'readSecret');
-      await advance(1000);
-      await closeGate();
-      await advance(5000);
-      expect(read).not.toHaveBeenCalled();
-      expect(mockLoginShown).not.toHaveBeenCalled();
-    });
-
-    it('while the token is being read: the answer changes nothing', async () => {
-      let answer: (token: string | null) => void = () => {};
-      jest
-        .spyOn(secureValue, 'readSecret')
-        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      await advance(2000);
-      await closeGate();
-      await act(async () => answer(null));
-      await advance(1000);
-      expect(mockLoginShown).not.toHaveBeenCalled();
-      expect(consoleError).not.toHaveBeenCalled();
-      expect(screen.getByText('home route, stack of 1')).toBeTruthy();
-    });
+  it('closed before its wait is over never reads the token', async () => {
+    const read = jest.spyOn(secureValue, 'readSecret');
+    const { unmount } = render(<TavroApp />);
+    await advance(1000);
+    unmount();
+    await advance(5000);
+    expect(read).not.toHaveBeenCalled();
+    expect(mockLoginShown).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 // Route names and their parameters. The three named routes keep their path-like names; the
-// pages pushed over the home screen have plain names.
+// pages pushed over the home screen have plain names. The start gate stands in front of the
+// navigator, so it has no route of its own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { JsonObject } from './models/json';
 
 export const ROUTES = {
-  gate: 'Gate',
   login: '/login',
   home: '/home',
   profile: '/profile',
@@ -15,7 +15,6 @@ export const ROUTES = {
 } as const;
 
 export type RootStackParamList = {
-  [ROUTES.gate]: undefined;
   [ROUTES.login]: undefined;
   [ROUTES.home]: undefined;
   [ROUTES.profile]: undefined;

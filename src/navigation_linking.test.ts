@@ -1,4 +1,4 @@
-import { LINKING, signedInStackFor, stackForAddress } from './navigation_linking';
+import { LINKING, signedInStackFor } from './navigation_linking';
 import { ROUTES } from './navigation';
 
 const names = (address: string | undefined) =>
@@ -12,20 +12,13 @@ describe('the screens an address opens', () => {
     ['/history/detail', [ROUTES.home, ROUTES.history]],
     ['/profile', [ROUTES.home, ROUTES.profile]],
     ['/payment', [ROUTES.home, ROUTES.payment]],
-    // Signed in, the gate and sign-in lead home, and so does an address of no screen.
+    // Signed in, the start address and sign-in lead home, and so does an address of no screen.
     ['/', [ROUTES.home]],
     ['/login', [ROUTES.home]],
     ['/nowhere', [ROUTES.home]],
     [undefined, [ROUTES.home]],
   ])('signed in, %s opens %j', (address, expected) => {
     expect(names(address)).toEqual(expected);
-  });
-
-  it('keeps the gate on the address it was opened at, query and all', () => {
-    expect(stackForAddress('/?text=Is%20this%20true')).toEqual({
-      index: 0,
-      routes: [{ name: ROUTES.gate, path: '/?text=Is%20this%20true' }],
-    });
   });
 
   it('names each screen in the address without its parameters', () => {
@@ -40,6 +33,5 @@ describe('the screens an address opens', () => {
       ],
     };
     expect(pathOf(detail, undefined)).toBe('/history/detail');
-    expect(pathOf({ routes: [{ name: ROUTES.gate }] }, undefined)).toBe('/');
   });
 });

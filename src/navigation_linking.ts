@@ -11,7 +11,6 @@ type StackRoute = { name: RouteName; path?: string };
 export type AddressStack = { index: number; routes: StackRoute[] };
 
 const SCREEN_PATHS: Record<RouteName, string> = {
-  [ROUTES.gate]: '',
   [ROUTES.login]: 'login',
   [ROUTES.home]: 'home',
   [ROUTES.history]: 'history',
@@ -23,7 +22,7 @@ const SCREEN_PATHS: Record<RouteName, string> = {
 const config = { screens: SCREEN_PATHS };
 
 /** The screens that show without a session. */
-const OPEN_ROUTES: ReadonlySet<RouteName> = new Set([ROUTES.gate, ROUTES.login]);
+const OPEN_ROUTES: ReadonlySet<RouteName> = new Set([ROUTES.login]);
 
 const ROUTE_NAMES: readonly RouteName[] = Object.values(ROUTES);
 
@@ -40,12 +39,11 @@ export function needsSession(name: string): boolean {
  * The stack an address opens: the pages pushed over the home screen keep it beneath them.
  * The detail screen's result travels in memory only, so its address alone opens History.
  */
-export function stackForAddress(address: string): AddressStack | undefined {
+function stackForAddress(address: string): AddressStack | undefined {
   const found = defaultStateFromPath(address, config)?.routes[0];
   const name = found && routeNameOf(found.name);
   if (!name) return undefined;
-  // The gate keeps the address it was opened at (a shared text arrives in its query).
-  if (OPEN_ROUTES.has(name)) return { index: 0, routes: [{ name, path: address }] };
+  if (OPEN_ROUTES.has(name)) return { index: 0, routes: [{ name }] };
   const top = name === ROUTES.resultDetail ? ROUTES.history : name;
   if (top === ROUTES.home) return { index: 0, routes: [{ name: top }] };
   return { index: 1, routes: [{ name: ROUTES.home }, { name: top }] };

@@ -1,25 +1,16 @@
 // The app's colours and the Paper theme. The Material scheme is the one Material 3 derives from
 // the brand's seed colour at light brightness; it is written down here rather than derived at
 // start-up (theme.test.ts derives it again and compares).
-// Paper's theme module by its own path: the package index would pull in every component.
-import { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
+// Paper's theme module by its own path, the built one that Paper's components use too: the
+// package index would pull in every component, and the source path a second copy of the tokens.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Theme } from 'react-native-paper';
 
-export const SEED_COLOR = 0xff00d4ff;
+import { colors } from './colors';
 
-/** Brand colours used across screens. */
-export const colors = {
-  accent: '#00D4FF',
-  night: '#080C1A',
-  white: '#FFFFFF',
-  error: '#DC2626',
-  /**
-   * The accent as a meaningful mark (an icon, a bullet, a switch's thumb) on white or on a
-   * light accent tint: the accent itself reads at 1.6–1.8:1 there, this darker shade of it
-   * at 3:1 or more.
-   */
-  accentMark: '#009BBA',
-} as const;
+export { colors };
+
+export const SEED_COLOR = 0xff00d4ff;
 
 /** The width of the one column a screen's content takes on a screen wider than a phone, and
  * of the message bars and sheets over it: about 80 characters of body text. */

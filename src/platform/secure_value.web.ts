@@ -35,19 +35,24 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-async function store(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
-  const db = await openDb();
-  return db.transaction(name, mode).objectStore(name);
+/** Runs one request on a store. Once the database is open the request is made on the next
+ * turn, ahead of anything the caller schedules after calling (a render, say). */
+function inStore<T>(
+  name: string,
+  mode: IDBTransactionMode,
+  makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return openDb().then((db) => request(makeRequest(db.transaction(name, mode).objectStore(name))));
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
-  const existing: unknown = await request((await store(KEYS, 'readonly')).get(MASTER_KEY_ID));
+  const existing: unknown = await inStore(KEYS, 'readonly', (keys) => keys.get(MASTER_KEY_ID));
   if (existing instanceof CryptoKey) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await request((await store(KEYS, 'readwrite')).put(key, MASTER_KEY_ID));
+  await inStore(KEYS, 'readwrite', (keys) => keys.put(key, MASTER_KEY_ID));
   return key;
 }
 
@@ -66,7 +71,7 @@ function isSealed(value: unknown): value is Sealed {
 }
 
 export async function readSecret(key: string): Promise<string | null> {
-  const sealed: unknown = await request((await store(VALUES, 'readonly')).get(key));
+  const sealed: unknown = await inStore(VALUES, 'readonly', (values) => values.get(key));
   if (!isSealed(sealed)) return null;
   try {
     const plain = await crypto.subtle.decrypt(
@@ -89,9 +94,9 @@ export async function writeSecret(key: string, value: string): Promise<void> {
     new TextEncoder().encode(value),
   );
   const sealed: Sealed = { iv, data };
-  await request((await store(VALUES, 'readwrite')).put(sealed, key));
+  await inStore(VALUES, 'readwrite', (values) => values.put(sealed, key));
 }
 
 export async function deleteSecret(key: string): Promise<void> {
-  await request((await store(VALUES, 'readwrite')).delete(key));
+  await inStore(VALUES, 'readwrite', (values) => values.delete(key));
 }

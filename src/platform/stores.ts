@@ -42,6 +42,16 @@ export async function readToken(): Promise<string | null> {
   return readSecret(AUTH_TOKEN);
 }
 
+/** Whether a session token is stored, presence only. A store that cannot be read counts as
+ * none, so the user is sent to sign in instead of staying on the splash for ever. */
+export async function hasStoredToken(): Promise<boolean> {
+  try {
+    return (await readToken()) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export function writeToken(token: string): Promise<void> {
   return writeSecret(AUTH_TOKEN, token);
 }

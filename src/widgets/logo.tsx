@@ -6,24 +6,26 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import Svg, { Stop, LinearGradient as SvgGradient, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '../theme';
+import {
+  BOX_GRADIENT,
+  CORNER_SHARE,
+  LETTER,
+  LETTER_FONT_WEB,
+  LETTER_SPACING,
+  LETTER_WEIGHT,
+  letterBox,
+} from './logo_look';
 
-const LETTER_FONT = Platform.select({
-  web: 'system-ui, Roboto, Arial, sans-serif',
-  default: 'sans-serif',
-});
-const BOX_GRADIENT = ['#0A1628', '#0E1F40'] as const;
+const LETTER_FONT = Platform.select({ web: LETTER_FONT_WEB, default: 'sans-serif' });
 
 // The splash's logo box at the brightest point of its pulse, for a box 100 wide: a 1.5 border
 // in the accent and a glow of the accent at 40 % (blur 30, spread 4).
 const SPLASH_BOX_SIZE = 100;
-const CORNER_SHARE = 0.28;
 const FRAME_BORDER_WIDTH = 1.5;
 const GLOW = { color: 'rgba(0, 212, 255, 0.4)', blur: 30, spread: 4 } as const;
 
 export function GradientLetter({ size }: { size: number }) {
-  // The glyph box is a little wider than tall so the heavy "T" is not clipped.
-  const width = size * 0.9;
-  const height = size * 1.2;
+  const { width, height, baseline } = letterBox(size);
   // Ids are page-wide on the web, and a page can show several logos at once.
   const gradientId = `logoLetter${useId()}`;
   return (
@@ -34,15 +36,15 @@ export function GradientLetter({ size }: { size: number }) {
       </SvgGradient>
       <SvgText
         x={width / 2}
-        y={height * 0.8}
+        y={baseline}
         fontSize={size}
         fontFamily={LETTER_FONT}
-        fontWeight="900"
-        letterSpacing={-2}
+        fontWeight={LETTER_WEIGHT}
+        letterSpacing={LETTER_SPACING}
         textAnchor="middle"
         fill={`url(#${gradientId})`}
       >
-        T
+        {LETTER}
       </SvgText>
     </Svg>
   );

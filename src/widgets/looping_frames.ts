@@ -31,3 +31,19 @@ export function holdsStill(
 ): boolean {
   return paused || (purpose === 'decoration' && reducedMotion);
 }
+
+/** A frame as CSS declarations: the same transform order (scale, then rotation) wherever a
+ * loop is drawn with CSS. */
+export function cssFrame({ opacity, scale, rotateDeg }: LoopFrame): {
+  opacity?: number;
+  transform?: string;
+} {
+  const transforms = [
+    ...(scale !== undefined ? [`scale(${scale})`] : []),
+    ...(rotateDeg !== undefined ? [`rotate(${rotateDeg}deg)`] : []),
+  ];
+  return {
+    ...(opacity !== undefined ? { opacity } : {}),
+    ...(transforms.length > 0 ? { transform: transforms.join(' ') } : {}),
+  };
+}

@@ -4,18 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReducedMotion } from '../hooks/use_reduced_motion';
-import { holdsStill, type LoopFrame, type LoopingViewProps } from './looping_frames';
-
-function cssFrame({ opacity, scale, rotateDeg }: LoopFrame) {
-  const transforms = [
-    ...(scale !== undefined ? [`scale(${scale})`] : []),
-    ...(rotateDeg !== undefined ? [`rotate(${rotateDeg}deg)`] : []),
-  ];
-  return {
-    ...(opacity !== undefined ? { opacity } : {}),
-    ...(transforms.length > 0 ? { transform: transforms.join(' ') } : {}),
-  };
-}
+import { cssFrame, holdsStill, type LoopingViewProps } from './looping_frames';
 
 export function LoopingView({
   from,

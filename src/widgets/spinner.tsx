@@ -4,9 +4,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { LINEAR } from './looping_frames';
 import { LoopingView } from './looping_view';
+import { TURN_MS, spinnerArc } from './spinner_look';
 
-const TURN_MS = 1000;
-const ARC_SHARE = 0.3;
 const TURN_FROM = { rotateDeg: 0 };
 const TURN_TO = { rotateDeg: 360 };
 // A spinner without a name is no progress bar, only decoration beside its text.
@@ -31,8 +30,7 @@ export function Spinner({
   trackColor,
   accessibilityLabel,
 }: SpinnerProps) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const { radius, dashArray } = spinnerArc(size, strokeWidth);
   return (
     <LoopingView
       from={TURN_FROM}
@@ -64,7 +62,7 @@ export function Spinner({
           stroke={color}
           strokeWidth={strokeWidth}
           strokeLinecap="round"
-          strokeDasharray={`${circumference * ARC_SHARE} ${circumference}`}
+          strokeDasharray={dashArray}
           fill="none"
         />
       </Svg>

@@ -1,5 +1,6 @@
 // The active banner, shown below the plan header while the companion runs; its close icon
 // stops the companion. The icon and the border glow, the text stays steady.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,7 +14,10 @@ export const BANNER_TEXT = 'Tavro companion is active — tap the T bubble over 
 
 type CompanionBannerProps = { glow: Glow; onStop: () => void };
 
-export function CompanionBanner({ glow, onStop }: CompanionBannerProps) {
+export const CompanionBanner = memo(function CompanionBanner({
+  glow,
+  onStop,
+}: CompanionBannerProps) {
   return (
     <View
       style={styles.banner}
@@ -36,7 +40,7 @@ export function CompanionBanner({ glow, onStop }: CompanionBannerProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,4 +1,5 @@
 // The start sheet: the companion's two modes, each one tile.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -63,7 +64,11 @@ type CompanionSheetProps = {
   onStart: (mode: CompanionMode) => void;
 };
 
-export function CompanionSheet({ visible, onDismiss, onStart }: CompanionSheetProps) {
+export const CompanionSheet = memo(function CompanionSheet({
+  visible,
+  onDismiss,
+  onStart,
+}: CompanionSheetProps) {
   return (
     <ModalDialog
       visible={visible}
@@ -99,7 +104,7 @@ export function CompanionSheet({ visible, onDismiss, onStart }: CompanionSheetPr
       </View>
     </ModalDialog>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: SHEET_FILL, paddingHorizontal: 20, paddingTop: 12 },

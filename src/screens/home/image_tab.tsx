@@ -1,4 +1,5 @@
 // The image input: the gallery and camera tiles, and the busy line while a check runs.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -37,7 +38,7 @@ function _imageOption(
 
 type ImageTabProps = { isVerifying: boolean; onPick: (source: ImageSource) => void };
 
-export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
+export const ImageTab = memo(function ImageTab({ isVerifying, onPick }: ImageTabProps) {
   const pickFrom = (source: ImageSource) => (isVerifying ? undefined : () => onPick(source));
   return (
     <View style={styles.column} testID="image-tab">
@@ -60,7 +61,7 @@ export function ImageTab({ isVerifying, onPick }: ImageTabProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 16 },

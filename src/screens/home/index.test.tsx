@@ -16,6 +16,8 @@ import {
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
+import * as planHeader from './plan_header';
+import * as homeState from './use_home_state';
 
 // The pages pushed from the home screen, each reduced to a way back.
 function mockPage(name: string) {
@@ -338,4 +340,29 @@ describe('the way to the payment screen', () => {
       expect(getMe).toHaveBeenCalledTimes(loads);
     },
   );
+});
+
+describe('what a keystroke and a tap draw', () => {
+  // Each is called once for every drawing of its part: the screen, the plan header.
+  const screenDrawn = jest.spyOn(homeState, 'useHomeState');
+  const headerDrawn = jest.spyOn(planHeader, 'planHeaderOf');
+
+  it('typing draws the text box alone, and a tap the button, not the screen around it', async () => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValueOnce(answer.promise);
+    await openHome();
+    screenDrawn.mockClear();
+    headerDrawn.mockClear();
+
+    fireEvent.changeText(screen.getByLabelText(HINT), 'A claim');
+    expect(screen.getByDisplayValue('A claim')).toBeTruthy();
+    expect(screenDrawn).not.toHaveBeenCalled();
+
+    fireEvent.press(askButton());
+    await screen.findByText('Tavro is analysing...');
+    expect(verify).toHaveBeenCalledWith('text', { text: 'A claim' });
+    expect(headerDrawn).not.toHaveBeenCalled();
+    await act(async () => answer.resolve({ verdict: 'REAL', confidence: 90 }));
+    await screen.findByText('90% confidence');
+  });
 });

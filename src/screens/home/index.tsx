@@ -1,8 +1,10 @@
 // The home screen: the plan header, the two inputs, the latest result and the dialogs that a
-// refused check opens.
-import { useLayoutEffect, useState } from 'react';
+// refused check opens. Every part is drawn again only when what it shows changes, so that a
+// check draws the button and the result, and typing the text box alone.
+import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { VerificationResult } from '../../models/verification_result';
 import type { ROUTES, ScreenProps } from '../../navigation';
 import { LiveAnnouncement } from '../../widgets/live_announcement';
 import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
@@ -14,23 +16,37 @@ import { ImageTab } from './image_tab';
 import { InputTabs } from './input_tabs';
 import { PlanDialogs } from './plan_dialogs';
 import { PermissionDialog } from './permission_dialog';
-import { planHeaderOf } from './plan_header';
-import { _buildHeader } from './plan_header_view';
+import { PlanHeaderCard } from './plan_header_view';
 import { TextTab } from './text_tab';
 import { TipsBox } from './tips_box';
 import { TopBarActions, TopBarTitle } from './top_bar';
+import type { CompanionMode } from './use_companion';
 import { useHomeState } from './use_home_state';
+
+const LatestResult = memo(ResultCard);
+const ResultAnnouncement = memo(function ResultAnnouncement({
+  result,
+}: {
+  result: VerificationResult | null;
+}) {
+  return <LiveAnnouncement text={result ? resultAnnouncement(result) : ''} />;
+});
 
 export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   const state = useHomeState(navigation);
   const { openHistory, openProfile, companion } = state;
-  const { overlayRunning, _toggleOverlay } = companion;
+  const { overlayRunning, _toggleOverlay, startCompanion } = companion;
   const glow = useGlow(overlayRunning);
   const [actionsWidth, setActionsWidth] = useState(0);
+  const toggleCompanion = useCallback(() => void _toggleOverlay(), [_toggleOverlay]);
+  const startCompanionIn = useCallback(
+    (mode: CompanionMode) => void startCompanion(mode),
+    [startCompanion],
+  );
 
   useLayoutEffect(() => {
     const launchStop = (
-      <CompanionButton glow={glow} running={overlayRunning} onPress={() => void _toggleOverlay()} />
+      <CompanionButton glow={glow} running={overlayRunning} onPress={toggleCompanion} />
     );
     navigation.setOptions({
       headerTitle: () => <TopBarTitle actionsWidth={actionsWidth} />,
@@ -43,7 +59,7 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         />
       ),
     });
-  }, [navigation, openHistory, openProfile, glow, overlayRunning, _toggleOverlay, actionsWidth]);
+  }, [navigation, openHistory, openProfile, glow, overlayRunning, toggleCompanion, actionsWidth]);
 
   return (
     // Taps reach the buttons and tabs while the keyboard is open, instead of only closing it.
@@ -53,34 +69,32 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
       keyboardShouldPersistTaps="handled"
       testID="home-screen"
     >
-      {_buildHeader(
-        planHeaderOf(state.userName, state.userPlan, state.checksUsed),
-        state.openPayment,
-      )}
-      {overlayRunning && <CompanionBanner glow={glow} onStop={() => void _toggleOverlay()} />}
+      <PlanHeaderCard
+        userName={state.userName}
+        userPlan={state.userPlan}
+        checksUsed={state.checksUsed}
+        onOpenPayment={state.openPayment}
+      />
+      {overlayRunning && <CompanionBanner glow={glow} onStop={toggleCompanion} />}
       <InputTabs selected={state.tabIndex} onSelect={state.setTabIndex}>
         {state.tabIndex === 0 ? (
           <TextTab
-            text={state.text}
-            onChangeText={state.setText}
+            textBox={state.textBox}
             isVerifying={state.isVerifying}
-            onVerify={() => void state._verify(state.text)}
+            onVerify={state.verifyTextBox}
             onClear={state.clear}
           />
         ) : (
-          <ImageTab
-            isVerifying={state.isVerifying}
-            onPick={(source) => void state._verifyImage(source)}
-          />
+          <ImageTab isVerifying={state.isVerifying} onPick={state.verifyImage} />
         )}
       </InputTabs>
-      {state.lastResult && <ResultCard result={state.lastResult} />}
-      <LiveAnnouncement text={state.lastResult ? resultAnnouncement(state.lastResult) : ''} />
+      {state.lastResult && <LatestResult result={state.lastResult} />}
+      <ResultAnnouncement result={state.lastResult} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}
       <CompanionSheet
         visible={companion.dialog === 'startSheet'}
         onDismiss={companion.closeDialog}
-        onStart={(mode) => void companion.startCompanion(mode)}
+        onStart={startCompanionIn}
       />
       <PermissionDialog
         visible={companion.dialog === 'permission'}

@@ -1,4 +1,5 @@
 // The permission dialog: the app may not yet draw over other apps; "Allow" opens Settings.
+import { memo } from 'react';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
@@ -13,7 +14,11 @@ export const PERMISSION_HINT = 'Tap "Allow" to open Settings.';
 
 type PermissionDialogProps = { visible: boolean; onCancel: () => void; onAllow: () => void };
 
-export function PermissionDialog({ visible, onCancel, onAllow }: PermissionDialogProps) {
+export const PermissionDialog = memo(function PermissionDialog({
+  visible,
+  onCancel,
+  onAllow,
+}: PermissionDialogProps) {
   return (
     <ModalDialog
       visible={visible}
@@ -39,4 +44,4 @@ export function PermissionDialog({ visible, onCancel, onAllow }: PermissionDialo
       </DialogActions>
     </ModalDialog>
   );
-}
+});

@@ -1,4 +1,5 @@
 // The two dialogs a refused check opens; both lead to the payment screen or close.
+import { memo } from 'react';
 import { Button } from 'react-native-paper';
 
 import { colors } from '../../theme';
@@ -36,7 +37,11 @@ const CONTENT: Record<NonNullable<HomeDialog>, DialogContent> = {
 
 type PlanDialogsProps = { shown: HomeDialog; onClose: () => void; onOpenPayment: () => void };
 
-export function PlanDialogs({ shown, onClose, onOpenPayment }: PlanDialogsProps) {
+export const PlanDialogs = memo(function PlanDialogs({
+  shown,
+  onClose,
+  onOpenPayment,
+}: PlanDialogsProps) {
   if (shown === null) return null;
   const content = CONTENT[shown];
   return (
@@ -58,4 +63,4 @@ export function PlanDialogs({ shown, onClose, onOpenPayment }: PlanDialogsProps)
       </DialogActions>
     </ModalDialog>
   );
-}
+});

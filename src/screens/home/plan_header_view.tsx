@@ -1,10 +1,11 @@
 // The plan header card: logo, greeting, plan line and the plan badge.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { GradientLetter } from '../../widgets/logo';
 import { withOpacity } from '../../widgets/with_opacity';
-import type { PlanBadge, PlanHeader } from './plan_header';
+import { planHeaderOf, type PlanBadge, type PlanHeader } from './plan_header';
 
 const UPGRADE_VIOLET = '#7C3AED';
 
@@ -53,6 +54,23 @@ export function _buildHeader(header: PlanHeader, onOpenPayment: () => void) {
     </View>
   );
 }
+
+type PlanHeaderCardProps = {
+  userName: string;
+  userPlan: string;
+  checksUsed: number;
+  onOpenPayment: () => void;
+};
+
+/** The header, drawn again only when the user's name, plan or count changes. */
+export const PlanHeaderCard = memo(function PlanHeaderCard({
+  userName,
+  userPlan,
+  checksUsed,
+  onOpenPayment,
+}: PlanHeaderCardProps) {
+  return _buildHeader(planHeaderOf(userName, userPlan, checksUsed), onOpenPayment);
+});
 
 const styles = StyleSheet.create({
   card: {

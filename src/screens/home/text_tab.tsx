@@ -1,5 +1,6 @@
-// The text input: a six-line box, "Ask Tavro" and "Clear".
-import { useEffect, useRef } from 'react';
+// The text input: a six-line box, "Ask Tavro" and "Clear". Each part draws only when what it
+// shows changes: typing draws the box, a check the button.
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,6 +10,7 @@ import { Spinner } from '../../widgets/spinner';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON } from '../../widgets/icons/icon_names';
+import { useTextOf, type TextBox } from './text_box';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
@@ -17,8 +19,7 @@ const LINE_HEIGHT = 22;
 const BOX_PADDING = 14;
 
 type TextTabProps = {
-  text: string;
-  onChangeText: (text: string) => void;
+  textBox: TextBox;
   isVerifying: boolean;
   onVerify: () => void;
   onClear: () => void;
@@ -28,7 +29,41 @@ const busyIcon = ({ size }: { size: number }) => (
   <Spinner size={size} strokeWidth={2} color={colors.white} accessibilityLabel="Checking" />
 );
 
-export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: TextTabProps) {
+const TextBoxInput = memo(function TextBoxInput({
+  textBox,
+  boxRef,
+}: {
+  textBox: TextBox;
+  boxRef: RefObject<TextInput | null>;
+}) {
+  return (
+    <TextInput
+      ref={boxRef}
+      style={styles.box}
+      value={useTextOf(textBox)}
+      onChangeText={textBox.set}
+      placeholder={TEXT_HINT}
+      placeholderTextColor="#94A3B8"
+      accessibilityLabel={TEXT_HINT}
+      multiline
+      numberOfLines={VISIBLE_LINES}
+      submitBehavior="newline"
+      autoCorrect
+      textAlignVertical="top"
+    />
+  );
+});
+
+const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void }) {
+  return <TooltipIconButton icon={ICON.close} mode="outlined" label="Clear" onPress={onClear} />;
+});
+
+export const TextTab = memo(function TextTab({
+  textBox,
+  isVerifying,
+  onVerify,
+  onClear,
+}: TextTabProps) {
   const boxRef = useRef<TextInput>(null);
   // "Ask Tavro" is disabled while a check runs; a keyboard user who pressed it goes on from
   // the text box instead of from the top of the page.
@@ -38,20 +73,7 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
 
   return (
     <View style={styles.column}>
-      <TextInput
-        ref={boxRef}
-        style={styles.box}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={TEXT_HINT}
-        placeholderTextColor="#94A3B8"
-        accessibilityLabel={TEXT_HINT}
-        multiline
-        numberOfLines={VISIBLE_LINES}
-        submitBehavior="newline"
-        autoCorrect
-        textAlignVertical="top"
-      />
+      <TextBoxInput textBox={textBox} boxRef={boxRef} />
       <View style={styles.row}>
         <Button
           mode="contained"
@@ -66,11 +88,11 @@ export function TextTab({ text, onChangeText, isVerifying, onVerify, onClear }: 
         >
           {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
         </Button>
-        <TooltipIconButton icon={ICON.close} mode="outlined" label="Clear" onPress={onClear} />
+        <ClearButton onClear={onClear} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

@@ -1,4 +1,5 @@
 // What the service can judge, shown while there is nothing else under the input.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -14,7 +15,7 @@ const TIPS = [
   'Product claims, medical advice & conspiracy theories',
 ] as const;
 
-export function TipsBox() {
+export const TipsBox = memo(function TipsBox() {
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
@@ -36,7 +37,7 @@ export function TipsBox() {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

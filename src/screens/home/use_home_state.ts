@@ -9,8 +9,9 @@ import { messageOf } from '../../services/message_of';
 import { useMessageBar } from '../../widgets/message_bar';
 import { useClipboardCheck } from './clipboard_check';
 import { routeFailure } from './failure_routing';
+import { useTextBox } from './text_box';
 import { useCompanion } from './use_companion';
-import { useImageChecks } from './use_image_checks';
+import { useImageChecks, type ImageSource } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
 import { useSharedText } from './use_shared_text';
@@ -26,7 +27,8 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const plan = usePlanState(isMounted);
   const { _loadUser, _incrementCheck } = plan;
 
-  const [text, setText] = useState('');
+  const textBox = useTextBox();
+  const setText = textBox.set;
   // A count rather than a flag: checks may overlap, and the screen stays busy until the
   // last of them has ended.
   const [runningChecks, setRunningChecks] = useState(0);
@@ -72,9 +74,11 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
         showMessage(EMPTY_TEXT_MESSAGE);
         return null;
       }
+      // Asked before the busy state is drawn, so that reading the token does not wait for it.
+      const answer = ApiService.verify('text', { text: trimmed });
       beginCheck();
       try {
-        const result = await ApiService.verify('text', { text: trimmed });
+        const result = await answer;
         if (!isMounted()) return null;
         setLastResult(result);
         void ApiService.trackEvent('verify_text', verdictMetadataOf(result));
@@ -119,10 +123,16 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     onEmptyEvent: showEmptyImageTab,
   });
 
+  const verifyTextBox = useCallback(() => void _verify(textBox.get()), [_verify, textBox]);
+  const verifyImage = useCallback(
+    (source: ImageSource) => void _verifyImage(source),
+    [_verifyImage],
+  );
+
   const clear = useCallback(() => {
     setText('');
     setLastResult(null);
-  }, []);
+  }, [setText]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
   const openPayment = useCallback(() => {
@@ -136,15 +146,16 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     userName: plan.userName,
     userPlan: plan.userPlan,
     checksUsed: plan.checksUsed,
-    text,
-    setText,
+    textBox,
     isVerifying: runningChecks > 0,
     lastResult,
     tabIndex,
     setTabIndex,
     dialog,
     _verify,
+    verifyTextBox,
     _verifyImage,
+    verifyImage,
     _verifyFromPath,
     _verifyFromClipboard,
     companion,

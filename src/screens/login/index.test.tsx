@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { renderRoute } from '../../../jest/render_route';
-import { AppProviders } from '../../main';
+import { AppProviders } from '../../app_frame';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../navigation';
 import * as stores from '../../platform/stores';

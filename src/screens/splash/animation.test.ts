@@ -1,12 +1,16 @@
+import { Easing } from 'react-native';
+
 import {
+  SPLASH_CURVE,
   borderAlpha,
   fadeAt,
   glowAlpha,
   gridLines,
   pulseAt,
-  splashCurve,
   splashFrames,
 } from './animation';
+
+const splashCurve = Easing.bezier(...SPLASH_CURVE);
 
 describe('splash pulse', () => {
   it.each([

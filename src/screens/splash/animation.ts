@@ -1,7 +1,6 @@
 // The splash's pulse: one clock running forth and back through an ease-in-out curve, mapped
 // onto the logo's scale and onto the fade that drives its border, glow and the tagline.
-import { Easing } from 'react-native';
-
+// Free of any library, so that the page's own splash runs the same pulse.
 import type { Bezier, LoopFrame } from '../../widgets/looping_frames';
 
 export const SPLASH_HALF_CYCLE_MS = 1800;
@@ -9,7 +8,6 @@ export const SPLASH_HALF_CYCLE_MS = 1800;
 /** Material's standard ease-in-out cubic. It is symmetric, so easing the clock on its way
  * back gives the same values as reversing the clock under the curve. */
 export const SPLASH_CURVE: Bezier = [0.42, 0, 0.58, 1];
-export const splashCurve = Easing.bezier(...SPLASH_CURVE);
 
 export const PULSE_RANGE = [1.0, 1.12] as const;
 export const FADE_RANGE = [0.5, 1.0] as const;

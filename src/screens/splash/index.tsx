@@ -1,24 +1,14 @@
-import { StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, View, useWindowDimensions, type ViewProps } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { colors } from '../../theme';
 import { LogoBox } from '../../widgets/logo';
 import type { LoopFrame } from '../../widgets/looping_frames';
 import { LoopingView } from '../../widgets/looping_view';
 import { Spinner } from '../../widgets/spinner';
-import {
-  SPLASH_CURVE,
-  SPLASH_HALF_CYCLE_MS,
-  accentWithAlpha,
-  gridLines,
-  splashFrames,
-} from './animation';
+import { SPLASH_CURVE, SPLASH_HALF_CYCLE_MS, gridLines, splashFrames } from './animation';
+import { SPLASH_LOOK } from './look';
 
-const LOGO_SIZE = 100;
-const LOGO_RADIUS = 28;
-const GRID_COLOR = accentWithAlpha(10);
-const SPINNER_TRACK = 'rgba(0, 212, 255, 0.15)';
+const { grid, logo, name, tagline, spinner } = SPLASH_LOOK;
 const FRAMES = splashFrames();
 
 /** The static background grid. */
@@ -34,8 +24,8 @@ export function _GridPainter({ width, height }: { width: number; height: number 
             y1={0}
             x2={x}
             y2={height}
-            stroke={GRID_COLOR}
-            strokeWidth={0.5}
+            stroke={grid.color}
+            strokeWidth={grid.strokeWidth}
           />
         ))}
         {horizontal.map((y) => (
@@ -45,8 +35,8 @@ export function _GridPainter({ width, height }: { width: number; height: number 
             y1={y}
             x2={width}
             y2={y}
-            stroke={GRID_COLOR}
-            strokeWidth={0.5}
+            stroke={grid.color}
+            strokeWidth={grid.strokeWidth}
           />
         ))}
       </Svg>
@@ -77,20 +67,20 @@ export function SplashScreen() {
       <View style={styles.column}>
         <Pulse frames={FRAMES._pulse} style={styles.logo} testID="splash-logo">
           <Pulse frames={FRAMES.glow} style={styles.glow} />
-          <LogoBox size={LOGO_SIZE} letterSize={52} />
+          <LogoBox size={logo.size} letterSize={logo.letterSize} />
           <Pulse frames={FRAMES.border} style={styles.border} />
         </Pulse>
-        <Text style={styles.name}>TAVRO AI</Text>
+        <Text style={styles.name}>{name.text}</Text>
         <Pulse frames={FRAMES._fade}>
-          <Text style={styles.tagline}>Your AI Truth Companion</Text>
+          <Text style={styles.tagline}>{tagline.text}</Text>
         </Pulse>
         <View style={styles.spinner}>
           <Spinner
-            size={36}
-            strokeWidth={2.5}
-            color={colors.accent}
-            trackColor={SPINNER_TRACK}
-            accessibilityLabel="Loading"
+            size={spinner.size}
+            strokeWidth={spinner.strokeWidth}
+            color={spinner.color}
+            trackColor={spinner.trackColor}
+            accessibilityLabel={spinner.label}
           />
         </View>
       </View>
@@ -98,36 +88,38 @@ export function SplashScreen() {
   );
 }
 
+const textStyle = ({
+  gapAbove,
+  color,
+  fontSize,
+  fontWeight,
+  letterSpacing,
+}: typeof name | typeof tagline) => ({
+  marginTop: gapAbove,
+  color,
+  fontSize,
+  fontWeight,
+  letterSpacing,
+});
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.night },
+  screen: { flex: 1, backgroundColor: SPLASH_LOOK.background },
   grid: { position: 'absolute', top: 0, left: 0 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  logo: { width: logo.size, height: logo.size },
   glow: {
     ...StyleSheet.absoluteFill,
-    borderRadius: LOGO_RADIUS,
-    backgroundColor: colors.night,
-    boxShadow: `0 0 30px 4px ${colors.accent}`,
+    borderRadius: logo.radius,
+    backgroundColor: SPLASH_LOOK.background,
+    boxShadow: `0 0 ${logo.glow.blur}px ${logo.glow.spread}px ${logo.accent}`,
   },
   border: {
     ...StyleSheet.absoluteFill,
-    borderRadius: LOGO_RADIUS,
-    borderWidth: 1.5,
-    borderColor: colors.accent,
+    borderRadius: logo.radius,
+    borderWidth: logo.borderWidth,
+    borderColor: logo.accent,
   },
-  name: {
-    marginTop: 28,
-    color: colors.white,
-    fontSize: 30,
-    fontWeight: '900',
-    letterSpacing: 6,
-  },
-  tagline: {
-    marginTop: 6,
-    color: colors.accent,
-    fontSize: 14,
-    fontWeight: '400',
-    letterSpacing: 1.5,
-  },
-  spinner: { marginTop: 60 },
+  name: textStyle(name),
+  tagline: textStyle(tagline),
+  spinner: { marginTop: spinner.gapAbove },
 });

@@ -1,0 +1,146 @@
+// The app's frame behind the start gate: safe areas, the Paper theme, the message bar and the
+// navigation stack with every screen. The gate loads it while the splash waits, so that in the
+// browser none of it is in the first script.
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
+import { LINKING, signedInStackFor, type AddressStack } from './navigation_linking';
+import { firstScreenShown } from './platform/first_screen';
+import { SCREENS_HAVE_ADDRESSES, launchAddress } from './platform/page_address';
+import { HistoryScreen } from './screens/history';
+import { HomeScreen } from './screens/home';
+import { LoginScreen } from './screens/login';
+import { PaymentScreen } from './screens/payment';
+import { ProfileScreen } from './screens/profile';
+import { ResultDetailScreen } from './screens/result_detail';
+import { isShutOut } from './session_guard';
+import { appBar, theme } from './theme';
+import { APP_BAR_OPTIONS } from './widgets/app_bar';
+import { MessageBarProvider } from './widgets/message_bar';
+import { PaperIcon } from './widgets/paper_icon';
+import { ScreenFrame } from './widgets/screen_frame';
+
+export const APP_TITLE = 'Tavro AI';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOptions = {
+  headerStyle: { backgroundColor: appBar.background },
+  headerTintColor: appBar.foreground,
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  ...APP_BAR_OPTIONS,
+} as const;
+
+const navigationTheme = {
+  dark: false,
+  colors: {
+    primary: theme.colors.primary,
+    background: theme.colors.background,
+    card: appBar.background,
+    text: appBar.foreground,
+    border: appBar.background,
+    notification: theme.colors.error,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '700' },
+    heavy: { fontFamily: 'System', fontWeight: '900' },
+  },
+} as const;
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+const paperSettings = { icon: PaperIcon };
+
+/** Everything around the navigator: safe areas, the Paper theme and the message bar. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <MessageBarProvider>{children}</MessageBarProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export type AppNavigatorProps = { initialRouteName: RouteName };
+
+const linking = { ...LINKING, enabled: SCREENS_HAVE_ADDRESSES };
+
+/** The stack the app opens with: signed in, the screen of the address the page was opened at
+ * (over the home screen); otherwise the route alone. */
+function openingStack(route: RouteName): AddressStack {
+  if (route === ROUTES.home) return signedInStackFor(launchAddress());
+  return { index: 0, routes: [{ name: route }] };
+}
+
+/** The navigation stack with every route, opened on the route the gate chose. */
+export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  const [initialState] = useState(() => openingStack(initialRouteName));
+  const guard = async () => {
+    if (!SCREENS_HAVE_ADDRESSES) return;
+    if (await isShutOut(ref.getCurrentRoute()?.name)) {
+      ref.reset({ index: 0, routes: [{ name: ROUTES.login }] });
+    }
+  };
+  return (
+    <NavigationContainer
+      ref={ref}
+      theme={navigationTheme}
+      documentTitle={documentTitle}
+      linking={linking}
+      initialState={initialState}
+      onReady={firstScreenShown}
+      onStateChange={() => void guard()}
+    >
+      <Stack.Navigator
+        initialRouteName={initialRouteName}
+        screenOptions={screenOptions}
+        screenLayout={(props) => <ScreenFrame {...props} />}
+      >
+        <Stack.Screen
+          name={ROUTES.login}
+          component={LoginScreen}
+          options={{ headerShown: false }}
+        />
+        <Stack.Screen name={ROUTES.home} component={HomeScreen} options={{ title: APP_TITLE }} />
+        <Stack.Screen
+          name={ROUTES.profile}
+          component={ProfileScreen}
+          options={{ title: 'Profile' }}
+        />
+        <Stack.Screen
+          name={ROUTES.history}
+          component={HistoryScreen}
+          options={{ title: 'History' }}
+        />
+        <Stack.Screen
+          name={ROUTES.resultDetail}
+          component={ResultDetailScreen}
+          options={{ title: 'Result' }}
+        />
+        <Stack.Screen
+          name={ROUTES.payment}
+          component={PaymentScreen}
+          options={{ title: 'Subscribe' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** The whole app once the gate has decided where it starts. */
+export function AppFrame(props: AppNavigatorProps) {
+  return (
+    <AppProviders>
+      <AppNavigator {...props} />
+    </AppProviders>
+  );
+}

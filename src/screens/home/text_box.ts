@@ -1,0 +1,37 @@
+// The text box's contents, kept outside the screen's state: typing then draws the box alone,
+// while the checks, "Clear", the clipboard check and the shared-text intake read and set it.
+import { useState, useSyncExternalStore } from 'react';
+
+export type TextBox = {
+  get(): string;
+  set(text: string): void;
+  subscribe(listener: () => void): () => void;
+};
+
+function createTextBox(): TextBox {
+  let text = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set(next) {
+      if (next === text) return;
+      text = next;
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The screen's one text box, created with it. */
+export function useTextBox(): TextBox {
+  const [box] = useState(createTextBox);
+  return box;
+}
+
+/** The box's text, for the one view that draws it. */
+export function useTextOf(box: TextBox): string {
+  return useSyncExternalStore(box.subscribe, box.get);
+}
