@@ -139,13 +139,14 @@ function spinnerSvg(): string {
 
 function splashMarkup(): string {
   return (
-    `<div id="${PAGE_SPLASH_ID}">` +
+    // The page's whole content while it shows, so it is the page's main landmark.
+    `<main id="${PAGE_SPLASH_ID}">` +
     `<div class="logo"><div class="glow"></div><div class="box">${letterSvg()}</div>` +
     '<div class="border"></div></div>' +
     `<p class="name">${escapeHtml(name.text)}</p>` +
     `<p class="tagline">${escapeHtml(tagline.text)}</p>` +
     `<div class="spinner" role="progressbar" aria-label="${escapeHtml(spinner.label)}">` +
-    `${spinnerSvg()}</div></div>`
+    `${spinnerSvg()}</div></main>`
   );
 }
 
