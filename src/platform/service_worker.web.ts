@@ -1,8 +1,7 @@
 // The browser's offline shell: the service worker that scripts/build_service_worker.mjs
-// writes beside the page. It is registered once the first screen has been drawn, so that its
+// writes beside the page. It is registered after the page has loaded and drawn, so that its
 // downloads never compete with the first screen's; a browser without service workers (or a
 // page not served from a secure origin) simply runs without it.
-import { onFirstScreenPainted } from './first_screen';
 
 const SERVICE_WORKER_URL = '/service-worker.js';
 
@@ -15,5 +14,8 @@ function register(): void {
 /** Starts the offline shell once the first screen is drawn. */
 export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  onFirstScreenPainted(register);
+  // The page's own load event, then one frame: by then the first screen has been painted.
+  const afterPaint = () => requestAnimationFrame(() => setTimeout(register, 0));
+  if (document.readyState === 'complete') afterPaint();
+  else window.addEventListener('load', afterPaint, { once: true });
 }
