@@ -9,7 +9,16 @@
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/system';
-import { blankWebBuild, median, ourWebBuild, serve, type Served } from './support';
+import {
+  PROFILES,
+  blankWebBuild,
+  emulateProfile,
+  median,
+  ourWebBuild,
+  serve,
+  type Profile,
+  type Served,
+} from './support';
 
 const argument = (name: string) => {
   const at = process.argv.indexOf(name);
@@ -19,15 +28,6 @@ const RUNS = Number(argument('--runs') ?? 10);
 const ALSO = argument('--also');
 // Past the gate's 2 s wait and the hand-over, at 4× CPU on the slow network too.
 const SETTLE_MS = 3500;
-
-type Profile = { name: string; cpu: number; network: boolean };
-const PROFILES: Profile[] = [
-  { name: '1× CPU', cpu: 1, network: false },
-  { name: '4× CPU', cpu: 4, network: false },
-  { name: '1× CPU, 10 Mbit/s 40 ms', cpu: 1, network: true },
-  { name: '4× CPU, 10 Mbit/s 40 ms', cpu: 4, network: true },
-];
-const MBIT = 1_000_000 / 8;
 
 type Paints = { fcp: number; lcp: number; signIn: number };
 
@@ -47,17 +47,7 @@ async function paints(browser: Browser, origin: string, profile: Profile): Promi
   try {
     const page = await context.newPage();
     await page.addInitScript(SIGN_IN_PROBE);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-    if (profile.network) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 40,
-        downloadThroughput: 10 * MBIT,
-        uploadThroughput: 10 * MBIT,
-      });
-    }
+    await emulateProfile(context, page, profile);
     await page.goto(origin);
     const fcp = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,

@@ -8,21 +8,12 @@ import { createServer, connect, type Server } from 'node:net';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/system';
-import { median, ourWebBuild, serve } from './support';
+import { PROFILES, emulateProfile, median, ourWebBuild, serve, type Profile } from './support';
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 10;
 // After the paint, time for what the start still fetches: the screens, the worker's check.
 const SETTLE_MS = 3000;
-
-type Profile = { name: string; cpu: number; network: boolean };
-const PROFILES: Profile[] = [
-  { name: '1× CPU', cpu: 1, network: false },
-  { name: '4× CPU', cpu: 4, network: false },
-  { name: '1× CPU, 10 Mbit/s 40 ms', cpu: 1, network: true },
-  { name: '4× CPU, 10 Mbit/s 40 ms', cpu: 4, network: true },
-];
-const MBIT = 1_000_000 / 8;
 
 type Proxy = { origin: string; bytesToBrowser: () => number; reset: () => void; close: () => void };
 
@@ -57,17 +48,7 @@ async function countingProxy(target: URL): Promise<Proxy> {
 
 async function firstPaint(context: BrowserContext, origin: string, profile: Profile) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  if (profile.network) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 40,
-      downloadThroughput: 10 * MBIT,
-      uploadThroughput: 10 * MBIT,
-    });
-  }
+  await emulateProfile(context, page, profile);
   await page.goto(origin);
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,

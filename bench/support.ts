@@ -6,6 +6,8 @@ import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import type { BrowserContext, Page } from 'playwright-core';
+
 import { startServer } from '../e2e/support/system';
 import { WEB_BUILD, WEB_DIR, buildWeb } from '../scripts/build_web.mjs';
 import { compressBuild } from '../scripts/compress_build.mjs';
@@ -69,3 +71,31 @@ export const median = (values: number[]): number => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
+
+/** The page-load conditions the paint benchmarks compare under. */
+export type Profile = { name: string; cpu: number; network: boolean };
+export const PROFILES: Profile[] = [
+  { name: '1× CPU', cpu: 1, network: false },
+  { name: '4× CPU', cpu: 4, network: false },
+  { name: '1× CPU, 10 Mbit/s 40 ms', cpu: 1, network: true },
+  { name: '4× CPU, 10 Mbit/s 40 ms', cpu: 4, network: true },
+];
+const MBIT = 1_000_000 / 8;
+
+/** Slows the page's CPU and, where the profile says so, its network to 10 Mbit/s and 40 ms. */
+export async function emulateProfile(
+  context: BrowserContext,
+  page: Page,
+  profile: Profile,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+  if (!profile.network) return;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: 10 * MBIT,
+    uploadThroughput: 10 * MBIT,
+  });
+}
