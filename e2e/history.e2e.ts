@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
@@ -62,12 +62,25 @@ async function waitForListHeight(page: Page, height: number): Promise<void> {
   }
 }
 
-/** A windowed list may first draw another stretch of rows after Back, then the one it had. */
-async function settledText(page: Page, row: Locator, expected: string): Promise<string | null> {
-  let text = await row.textContent();
+/** The text of the history row drawn at a point of the page, once the list has settled: a
+ * windowed list may hold another stretch of rows in the page after Back, so the row is found
+ * by where it shows, not by its place among the rows in the page. */
+async function settledRowAt(
+  page: Page,
+  point: { x: number; y: number },
+  expected: string,
+): Promise<string | null> {
+  const rowAt = () =>
+    page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="history-row"]')?.textContent ??
+        null,
+      point,
+    );
+  let text = await rowAt();
   for (let tries = 0; text !== expected && tries < 30; tries += 1) {
     await page.waitForTimeout(100);
-    text = await row.textContent();
+    text = await rowAt();
   }
   return text;
 }
@@ -106,6 +119,9 @@ describe('a user with 25 checks', () => {
     expect(shown).toContain(PLAIN_SUMMARY);
     const scrolled = await listScrollTop(page);
     expect(scrolled).toBeGreaterThan(0);
+    const box = await chosen.boundingBox();
+    if (!box) throw new Error('the chosen row is not on screen');
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await chosen.click();
 
     await page.getByText('Scan Result').waitFor();
@@ -121,8 +137,8 @@ describe('a user with 25 checks', () => {
     expect(String(copied).endsWith(`\n\n${PLAIN_SUMMARY}`)).toBe(true);
 
     await page.getByLabel(/back$/i).filter({ visible: true }).click();
-    await chosen.waitFor();
-    expect(await settledText(page, chosen, shown)).toBe(shown);
+    await rows.first().waitFor();
+    expect(await settledRowAt(page, middle, shown)).toBe(shown);
     expect(await listScrollTop(page)).toBe(scrolled);
     expect(asked).toEqual(['1', '2']);
   });
