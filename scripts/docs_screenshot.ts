@@ -23,6 +23,8 @@ async function main(): Promise<void> {
     await page.evaluate(
       () => document.activeElement instanceof HTMLElement && document.activeElement.blur(),
     );
+    // The button's press ripple fades out first.
+    await page.waitForTimeout(1000);
     await page.screenshot({ path: resolve('docs/home-result.png') });
   } finally {
     await system.stop();
