@@ -2,23 +2,20 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
-import { PHOTO, PHOTO_LINES } from './support/pictures';
+import { PHOTO, PHOTO_LINES, plainTextPicture } from './support/pictures';
 import { systemForSuite, type System } from './support/system';
 
-// A white picture holding one line of black text, drawn in the page and returned as Base64
-// PNG; run as written, like the helpers in support/journeys.ts.
-const DRAW_CLAIM = `(() => {
-  const canvas = document.createElement('canvas');
-  canvas.width = 900;
-  canvas.height = 160;
-  const context = canvas.getContext('2d');
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#000000';
-  context.font = '56px sans-serif';
-  context.fillText('Scientists found water on Mars', 30, 100);
-  return canvas.toDataURL('image/png').split(',')[1];
-})()`;
+// A white picture holding one line of black text.
+const DRAW_CLAIM = plainTextPicture({
+  width: 900,
+  height: 160,
+  lines: ['Scientists found water on Mars'],
+  fontPx: 56,
+  x: 30,
+  y: 100,
+  lineGap: 0,
+  ink: '#000000',
+});
 
 /** A signed-in page, with every URL it requests from its first load on. */
 async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {

@@ -53,16 +53,51 @@ export const SCREENSHOT_LINES = [
   'Share before it is deleted!',
 ];
 
-/** A 1080×2400 phone screenshot of a post, as PNG. */
-export const SCREENSHOT = `(() => {
+type PlainPicture = {
+  width: number;
+  height: number;
+  lines: readonly string[];
+  fontPx: number;
+  /** Where the first line's baseline starts, and the distance between baselines. */
+  x: number;
+  y: number;
+  lineGap: number;
+  ink: string;
+};
+
+/** Dark lines of sans-serif text on white, as PNG. */
+export function plainTextPicture({
+  width,
+  height,
+  lines,
+  fontPx,
+  x,
+  y,
+  lineGap,
+  ink,
+}: PlainPicture) {
+  return `(() => {
   const canvas = document.createElement('canvas');
-  canvas.width = 1080;
-  canvas.height = 2400;
+  canvas.width = ${width};
+  canvas.height = ${height};
   const context = canvas.getContext('2d');
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.fillStyle = '#111111';
-  context.font = '52px sans-serif';
-  ${JSON.stringify(SCREENSHOT_LINES)}.forEach((line, index) => context.fillText(line, 60, 400 + index * 90));
+  context.fillStyle = '${ink}';
+  context.font = '${fontPx}px sans-serif';
+  ${JSON.stringify(lines)}.forEach((line, index) => context.fillText(line, ${x}, ${y} + index * ${lineGap}));
   return canvas.toDataURL('image/png').split(',')[1];
 })()`;
+}
+
+/** A 1080×2400 phone screenshot of a post, as PNG. */
+export const SCREENSHOT = plainTextPicture({
+  width: 1080,
+  height: 2400,
+  lines: SCREENSHOT_LINES,
+  fontPx: 52,
+  x: 60,
+  y: 400,
+  lineGap: 90,
+  ink: '#111111',
+});
