@@ -11,6 +11,7 @@ import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
 import { LINKING, signedInStackFor, type AddressStack } from './navigation_linking';
 import { firstScreenShown } from './platform/first_screen';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from './platform/page_address';
+import { initialSafeArea } from './platform/safe_area';
 import { HistoryScreen } from './screens/history';
 import { HomeScreen } from './screens/home';
 import { LoginScreen } from './screens/login';
@@ -60,8 +61,9 @@ const paperSettings = { icon: PaperIcon };
 
 /** Everything around the navigator: safe areas, the Paper theme and the message bar. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  const [safeArea] = useState(initialSafeArea);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <MessageBarProvider>{children}</MessageBarProvider>
       </PaperProvider>

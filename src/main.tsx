@@ -1,7 +1,7 @@
 // Start-up, the root of the app and the start gate.
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './app_frame';
 import { useMounted } from './hooks/use_mounted';
@@ -34,8 +34,10 @@ export function AuthGate() {
       const signedIn = await hasStoredToken();
       if (!isMounted()) return;
       const { AppFrame } = await frame;
-      if (isMounted())
-        setOutcome({ Frame: AppFrame, route: signedIn ? ROUTES.home : ROUTES.login });
+      if (!isMounted()) return;
+      startTransition(() =>
+        setOutcome({ Frame: AppFrame, route: signedIn ? ROUTES.home : ROUTES.login }),
+      );
     };
     void _check();
     return () => clearTimeout(timer);
