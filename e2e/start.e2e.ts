@@ -5,7 +5,9 @@ const system = systemForSuite();
 
 const ANY_SCRIPT = /\.js$/;
 const PAGE_SPLASH = '#page-splash';
-const APP_SCRIPT = /\/main-[0-9a-f]+\.js$/;
+// The one script the page's starter loads, named after its entry module.
+const APP_SCRIPT_NAME = '/app_script-';
+const APP_SCRIPT = /\/app_script-[0-9a-f]+\.js$/;
 
 test('the page paints the splash with every script held back', async () => {
   const page = await system().newPage();
@@ -109,7 +111,7 @@ test('an app script that cannot be fetched turns the splash into a reload', asyn
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
 
   // The refused script is reported by the page as it should be; nothing else may be.
-  const unexpected = system().problems.filter((text) => !text.includes('/main-'));
+  const unexpected = system().problems.filter((text) => !text.includes(APP_SCRIPT_NAME));
   system().problems.length = 0;
   expect(unexpected).toEqual([]);
 });

@@ -1,12 +1,15 @@
 // Runs the app once the page has painted its own splash. The first script is only this: were
 // React and the gate in it, the browser would run them before its first paint.
 // The browser's own page module, named in full: this file is built for the browser alone.
+import { recordModuleGraph, startInSlices } from './module_slices.web';
 import { showLoadFailure } from './platform/page_splash.web';
 
 // Expo installs the loader of split scripts with its own start-up, which now comes later. A
 // require, since the module's source does not pass this project's type check.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
 require('expo/src/async-require');
+// Before the app's script arrives, so that its modules can be started in slices.
+recordModuleGraph();
 
 /** Runs `run` once the page is parsed (this script is async) and has painted. */
 function afterFirstPaint(run: () => void): void {
@@ -21,6 +24,6 @@ function afterFirstPaint(run: () => void): void {
 
 export function start(): void {
   afterFirstPaint(() => {
-    import('./main').then(({ main }) => main(), showLoadFailure);
+    import('./app_script.web').then(({ runApp }) => runApp(startInSlices), showLoadFailure);
   });
 }
