@@ -22,7 +22,7 @@ import { isShutOut } from './session_guard';
 import { appBar, theme } from './theme';
 import { APP_BAR_OPTIONS } from './widgets/app_bar';
 import { MessageBarProvider } from './widgets/message_bar';
-import { PaperIcon } from './widgets/paper_icon';
+import { PaperIcon, loadIconFont } from './widgets/paper_icon';
 import { ScreenFrame } from './widgets/screen_frame';
 
 export const APP_TITLE = 'Tavro AI';
@@ -136,6 +136,12 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** What the frame loads while the splash still shows. A font that fails to load leaves its
+ * icons to try again when they are drawn. */
+export function prepareAppFrame(): void {
+  loadIconFont().catch(() => undefined);
 }
 
 /** The whole app once the gate has decided where it starts. */

@@ -4,5 +4,6 @@
 import * as appFrame from './app_frame';
 
 export function loadAppFrame(): Promise<typeof appFrame> {
+  appFrame.prepareAppFrame();
   return Promise.resolve(appFrame);
 }

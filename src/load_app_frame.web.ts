@@ -18,5 +18,6 @@ export function startAppFrameWith(starter: StartInSlices): void {
 export async function loadAppFrame(): Promise<AppFrame> {
   await startInSlices?.(() => require('./app_frame'));
   const frame: AppFrame = require('./app_frame');
+  frame.prepareAppFrame();
   return frame;
 }

@@ -63,6 +63,9 @@ export function focusScreenHeading(): () => void {
     frame += 1;
     if (frame < HEADING_WATCH_FRAMES) request = requestAnimationFrame(attempt);
   };
-  attempt();
+  // From the next frame, when the browser lays the new screen out anyway: asked now, whether
+  // the heading is shown would make it lay the page out once more, in the middle of the
+  // screen's own start-up.
+  request = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(request);
 }

@@ -18,6 +18,12 @@ type PaperIconProps = {
   testID?: string;
 };
 
+/** Loads the icon font ahead of the first screen: an icon drawn before its font has loaded is
+ * an empty text that the icon replaces later, in a render of its own. */
+export function loadIconFont(): Promise<void> {
+  return MaterialCommunityIcons.loadFont();
+}
+
 function isIconName(name: string): name is IconName {
   return name in MaterialCommunityIcons.glyphMap;
 }
