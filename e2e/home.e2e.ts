@@ -24,6 +24,15 @@ describe('a free user', () => {
     const card = page.getByTestId('result-card');
     await card.getByText(/^\d+% confidence$/).waitFor();
     await header.getByText('4 of 5 free checks left today').waitFor();
+    // The tap leaves focus in the box it was typed into, and Clear empties the box the app
+    // writes into itself; what is typed next is what the next check sends.
+    const box = page.getByLabel(TEXT_BOX);
+    expect(await box.evaluate((field) => field === document.activeElement)).toBe(true);
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByText('What can Tavro verify?').waitFor();
+    expect(await box.inputValue()).toBe('');
+    await box.pressSequentially('A claim');
+    expect(await box.inputValue()).toBe('A claim');
 
     for (let left = 3; left >= 0; left -= 1) {
       await page.getByRole('button', { name: 'Ask Tavro' }).click();

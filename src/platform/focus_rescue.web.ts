@@ -12,3 +12,12 @@ function focusIsLost(): boolean {
 export function refocusIfLost(target: Focusable | null): void {
   if (target && focusIsLost()) target.focus();
 }
+
+/**
+ * Props for a button that a tap disables: the pointer leaves focus where it was, as on a
+ * send button, so that the tap does not blur the text being worked on only for the disabled
+ * button to hand focus back to it. The keyboard still focuses the button as before.
+ */
+export const PRESS_KEEPS_FOCUS = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+};

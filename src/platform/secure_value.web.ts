@@ -70,7 +70,36 @@ function isSealed(value: unknown): value is Sealed {
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
-export async function readSecret(key: string): Promise<string | null> {
+// What this page last read or wrote, so that a request needing the token leaves at once instead
+// of after a database read and a decryption, each of which waits for the main thread between
+// its steps. Another tab that writes or deletes a value says so, and this page reads it afresh.
+const opened = new Map<string, Promise<string | null>>();
+const changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(DB_NAME);
+if (changes) {
+  changes.onmessage = (event: MessageEvent<unknown>) => {
+    if (typeof event.data === 'string') opened.delete(event.data);
+  };
+}
+
+function remember(key: string, value: Promise<string | null>): Promise<string | null> {
+  opened.set(key, value);
+  value.catch(() => {
+    if (opened.get(key) === value) opened.delete(key);
+  });
+  return value;
+}
+
+/** Told once the change has landed, so that the other tab cannot read the value before it. */
+function changed(key: string, value: Promise<string | null>): void {
+  const tell = () => changes?.postMessage(key);
+  remember(key, value).then(tell, tell);
+}
+
+export function readSecret(key: string): Promise<string | null> {
+  return opened.get(key) ?? remember(key, unseal(key));
+}
+
+async function unseal(key: string): Promise<string | null> {
   const sealed: unknown = await inStore(VALUES, 'readonly', (values) => values.get(key));
   if (!isSealed(sealed)) return null;
   try {
@@ -87,6 +116,15 @@ export async function readSecret(key: string): Promise<string | null> {
 }
 
 export async function writeSecret(key: string, value: string): Promise<void> {
+  const written = seal(key, value);
+  changed(
+    key,
+    written.then(() => value),
+  );
+  await written;
+}
+
+async function seal(key: string, value: string): Promise<void> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const data = await crypto.subtle.encrypt(
     { name: 'AES-GCM', iv },
@@ -98,5 +136,10 @@ export async function writeSecret(key: string, value: string): Promise<void> {
 }
 
 export async function deleteSecret(key: string): Promise<void> {
-  await inStore(VALUES, 'readwrite', (values) => values.delete(key));
+  const deleted = inStore(VALUES, 'readwrite', (values) => values.delete(key));
+  changed(
+    key,
+    deleted.then(() => null),
+  );
+  await deleted;
 }

@@ -16,6 +16,7 @@ import {
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
+import * as boundText from '../../platform/bound_text';
 import * as planHeader from './plan_header';
 import * as homeState from './use_home_state';
 
@@ -343,9 +344,10 @@ describe('the way to the payment screen', () => {
 });
 
 describe('what a keystroke and a tap draw', () => {
-  // Each is called once for every drawing of its part: the screen, the plan header.
+  // Each is called once for every drawing of its part: the screen, the plan header, the box.
   const screenDrawn = jest.spyOn(homeState, 'useHomeState');
   const headerDrawn = jest.spyOn(planHeader, 'planHeaderOf');
+  const boxDrawn = jest.spyOn(boundText, 'useBoundText');
 
   it('typing draws the text box alone, and a tap the button, not the screen around it', async () => {
     const answer = deferred<JsonObject>();
@@ -353,16 +355,22 @@ describe('what a keystroke and a tap draw', () => {
     await openHome();
     screenDrawn.mockClear();
     headerDrawn.mockClear();
+    boxDrawn.mockClear();
 
     fireEvent.changeText(screen.getByLabelText(HINT), 'A claim');
     expect(screen.getByDisplayValue('A claim')).toBeTruthy();
     expect(screenDrawn).not.toHaveBeenCalled();
+    expect(boxDrawn).toHaveBeenCalledTimes(1);
 
+    boxDrawn.mockClear();
     fireEvent.press(askButton());
     await screen.findByText('Tavro is analysing...');
     expect(verify).toHaveBeenCalledWith('text', { text: 'A claim' });
     expect(headerDrawn).not.toHaveBeenCalled();
+    expect(boxDrawn).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('result-card')).toBeNull();
     await act(async () => answer.resolve({ verdict: 'REAL', confidence: 90 }));
     await screen.findByText('90% confidence');
+    expect(boxDrawn).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,11 @@
-// The text box's contents, kept outside the screen's state: typing then draws the box alone,
-// while the checks, "Clear", the clipboard check and the shared-text intake read and set it.
-import { useState, useSyncExternalStore } from 'react';
+// The text box's contents, kept outside the screen's state: typing then draws the box alone
+// (in the browser not even that), while the checks, "Clear", the clipboard check and the
+// shared-text intake read and set it.
+import { useState } from 'react';
 
-export type TextBox = {
-  get(): string;
-  set(text: string): void;
-  subscribe(listener: () => void): () => void;
-};
+import type { TextStore } from '../../platform/text_store';
+
+export type TextBox = TextStore;
 
 function createTextBox(): TextBox {
   let text = '';
@@ -29,9 +28,4 @@ function createTextBox(): TextBox {
 export function useTextBox(): TextBox {
   const [box] = useState(createTextBox);
   return box;
-}
-
-/** The box's text, for the one view that draws it. */
-export function useTextOf(box: TextBox): string {
-  return useSyncExternalStore(box.subscribe, box.get);
 }

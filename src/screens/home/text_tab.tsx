@@ -4,13 +4,14 @@ import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { refocusIfLost } from '../../platform/focus_rescue';
+import { useBoundText } from '../../platform/bound_text';
+import { PRESS_KEEPS_FOCUS, refocusIfLost } from '../../platform/focus_rescue';
 import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON } from '../../widgets/icons/icon_names';
-import { useTextOf, type TextBox } from './text_box';
+import type { TextBox } from './text_box';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
@@ -40,8 +41,7 @@ const TextBoxInput = memo(function TextBoxInput({
     <TextInput
       ref={boxRef}
       style={styles.box}
-      value={useTextOf(textBox)}
-      onChangeText={textBox.set}
+      {...useBoundText(textBox, boxRef)}
       placeholder={TEXT_HINT}
       placeholderTextColor="#94A3B8"
       accessibilityLabel={TEXT_HINT}
@@ -85,6 +85,7 @@ export const TextTab = memo(function TextTab({
           style={[styles.ask, isVerifying && styles.askBusy]}
           labelStyle={styles.askLabel}
           onPress={onVerify}
+          {...PRESS_KEEPS_FOCUS}
         >
           {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
         </Button>
