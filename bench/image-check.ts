@@ -16,6 +16,8 @@
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
@@ -25,6 +27,7 @@ import { median } from './support';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
 const RUNS = 7;
+const TESSERACT_PAGE_BUILD = require.resolve('tesseract.js/dist/tesseract.min.js');
 
 // Run in the page as written (a function would be rewritten by the transpiler).
 const TIMING = `(() => {
@@ -113,7 +116,7 @@ const PATHS = `(async () => {
 })()`;
 
 // Recognition of a picture in the page itself with a fresh Tesseract worker, as the app did
-// before its worker; the library's page build is served from the app's own folder for it.
+// before its worker; the library's page build is evaluated in the page for it.
 const recognizeInPage = (base64: string, thresholdingMethod: string | null) => `(async () => {
   const picture = await (await fetch('data:image/octet-stream;base64,${base64}')).blob();
   const start = performance.now();
@@ -140,18 +143,14 @@ async function signedInPage(system: System, recognition: boolean): Promise<Page>
   const page = await system.newPage();
   await page.addInitScript(TIMING);
   if (!recognition) await page.addInitScript(NO_WORKERS);
-  await page.route('**/tesseract/tesseract.min.js', (route) =>
-    route.fulfill({
-      path: require.resolve('tesseract.js/dist/tesseract.min.js'),
-      contentType: 'text/javascript',
-    }),
-  );
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);
   await page.getByText(`Hello, ${account.name}`).waitFor();
   await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
-  if (recognition) await page.addScriptTag({ url: '/tesseract/tesseract.min.js' });
+  // Evaluated rather than loaded: the app's service worker answers the recognizer's folder,
+  // where the library's page build is not, before any route of the page could.
+  if (recognition) await page.evaluate(`${readFileSync(TESSERACT_PAGE_BUILD, 'utf8')}\n;0`);
   return page;
 }
 
