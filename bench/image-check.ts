@@ -31,7 +31,7 @@ const TESSERACT_PAGE_BUILD = require.resolve('tesseract.js/dist/tesseract.min.js
 
 // Run in the page as written (a function would be rewritten by the transpiler).
 const TIMING = `(() => {
-  window.__bench = { chosen: [], read: [], sent: [], bytes: null, file: null };
+  window.__bench = { chosen: [], read: [], sent: [], bytes: null, file: null, handedOver: [] };
   // When a picked file's bytes reach the page, to tell Chromium's share of the time apart.
   const arrayBuffer = Blob.prototype.arrayBuffer;
   Blob.prototype.arrayBuffer = function () {
@@ -39,6 +39,24 @@ const TIMING = `(() => {
       if (bytes.byteLength >= ${PICTURE_BYTES}) window.__bench.read.push(performance.now());
       return bytes;
     });
+  };
+  const stream = Blob.prototype.stream;
+  Blob.prototype.stream = function () {
+    const bytes = stream.call(this);
+    if (this.size < ${PICTURE_BYTES}) return bytes;
+    const getReader = bytes.getReader;
+    bytes.getReader = function (...options) {
+      const reader = getReader.apply(this, options);
+      const read = reader.read;
+      reader.read = function () {
+        return read.call(this).then((chunk) => {
+          if (chunk.done) window.__bench.read.push(performance.now());
+          return chunk;
+        });
+      };
+      return reader;
+    };
+    return bytes;
   };
   document.addEventListener('change', (event) => {
     if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
@@ -51,9 +69,13 @@ const TIMING = `(() => {
     const url = typeof input === 'string' ? input : input.url;
     if (!url.endsWith('/api/verify')) return realFetch(input, init);
     const at = performance.now();
+    // A body built by concatenation is flattened by whoever reads it first; the time that takes
+    // is reported beside the figure, since JSON.stringify's body came flat.
+    if (typeof init.body === 'string') init.body.charCodeAt(init.body.length >> 1);
+    const flat = performance.now();
     const text = typeof init.body === 'string' ? init.body : await new Response(init.body).text();
     const body = JSON.parse(text);
-    window.__bench.sent.push({ at, bodyLength: text.length, extractedText: body.extractedText });
+    window.__bench.sent.push({ at, flat, bodyLength: text.length, extractedText: body.extractedText });
     const answer = { verdict: 'UNVERIFIED', confidence: 10, summary: 'Benchmark answer' };
     return new Response(JSON.stringify(answer), {
       status: 200, headers: { 'Content-Type': 'application/json' },
@@ -70,6 +92,21 @@ const PREPARE = `(() => {
   bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   window.__bench.bytes = bytes;
   return bytes.toBase64();
+})()`;
+
+// Chromium's own hand-over of a freshly chosen file: a bare arrayBuffer() at the chooser's
+// change, on an input of the bench's own, with nothing of the app running.
+const HAND_OVER_INPUT = `(() => {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.id = 'hand-over';
+  input.hidden = true;
+  input.addEventListener('change', async () => {
+    const start = performance.now();
+    await input.files[0].arrayBuffer();
+    window.__bench.handedOver.push(performance.now() - start);
+  });
+  document.body.appendChild(input);
 })()`;
 
 const BASELINE = `(() => {
@@ -132,7 +169,7 @@ const recognizeInPage = (base64: string, thresholdingMethod: string | null) => `
 })()`;
 const SAUVOLA = '2';
 
-type Sent = { at: number; bodyLength: number; extractedText: unknown };
+type Sent = { at: number; flat: number; bodyLength: number; extractedText: unknown };
 type Picture = { name: string; mimeType: string; bytes: Buffer };
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -154,7 +191,7 @@ async function signedInPage(system: System, recognition: boolean): Promise<Page>
   return page;
 }
 
-type Timed = { ms: number; afterRead: number; sent: Sent };
+type Timed = { ms: number; afterRead: number; flat: number; sent: Sent };
 
 /** Picks the picture from the gallery tile; the time from handing it over to the request. */
 async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
@@ -171,7 +208,12 @@ async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
   const [chosen, read, sent]: [number, number | null, Sent] = await page.evaluate(
     `[window.__bench.chosen.at(-1), window.__bench.read.at(-1) ?? null, window.__bench.sent.at(-1)]`,
   );
-  return { ms: sent.at - chosen, afterRead: sent.at - (read ?? chosen), sent };
+  return {
+    ms: sent.at - chosen,
+    afterRead: sent.at - (read ?? chosen),
+    flat: sent.flat - chosen,
+    sent,
+  };
 }
 
 async function twelveMegabytes(system: System) {
@@ -182,7 +224,9 @@ async function twelveMegabytes(system: System) {
     bytes: Buffer.from(await page.evaluate<string>(PREPARE), 'base64'),
   };
   await timedCheck(page, picture); // warm-up: the first check also loads the split bundle
+  await page.evaluate(HAND_OVER_INPUT);
   const client: number[] = [];
+  const flat: number[] = [];
   const afterRead: number[] = [];
   const baselines: number[] = [];
   const paths: Record<string, number[]> = {};
@@ -192,7 +236,15 @@ async function twelveMegabytes(system: System) {
     if (timed.sent.bodyLength < (PICTURE_BYTES * 4) / 3) throw new Error('nothing was sent');
     client.push(timed.ms);
     afterRead.push(timed.afterRead);
+    flat.push(timed.flat);
     baselines.push(await page.evaluate<number>(BASELINE));
+    await page.locator('#hand-over').setInputFiles({
+      name: picture.name,
+      mimeType: picture.mimeType,
+      buffer: picture.bytes,
+    });
+    while ((await page.evaluate<number>('window.__bench.handedOver.length')) <= run)
+      await page.waitForTimeout(10);
     const measured = await page.evaluate<Record<string, number>>(PATHS);
     for (const [name, value] of Object.entries(measured)) (paths[name] ??= []).push(value);
   }
@@ -202,6 +254,14 @@ async function twelveMegabytes(system: System) {
       `${times(median(client), baseline)} of toBase64 + JSON.stringify (${ms(baseline)}) ` +
       `(median of ${RUNS}; goal ≤ 2×); from the bytes in the page: ${ms(median(afterRead))}, ` +
       `${times(median(afterRead), baseline)}`,
+  );
+  console.log(
+    `  with the body's text flattened: ${ms(median(flat))}, ${times(median(flat), baseline)}`,
+  );
+  const handedOver: number[] = await page.evaluate('window.__bench.handedOver');
+  console.log(
+    `  Chromium's hand-over alone, a bare arrayBuffer() at change: ${ms(median(handedOver))}, ` +
+      `${times(median(handedOver), baseline)}`,
   );
   for (const [name, values] of Object.entries(paths)) {
     console.log(`  ${name}: ${ms(median(values))}, ${times(median(values), baseline)}`);
