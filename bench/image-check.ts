@@ -40,24 +40,6 @@ const TIMING = `(() => {
       return bytes;
     });
   };
-  const stream = Blob.prototype.stream;
-  Blob.prototype.stream = function () {
-    const bytes = stream.call(this);
-    if (this.size < ${PICTURE_BYTES}) return bytes;
-    const getReader = bytes.getReader;
-    bytes.getReader = function (...options) {
-      const reader = getReader.apply(this, options);
-      const read = reader.read;
-      reader.read = function () {
-        return read.call(this).then((chunk) => {
-          if (chunk.done) window.__bench.read.push(performance.now());
-          return chunk;
-        });
-      };
-      return reader;
-    };
-    return bytes;
-  };
   document.addEventListener('change', (event) => {
     if (event.target instanceof HTMLInputElement && event.target.type === 'file') {
       window.__bench.chosen.push(performance.now());

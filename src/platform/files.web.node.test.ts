@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { base64OfStream, readFileAsBase64 } from './files.web';
+import { readFileAsBase64 } from './files.web';
 import { READ_FAILURE } from './read_failure';
 
 const dataUrl = (bytes: Buffer) =>
@@ -15,23 +15,6 @@ it.each([0, 1, 2, 3, 3 * 0x2000 - 1, 3 * 0x2000, 3 * 0x2000 + 1, 100_001])(
   async (length) => {
     const bytes = randomBytes(length);
     await expect(readFileAsBase64(dataUrl(bytes))).resolves.toBe(bytes.toString('base64'));
-  },
-);
-
-it.each([[[1, 1, 1, 1]], [[2, 2, 2]], [[4, 0, 5, 1]], [[3 * 0x2000 + 2, 1, 3 * 0x2000 + 1]]])(
-  'joins the Base64 of chunks of %j bytes exactly',
-  async (sizes) => {
-    const bytes = randomBytes(sizes.reduce((sum, size) => sum + size, 0));
-    let at = 0;
-    const chunks = sizes.map((size) => bytes.subarray(at, (at += size)));
-    const stream = new ReadableStream<Uint8Array>({
-      pull: (controller) => {
-        const chunk = chunks.shift();
-        if (chunk === undefined) controller.close();
-        else controller.enqueue(chunk);
-      },
-    });
-    await expect(base64OfStream(stream)).resolves.toBe(bytes.toString('base64'));
   },
 );
 

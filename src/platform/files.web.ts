@@ -20,36 +20,11 @@ function base64OfBytes(bytes: Uint8Array): string {
   return parts.join('');
 }
 
-/** Base64 of a stream's bytes, each chunk encoded as it arrives, so that encoding keeps pace
- * with reading instead of following it. The 0 to 2 bytes past a chunk's last whole group of
- * three wait for the next chunk, so that the parts join without padding in between. */
-export async function base64OfStream(stream: ReadableStream<Uint8Array>): Promise<string> {
-  const reader = stream.getReader();
-  // Joined by concatenation, which links the parts without copying them; whoever reads the
-  // whole text copies it once.
-  let text = '';
-  let carried = new Uint8Array(0);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    let bytes = value;
-    if (carried.length > 0) {
-      bytes = new Uint8Array(carried.length + value.length);
-      bytes.set(carried);
-      bytes.set(value, carried.length);
-    }
-    const whole = bytes.length - (bytes.length % 3);
-    text += base64OfBytes(bytes.subarray(0, whole));
-    carried = bytes.slice(whole);
-  }
-  return text + base64OfBytes(carried);
-}
-
 /** The whole file in Base64; a failure carries a short description for the message bar. */
 export async function readFileAsBase64(uri: string): Promise<string> {
   const file = await blobAt(uri);
   try {
-    return await base64OfStream(file.stream());
+    return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
   } catch {
     throw new Error(READ_FAILURE);
   }
