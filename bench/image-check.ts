@@ -5,7 +5,10 @@
 //    recognizer is switched off for this figure (the page refuses to start workers, which the
 //    recognizer swallows), so it measures reading, encoding, the request body and the screen's
 //    own updates. Against it: toBase64 + JSON.stringify of the same bytes in the same page, and
-//    the browser's other ways from the picked File to a request body, side by side.
+//    the browser's other ways from the picked File to a request body, side by side. Beside it:
+//    the figure with the body's text flattened (a body built by concatenation is flattened by
+//    the request), and a bare arrayBuffer() of a freshly chosen file at the chooser's change,
+//    Chromium's own share, which no client can go below.
 // 2. A 4000×3000 camera photo of two printed lines, picked to request with recognition,
 //    against recognising the full-size photo in the same page with a fresh Tesseract worker
 //    (as every check makes one): with the app's settings, and once with the library's defaults
