@@ -5,7 +5,10 @@
 //    recognizer is switched off for this figure (the page refuses to start workers, which the
 //    recognizer swallows), so it measures reading, encoding, the request body and the screen's
 //    own updates. Against it: toBase64 + JSON.stringify of the same bytes in the same page, and
-//    the browser's other ways from the picked File to a request body, side by side.
+//    the browser's other ways from the picked File to a request body, side by side. Beside it:
+//    the figure with the body's text flattened (a body built by concatenation is flattened by
+//    the request), and a bare arrayBuffer() of a freshly chosen file at the chooser's change,
+//    Chromium's own share, which no client can go below.
 // 2. A 4000×3000 camera photo of two printed lines, picked to request with recognition,
 //    against recognising the full-size photo in the same page with a fresh Tesseract worker
 //    (as every check makes one): with the app's settings, and once with the library's defaults
@@ -16,6 +19,8 @@
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
@@ -25,10 +30,11 @@ import { median } from './support';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
 const RUNS = 7;
+const TESSERACT_PAGE_BUILD = require.resolve('tesseract.js/dist/tesseract.min.js');
 
 // Run in the page as written (a function would be rewritten by the transpiler).
 const TIMING = `(() => {
-  window.__bench = { chosen: [], read: [], sent: [], bytes: null, file: null };
+  window.__bench = { chosen: [], read: [], sent: [], bytes: null, file: null, handedOver: [] };
   // When a picked file's bytes reach the page, to tell Chromium's share of the time apart.
   const arrayBuffer = Blob.prototype.arrayBuffer;
   Blob.prototype.arrayBuffer = function () {
@@ -48,9 +54,13 @@ const TIMING = `(() => {
     const url = typeof input === 'string' ? input : input.url;
     if (!url.endsWith('/api/verify')) return realFetch(input, init);
     const at = performance.now();
+    // A body built by concatenation is flattened by whoever reads it first; the time that takes
+    // is reported beside the figure, since JSON.stringify's body came flat.
+    if (typeof init.body === 'string') init.body.charCodeAt(init.body.length >> 1);
+    const flat = performance.now();
     const text = typeof init.body === 'string' ? init.body : await new Response(init.body).text();
     const body = JSON.parse(text);
-    window.__bench.sent.push({ at, bodyLength: text.length, extractedText: body.extractedText });
+    window.__bench.sent.push({ at, flat, bodyLength: text.length, extractedText: body.extractedText });
     const answer = { verdict: 'UNVERIFIED', confidence: 10, summary: 'Benchmark answer' };
     return new Response(JSON.stringify(answer), {
       status: 200, headers: { 'Content-Type': 'application/json' },
@@ -67,6 +77,21 @@ const PREPARE = `(() => {
   bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   window.__bench.bytes = bytes;
   return bytes.toBase64();
+})()`;
+
+// Chromium's own hand-over of a freshly chosen file: a bare arrayBuffer() at the chooser's
+// change, on an input of the bench's own, with nothing of the app running.
+const HAND_OVER_INPUT = `(() => {
+  const input = document.createElement('input');
+  input.type = 'file';
+  input.id = 'hand-over';
+  input.hidden = true;
+  input.addEventListener('change', async () => {
+    const start = performance.now();
+    await input.files[0].arrayBuffer();
+    window.__bench.handedOver.push(performance.now() - start);
+  });
+  document.body.appendChild(input);
 })()`;
 
 const BASELINE = `(() => {
@@ -113,7 +138,7 @@ const PATHS = `(async () => {
 })()`;
 
 // Recognition of a picture in the page itself with a fresh Tesseract worker, as the app did
-// before its worker; the library's page build is served from the app's own folder for it.
+// before its worker; the library's page build is evaluated in the page for it.
 const recognizeInPage = (base64: string, thresholdingMethod: string | null) => `(async () => {
   const picture = await (await fetch('data:image/octet-stream;base64,${base64}')).blob();
   const start = performance.now();
@@ -129,7 +154,7 @@ const recognizeInPage = (base64: string, thresholdingMethod: string | null) => `
 })()`;
 const SAUVOLA = '2';
 
-type Sent = { at: number; bodyLength: number; extractedText: unknown };
+type Sent = { at: number; flat: number; bodyLength: number; extractedText: unknown };
 type Picture = { name: string; mimeType: string; bytes: Buffer };
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -140,22 +165,18 @@ async function signedInPage(system: System, recognition: boolean): Promise<Page>
   const page = await system.newPage();
   await page.addInitScript(TIMING);
   if (!recognition) await page.addInitScript(NO_WORKERS);
-  await page.route('**/tesseract/tesseract.min.js', (route) =>
-    route.fulfill({
-      path: require.resolve('tesseract.js/dist/tesseract.min.js'),
-      contentType: 'text/javascript',
-    }),
-  );
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);
   await page.getByText(`Hello, ${account.name}`).waitFor();
   await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
-  if (recognition) await page.addScriptTag({ url: '/tesseract/tesseract.min.js' });
+  // Evaluated rather than loaded: the app's service worker answers the recognizer's folder,
+  // where the library's page build is not, before any route of the page could.
+  if (recognition) await page.evaluate(`${readFileSync(TESSERACT_PAGE_BUILD, 'utf8')}\n;0`);
   return page;
 }
 
-type Timed = { ms: number; afterRead: number; sent: Sent };
+type Timed = { ms: number; afterRead: number; flat: number; sent: Sent };
 
 /** Picks the picture from the gallery tile; the time from handing it over to the request. */
 async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
@@ -172,7 +193,12 @@ async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
   const [chosen, read, sent]: [number, number | null, Sent] = await page.evaluate(
     `[window.__bench.chosen.at(-1), window.__bench.read.at(-1) ?? null, window.__bench.sent.at(-1)]`,
   );
-  return { ms: sent.at - chosen, afterRead: sent.at - (read ?? chosen), sent };
+  return {
+    ms: sent.at - chosen,
+    afterRead: sent.at - (read ?? chosen),
+    flat: sent.flat - chosen,
+    sent,
+  };
 }
 
 async function twelveMegabytes(system: System) {
@@ -183,7 +209,9 @@ async function twelveMegabytes(system: System) {
     bytes: Buffer.from(await page.evaluate<string>(PREPARE), 'base64'),
   };
   await timedCheck(page, picture); // warm-up: the first check also loads the split bundle
+  await page.evaluate(HAND_OVER_INPUT);
   const client: number[] = [];
+  const flat: number[] = [];
   const afterRead: number[] = [];
   const baselines: number[] = [];
   const paths: Record<string, number[]> = {};
@@ -193,7 +221,15 @@ async function twelveMegabytes(system: System) {
     if (timed.sent.bodyLength < (PICTURE_BYTES * 4) / 3) throw new Error('nothing was sent');
     client.push(timed.ms);
     afterRead.push(timed.afterRead);
+    flat.push(timed.flat);
     baselines.push(await page.evaluate<number>(BASELINE));
+    await page.locator('#hand-over').setInputFiles({
+      name: picture.name,
+      mimeType: picture.mimeType,
+      buffer: picture.bytes,
+    });
+    while ((await page.evaluate<number>('window.__bench.handedOver.length')) <= run)
+      await page.waitForTimeout(10);
     const measured = await page.evaluate<Record<string, number>>(PATHS);
     for (const [name, value] of Object.entries(measured)) (paths[name] ??= []).push(value);
   }
@@ -203,6 +239,14 @@ async function twelveMegabytes(system: System) {
       `${times(median(client), baseline)} of toBase64 + JSON.stringify (${ms(baseline)}) ` +
       `(median of ${RUNS}; goal ≤ 2×); from the bytes in the page: ${ms(median(afterRead))}, ` +
       `${times(median(afterRead), baseline)}`,
+  );
+  console.log(
+    `  with the body's text flattened: ${ms(median(flat))}, ${times(median(flat), baseline)}`,
+  );
+  const handedOver: number[] = await page.evaluate('window.__bench.handedOver');
+  console.log(
+    `  Chromium's hand-over alone, a bare arrayBuffer() at change: ${ms(median(handedOver))}, ` +
+      `${times(median(handedOver), baseline)}`,
   );
   for (const [name, values] of Object.entries(paths)) {
     console.log(`  ${name}: ${ms(median(values))}, ${times(median(values), baseline)}`);

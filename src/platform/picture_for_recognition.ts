@@ -1,43 +1,41 @@
 // Browser only, for the recognizer's worker: the copy of a picture that the recognizer reads.
-// The picture that is sent to the backend is never touched; only this copy is scaled.
-import { imageSize } from 'image-size';
-
+// The picture that is sent to the backend is never touched; only this copy is made.
 import { recognitionSizeOf, type PictureSize } from './recognition_size';
 
-// Enough for the header of a PNG, and of a JPEG after its camera data.
-const HEADER_BYTES = 128 * 1024;
-
-/** The size the picture's header gives, or null when it cannot be read there. */
-async function headerSizeOf(picture: Blob): Promise<PictureSize | null> {
-  try {
-    return imageSize(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
-  } catch {
-    return null;
+/** A binary portable grey map: a text header and one byte a pixel. The recognizer takes it in
+ * as it is, where a PNG or JPEG would first go through its own decoder, which is slower than
+ * the browser's and runs only once the recognizer has loaded; this copy is made meanwhile. */
+export function greyMap({ width, height }: PictureSize, rgba: Uint8ClampedArray): Blob {
+  const header = new TextEncoder().encode(`P5\n${width} ${height}\n255\n`);
+  const map = new Uint8Array(header.length + width * height);
+  map.set(header);
+  // The luma weights of a television picture, in integers: a canvas filter takes longer.
+  for (let pixel = 0, at = header.length; pixel < rgba.length; pixel += 4, at += 1) {
+    map[at] = (rgba[pixel]! * 77 + rgba[pixel + 1]! * 150 + rgba[pixel + 2]! * 29) >> 8;
   }
+  return new Blob([map], { type: 'image/x-portable-graymap' });
 }
 
-/** A grey copy at the recognizer's size, or the picture itself when it is small enough. */
+/** A grey copy at the recognizer's size, or the picture itself when the browser cannot
+ * decode it (the recognizer may still). */
 export async function pictureForRecognition(picture: Blob): Promise<Blob> {
-  // A screenshot, say, is small enough as it is: its header tells so without decoding it.
-  const header = await headerSizeOf(picture);
-  if (header !== null && recognitionSizeOf(header) === null) return picture;
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(picture);
   } catch {
-    // A picture the browser cannot decode may still be one the recognizer can.
     return picture;
   }
   try {
-    const size = recognitionSizeOf(bitmap);
-    if (size === null) return picture;
+    const size = recognitionSizeOf(bitmap) ?? { width: bitmap.width, height: bitmap.height };
     const canvas = new OffscreenCanvas(size.width, size.height);
-    const context = canvas.getContext('2d');
+    const context = canvas.getContext('2d', { willReadFrequently: true });
     if (context === null) return picture;
+    // Transparent parts read as the white of a page.
+    context.fillStyle = 'white';
+    context.fillRect(0, 0, size.width, size.height);
     context.imageSmoothingQuality = 'high';
-    context.filter = 'grayscale(1)';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
-    return await canvas.convertToBlob({ type: 'image/png' });
+    return greyMap(size, context.getImageData(0, 0, size.width, size.height).data);
   } finally {
     bitmap.close();
   }

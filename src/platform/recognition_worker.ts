@@ -1,6 +1,6 @@
-// Browser only: the worker that recognises one picture off the page's thread. It scales the
-// picture while Tesseract loads, then reads it. Tesseract's own worker is started from here,
-// so terminating this one ends everything the recognition started, loading included.
+// Browser only: the worker that recognises one picture off the page's thread. It makes the
+// picture's grey copy while Tesseract loads, then reads it. Tesseract's own worker is started
+// from here, so terminating this one ends everything the recognition started, loading included.
 import { createWorker, OEM } from 'tesseract.js';
 
 import { pictureForRecognition } from './picture_for_recognition';

@@ -3,6 +3,7 @@
 import { API_BASE_URL } from '../config';
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
 import { readToken } from '../platform/stores';
+import { jsonWithBase64 } from './json_body';
 import { decodeBodyText } from './response_text';
 import { timedFetch } from './timed_fetch';
 
@@ -16,6 +17,8 @@ type ApiRequest = {
   seconds: number;
   token?: string;
   body?: JsonObject;
+  /** The body's member that holds a picture in standard Base64, if any. */
+  base64Key?: string;
 };
 
 type Read<T> = (response: Response) => Promise<T>;
@@ -23,13 +26,18 @@ type Read<T> = (response: Response) => Promise<T>;
 const NOT_AUTHENTICATED = 'Not authenticated';
 const PLEASE_LOG_IN = 'Not authenticated. Please log in again.';
 
-function send<T>({ method, path, seconds, token, body }: ApiRequest, read: Read<T>): Promise<T> {
+function send<T>(
+  { method, path, seconds, token, body, base64Key }: ApiRequest,
+  read: Read<T>,
+): Promise<T> {
   const headers: Record<string, string> = {};
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
   const init: RequestInit = { method, headers };
   // JSON.stringify keeps insertion order, so each body literal lists its keys in wire order.
-  if (body !== undefined) init.body = JSON.stringify(body);
+  if (body !== undefined) {
+    init.body = base64Key === undefined ? JSON.stringify(body) : jsonWithBase64(body, base64Key);
+  }
   return timedFetch(`${API_BASE_URL}${path}`, init, seconds, read);
 }
 
@@ -114,7 +122,7 @@ export class ApiService {
     );
   }
 
-  /** Asks for a verdict; images travel inline as base64, hence the longer time-out. */
+  /** Asks for a verdict; images travel inline as standard Base64, hence the longer time-out. */
   static async verify(
     contentType: VerifyContentType,
     { text, imageBase64, extractedText }: VerifyInput = {},
@@ -128,7 +136,7 @@ export class ApiService {
       sourceApp: 'android_app',
     };
     return send(
-      { method: 'POST', path: '/api/verify', seconds: 60, token, body },
+      { method: 'POST', path: '/api/verify', seconds: 60, token, body, base64Key: 'imageBase64' },
       judgedBy(200, verifyFallback),
     );
   }

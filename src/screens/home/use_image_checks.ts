@@ -33,10 +33,15 @@ async function verifyImageFile(
   contentType: VerifyContentType,
   uri: string,
 ): Promise<VerificationResult> {
-  // Recognition never fails: without text the picture is judged alone.
-  const extractedText = await recognizeText(uri);
-  const imageBase64 = await readFileAsBase64(uri);
-  return ApiService.verify(contentType, { imageBase64, extractedText });
+  // Both start at once, the read first: neither waits for the other, and the bytes of a large
+  // picture take longest to arrive. Recognition never fails: without text the picture is
+  // judged alone.
+  const imageBase64 = readFileAsBase64(uri);
+  const extractedText = recognizeText(uri);
+  return ApiService.verify(contentType, {
+    imageBase64: await imageBase64,
+    extractedText: await extractedText,
+  });
 }
 
 export function useImageChecks(host: ImageCheckHost) {
