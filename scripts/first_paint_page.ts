@@ -91,6 +91,7 @@ function splashCss(): string {
     `${id} .box { position: relative; display: flex; align-items: center; justify-content: center; ` +
       `width: 100%; height: 100%; overflow: hidden; border-radius: ${logo.radius}px; ` +
       `background-image: linear-gradient(to bottom right, ${BOX_GRADIENT.join(', ')}); }`,
+    letterRule(`${id} .letter`),
     `${id} .border { box-sizing: border-box; border: ${logo.borderWidth}px solid ${logo.accent}; ${LAYERS.border.animation} }`,
     textRule(`${id} .name`, name),
     textRule(`${id} .tagline`, tagline),
@@ -111,17 +112,16 @@ function splashCss(): string {
   ].join('\n');
 }
 
-function letterSvg(): string {
-  const { width, height, baseline } = letterBox(logo.letterSize);
+/** The logo's letter as text clipped to its gradient: an SVG text took the page twice as long
+ * to lay out on a slow phone, before its first paint. */
+function letterRule(selector: string): string {
+  const { width, height } = letterBox(logo.letterSize);
   return (
-    `<svg width="${width}" height="${height}" aria-hidden="true">` +
-    '<linearGradient id="splashLetter" x1="0" y1="0" x2="0" y2="1">' +
-    `<stop offset="0" stop-color="${name.color}"/><stop offset="1" stop-color="${logo.accent}"/>` +
-    '</linearGradient>' +
-    `<text x="${width / 2}" y="${baseline}" font-size="${logo.letterSize}" ` +
-    `font-family="${LETTER_FONT_WEB}" font-weight="${LETTER_WEIGHT}" ` +
-    `letter-spacing="${LETTER_SPACING}" text-anchor="middle" fill="url(#splashLetter)">` +
-    `${LETTER}</text></svg>`
+    `${selector} { width: ${width}px; height: ${height}px; text-align: center; ` +
+    `font: ${LETTER_WEIGHT} ${logo.letterSize}px/${height}px ${LETTER_FONT_WEB}; ` +
+    `letter-spacing: ${LETTER_SPACING}px; color: transparent; ` +
+    `background-image: linear-gradient(to bottom, ${name.color}, ${logo.accent}); ` +
+    '-webkit-background-clip: text; background-clip: text; }'
   );
 }
 
@@ -141,7 +141,8 @@ function splashMarkup(): string {
   return (
     // The page's whole content while it shows, so it is the page's main landmark.
     `<main id="${PAGE_SPLASH_ID}">` +
-    `<div class="logo"><div class="glow"></div><div class="box">${letterSvg()}</div>` +
+    '<div class="logo"><div class="glow"></div>' +
+    `<div class="box"><span class="letter" aria-hidden="true">${LETTER}</span></div>` +
     '<div class="border"></div></div>' +
     `<p class="name">${escapeHtml(name.text)}</p>` +
     `<p class="tagline">${escapeHtml(tagline.text)}</p>` +
