@@ -2,7 +2,9 @@
 // shows as a tooltip on hover, on keyboard focus and during a long press alike. A tap also
 // focuses the button in the browser, so focus shows the tooltip only when it came from the
 // keyboard, and the tooltip goes when the action runs. Paper's Tooltip wraps its child in a
-// second focusable element and opens on hover only.
+// second focusable element and opens on hover only. The button looks as Paper's IconButton
+// does, from Paper's ripple and icon, but without IconButton's animated surface: a result card
+// brings two of these with it, and their surfaces were work the card's first paint waited for.
 import { useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -11,14 +13,21 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { IconButton, Portal, Text } from 'react-native-paper';
+import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { focusCameFromKeyboard } from '../platform/focus_origin';
 import type { IconName } from './icons/icon_names';
+import { withOpacity } from './with_opacity';
 
 const TOOLTIP_GAP = 6;
 const EDGE_MARGIN = 8;
 const TOOLTIP_BACKGROUND = '#1E293B';
+// Paper's IconButton: a 24 px icon in a round 40 px target, 6 px margin, a ripple in the icon's
+// colour at 12 %.
+const ICON_SIZE = 24;
+const BUTTON_SIZE = 40;
+const BUTTON_MARGIN = 6;
+const RIPPLE_OPACITY = 0.12;
 
 type TooltipIconButtonProps = {
   icon: IconName;
@@ -42,11 +51,17 @@ export function tooltipLeft(centerX: number, width: number, windowWidth: number)
 }
 
 export function TooltipIconButton({
+  icon,
   label,
   tooltip = true,
   onPress,
-  ...button
+  iconColor,
+  mode,
+  style,
+  testID,
 }: TooltipIconButtonProps) {
+  const { colors } = useTheme();
+  const color = iconColor ?? colors.onSurfaceVariant;
   const buttonRef = useRef<View>(null);
   const { width: windowWidth } = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -70,23 +85,38 @@ export function TooltipIconButton({
 
   return (
     <>
-      <IconButton
+      <View
         ref={buttonRef}
-        {...button}
-        accessibilityLabel={label}
-        onHoverIn={show}
-        onHoverOut={hide}
-        onFocus={(event) => {
-          if (focusCameFromKeyboard(event.target)) show();
-        }}
-        onBlur={hide}
-        onLongPress={show}
-        onPressOut={hide}
-        onPress={() => {
-          hide();
-          onPress();
-        }}
-      />
+        style={[
+          styles.button,
+          mode === 'outlined' && { ...styles.outlined, borderColor: colors.outline },
+          style,
+        ]}
+      >
+        <TouchableRipple
+          borderless
+          centered
+          rippleColor={withOpacity(color, RIPPLE_OPACITY)}
+          role="button"
+          accessibilityLabel={label}
+          style={styles.touchable}
+          testID={testID}
+          onHoverIn={show}
+          onHoverOut={hide}
+          onFocus={(event) => {
+            if (focusCameFromKeyboard(event.target)) show();
+          }}
+          onBlur={hide}
+          onLongPress={show}
+          onPressOut={hide}
+          onPress={() => {
+            hide();
+            onPress();
+          }}
+        >
+          <Icon source={icon} size={ICON_SIZE} color={color} />
+        </TouchableRipple>
+      </View>
       {anchor && (
         <Portal>
           {/* The button already carries the text as its name; a second reading adds nothing. */}
@@ -114,6 +144,15 @@ export function TooltipIconButton({
 }
 
 const styles = StyleSheet.create({
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    margin: BUTTON_MARGIN,
+    overflow: 'hidden',
+  },
+  outlined: { borderWidth: 1 },
+  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   tooltip: {
     position: 'absolute',
     paddingHorizontal: 12,

@@ -52,6 +52,8 @@ async function openHome() {
   await screen.findByText('What can Tavro verify?');
 }
 
+const FRAME_MS = 16;
+
 async function elapse(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -353,6 +355,8 @@ describe('the clipboard check', () => {
     await send('clipboard://');
     expect(verify).toHaveBeenCalledWith('text', { text: 'moon' });
     expect(screen.getByLabelText(HINT)).toHaveDisplayValue('moon');
+    // The report waits for the frame that shows the card.
+    await elapse(FRAME_MS);
     expect(trackEvent).toHaveBeenCalledWith('verify_text', { verdict: 'SATIRE', confidence: 70 });
   });
 

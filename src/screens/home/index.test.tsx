@@ -177,7 +177,10 @@ describe('the text check', () => {
     expect(screen.getByTestId('result-card')).toBeTruthy();
     expect(screen.getByText('FAKE')).toBeTruthy();
     expect(screen.getByText('91% confidence')).toBeTruthy();
-    expect(trackEvent).toHaveBeenCalledWith('verify_text', { verdict: 'FAKE', confidence: 91.4 });
+    // Reported once the card has been drawn.
+    await waitFor(() =>
+      expect(trackEvent).toHaveBeenCalledWith('verify_text', { verdict: 'FAKE', confidence: 91.4 }),
+    );
     expect(screen.getByText('2 of 5 free checks left today')).toBeTruthy();
     expect(await readInt(CHECKS_TODAY)).toBe(3);
     expect(screen.getByRole('button', { name: 'Ask Tavro' })).toBeEnabled();

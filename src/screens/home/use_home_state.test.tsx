@@ -36,3 +36,17 @@ it('stays busy until the last of overlapping checks ends, and counts each', asyn
   expect(result.current.checksUsed).toBe(3);
   expect(await readInt(CHECKS_TODAY)).toBe(3);
 });
+
+// The report waits for the card's paint, but a screen closed before then still sends it.
+it('reports a verdict that arrived just before the screen closed', async () => {
+  const trackEvent = jest.spyOn(ApiService, 'trackEvent').mockResolvedValue(undefined);
+  jest.spyOn(ApiService, 'getMe').mockRejectedValue(new Error('offline'));
+  jest.spyOn(ApiService, 'verify').mockResolvedValue({ verdict: 'REAL', confidence: 80 });
+
+  jest.useFakeTimers();
+  const { result, unmount } = renderHomeState();
+  await act(async () => void (await result.current._verify('claim')));
+  unmount();
+  jest.useRealTimers();
+  expect(trackEvent).toHaveBeenCalledWith('verify_text', { verdict: 'REAL', confidence: 80 });
+});

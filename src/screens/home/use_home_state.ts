@@ -1,6 +1,7 @@
 // The home screen's state and operations; the component only draws them and forwards taps.
 import { useCallback, useEffect, useState } from 'react';
 
+import { useAfterPaint } from '../../hooks/use_after_paint';
 import { useMounted } from '../../hooks/use_mounted';
 import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../navigation';
@@ -23,6 +24,7 @@ export type HomeDialog = 'paymentWall' | 'limitDialog' | null;
 
 export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['navigation']) {
   const isMounted = useMounted();
+  const afterPaint = useAfterPaint();
   const showMessage = useMessageBar();
   const plan = usePlanState(isMounted);
   const { _loadUser, _incrementCheck } = plan;
@@ -81,7 +83,8 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
         const result = await answer;
         if (!isMounted()) return null;
         setLastResult(result);
-        void ApiService.trackEvent('verify_text', verdictMetadataOf(result));
+        // Reported once the card is on screen: the report's request is work the card need not wait for.
+        afterPaint(() => void ApiService.trackEvent('verify_text', verdictMetadataOf(result)));
         void _incrementCheck();
         return result;
       } catch (failure) {
@@ -91,7 +94,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
         if (isMounted()) endCheck();
       }
     },
-    [showMessage, isMounted, beginCheck, endCheck, _incrementCheck, routeCheckFailure],
+    [showMessage, isMounted, beginCheck, endCheck, _incrementCheck, routeCheckFailure, afterPaint],
   );
 
   const { _verifyImage, _verifyFromPath } = useImageChecks({
