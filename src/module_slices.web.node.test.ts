@@ -137,13 +137,15 @@ it('leaves a failing module to fail again where the app requires it', async () =
   expect(() => require(1)).toThrow('module 3 fails');
 });
 
-it('gives the page a turn whenever a slice has run its time', async () => {
+it('leaves the rest to a later task once a slice has run its time', async () => {
   const { slices, log, start } = prepare({ 1: [2], 2: [] });
-  let now = 0;
-  // Every module takes a whole slice.
-  jest.spyOn(performance, 'now').mockImplementation(() => (now += slices.SLICE_MS));
+  let clockReads = 0;
+  // The slice is over once the first module has started.
+  jest.spyOn(performance, 'now').mockImplementation(() => (clockReads++ < 2 ? 0 : slices.SLICE_MS));
   const started = start(1);
-  setTimeout(() => log.push('the page'), 0);
+  expect(log).toEqual(['2 started']);
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+  expect(log).toEqual(['2 started']);
   await started;
-  expect(log).toEqual(['2 started', 'the page', '1 sees 2', '1 started']);
+  expect(log).toEqual(['2 started', '1 sees 2', '1 started']);
 });

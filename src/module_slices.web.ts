@@ -115,7 +115,17 @@ export function startOrder(
   return order;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// A message, not a timer: nested zero-delay timers are held back 4 ms each by the browser, which
+// over the app's hundreds of slices would put off the first screen.
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
 
 /**
  * Starts the module that `load` requires (`() => require('./x')`) and everything it requires,
