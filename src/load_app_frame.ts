@@ -1,6 +1,6 @@
 // The frame with the navigator and every screen. On Android the whole bundle is already on the
-// device, so it is a plain import; the browser fetches it as a script of its own
-// (load_app_frame.web.ts).
+// device and starts at once, so it is a plain import; the browser starts the frame's modules in
+// slices while the splash waits (load_app_frame.web.ts).
 import * as appFrame from './app_frame';
 
 export function loadAppFrame(): Promise<typeof appFrame> {
