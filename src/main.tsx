@@ -7,6 +7,7 @@ import type { AppNavigatorProps } from './app_frame';
 import { useMounted } from './hooks/use_mounted';
 import { loadAppFrame } from './load_app_frame';
 import { ROUTES, type RouteName } from './navigation';
+import { reportLayoutAsTransitions } from './platform/layout_reports';
 import { registerServiceWorker } from './platform/service_worker';
 import { hasStoredToken } from './platform/stores';
 import { SplashScreen } from './screens/splash';
@@ -56,5 +57,6 @@ export function main(): void {
   // Expo initialises the native bindings before this module runs, so stores and channels
   // are usable at once; edge-to-edge keeps the status bar transparent on Android.
   setStatusBarStyle('light');
+  reportLayoutAsTransitions();
   registerRootComponent(TavroApp);
 }
