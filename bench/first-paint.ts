@@ -3,12 +3,19 @@
 // 1× and 4× CPU, with and without a 10 Mbit/s, 40 ms network. Every load starts from a fresh
 // browser context, so nothing is cached. The largest paint is read once the gate has handed
 // over to the sign-in screen, since a later, larger paint would replace it; when the sign-in
-// screen came into the page is printed too (the gate waits 2 s for it). `--also DIR` adds
+// screen came into the page is printed too (the gate waits 2 s for it). A bare page, the
+// splash's background and name in one static file, shows the least any page takes here: the
+// floor under the ratios. `--also DIR` adds
 // another web build (main's, say) to the same run. Run by hand:
 // `npm run bench:first-paint -- [--no-build] [--runs N] [--also DIR]`.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/system';
+import { SPLASH_LOOK } from '../src/screens/splash/look';
 import {
   PROFILES,
   blankWebBuild,
@@ -30,6 +37,19 @@ const ALSO = argument('--also');
 const SETTLE_MS = 3500;
 
 type Paints = { fcp: number; lcp: number; signIn: number };
+
+/** A folder whose page is the splash's background and name, and nothing else. */
+function barePage(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tavro-bare-page-'));
+  const { background, name } = SPLASH_LOOK;
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><meta name="viewport" content="width=device-width">` +
+      `<body style="margin:0;background:${background};color:${name.color};` +
+      `font:${name.fontWeight} ${name.fontSize}px sans-serif"><p>${name.text}</p>`,
+  );
+  return dir;
+}
 
 // Runs in the page before its scripts: when the sign-in screen's button is first in the page
 // (a blank app has none, and reports nothing).
@@ -72,6 +92,7 @@ async function paints(browser: Browser, origin: string, profile: Profile): Promi
 
 async function main(): Promise<void> {
   const apps: { name: string; served: Served }[] = [];
+  const bare = barePage();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -81,6 +102,7 @@ async function main(): Promise<void> {
     const ours = ourWebBuild();
     const blank = blankWebBuild();
     apps.push({ name: 'blank', served: await serve(blank) });
+    apps.push({ name: 'bare page', served: await serve(bare) });
     apps.push({ name: 'Tavro AI', served: await serve(ours) });
     if (ALSO) apps.push({ name: 'also', served: await serve(ALSO) });
     // One warm-up load each, so that the server's first file reads do not count.
@@ -123,6 +145,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     for (const app of apps) await app.served.stop();
+    rmSync(bare, { recursive: true, force: true });
   }
 }
 

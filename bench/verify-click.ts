@@ -2,7 +2,9 @@
 // CPU, interleaved: a tap on "Ask Tavro" until the result card is painted, with the check
 // answered at once, against a raw fetch whose JSON becomes a painted div; and a keystroke in
 // the text box holding 5,000 characters until it is painted, against a plain <textarea>.
-// Both pages get the same canned answer through the same route. Run by hand (it builds the web
+// Both pages get the same canned answer through the same route. Beside the ratio of the medians
+// it prints the median difference within a run, which holds still while the ratio swings with
+// the machine's load. Run by hand (it builds the web
 // client first unless given `--no-build`): `npm run bench:verify-click -- [--runs N]`.
 import type { Page } from 'playwright-core';
 
@@ -167,11 +169,17 @@ async function main(): Promise<void> {
       }
     }
     const report = (title: string, times: Map<string, number[]>, against: string) => {
-      const ours = median(times.get('Tavro AI') ?? []);
-      const least = median(times.get('raw') ?? []);
+      const oursRuns = times.get('Tavro AI') ?? [];
+      const leastRuns = times.get('raw') ?? [];
+      const ours = median(oursRuns);
+      const least = median(leastRuns);
+      // The two pages of one run are timed back to back, so the difference within a run is our
+      // own work with the machine's mood of that moment taken out: the ratio follows the raw
+      // page's time, which is mostly the route's answer and moves with the machine's load.
+      const added = median(oursRuns.map((time, run) => time - (leastRuns[run] ?? NaN)));
       console.log(
         `${title.padEnd(34)}${ours.toFixed(0).padStart(6)} ms   ${against} ${least.toFixed(0)} ms   ` +
-          `${(ours / least).toFixed(2)}×`,
+          `${(ours / least).toFixed(2)}×   ours − raw within a run ${added.toFixed(0)} ms`,
       );
     };
     console.log(`median of ${RUNS} interleaved runs at ${CPU_SLOWDOWN}× CPU`);
