@@ -3,9 +3,9 @@
 // answered at once, against a raw fetch whose JSON becomes a painted div; and a keystroke in
 // the text box holding 5,000 characters until it is painted, against a plain <textarea>.
 // Both pages get the same canned answer through the same route. Beside the ratio of the medians
-// it prints the median difference within a run, which holds still while the ratio swings with
-// the machine's load. Run by hand (it builds the web
-// client first unless given `--no-build`): `npm run bench:verify-click -- [--runs N]`.
+// it prints the median difference within a run, which the machine's load moves less than the
+// ratio. Run by hand (it builds the web client first unless given `--no-build`):
+// `npm run bench:verify-click -- [--runs N]`.
 import type { Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
@@ -174,8 +174,8 @@ async function main(): Promise<void> {
       const ours = median(oursRuns);
       const least = median(leastRuns);
       // The two pages of one run are timed back to back, so the difference within a run is our
-      // own work with the machine's mood of that moment taken out: the ratio follows the raw
-      // page's time, which is mostly the route's answer and moves with the machine's load.
+      // own work under the same load for both; the ratio also follows the raw page's time,
+      // which is mostly the route's answer and moves with the machine's load.
       const added = median(oursRuns.map((time, run) => time - (leastRuns[run] ?? NaN)));
       console.log(
         `${title.padEnd(34)}${ours.toFixed(0).padStart(6)} ms   ${against} ${least.toFixed(0)} ms   ` +
