@@ -5,9 +5,8 @@
 // over to the sign-in screen, since a later, larger paint would replace it; when the sign-in
 // screen came into the page is printed too (the gate waits 2 s for it). A bare page, the
 // splash's background and name in one static file, shows the least any page takes here: the
-// floor under the ratios. `--also DIR` adds
-// another web build (main's, say) to the same run. Run by hand:
-// `npm run bench:first-paint -- [--no-build] [--runs N] [--also DIR]`.
+// floor under the ratios. `--also DIR` adds another web build (main's, say) to the same run.
+// Run by hand: `npm run bench:first-paint -- [--no-build] [--runs N] [--also DIR]`.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
