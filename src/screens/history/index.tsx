@@ -21,7 +21,7 @@ import {
   verdictOf,
   type VerificationResult,
 } from '../../models/verification_result';
-import { ROUTES, type ScreenProps } from '../../navigation';
+import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { usePullDown } from '../../platform/pull_down';
 import { colors } from '../../theme';
 import { RefreshAction } from '../../widgets/refresh_action';

@@ -5,7 +5,7 @@ import { memo, useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { VerificationResult } from '../../models/verification_result';
-import type { ROUTES, ScreenProps } from '../../navigation';
+import type { ROUTES, ScreenProps } from '../../app/navigation';
 import { LiveAnnouncement } from '../../widgets/live_announcement';
 import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
 import { CompanionBanner } from './companion_banner';

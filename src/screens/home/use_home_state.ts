@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useAfterPaint } from '../../hooks/use_after_paint';
 import { useMounted } from '../../hooks/use_mounted';
 import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
-import { ROUTES, type ScreenProps } from '../../navigation';
+import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { useMessageBar } from '../../widgets/message_bar';

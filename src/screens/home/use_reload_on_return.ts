@@ -2,7 +2,7 @@
 // focused again; pages pushed any other way (History) leave nothing to do on return.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { ROUTES, type ScreenProps } from '../../navigation';
+import { ROUTES, type ScreenProps } from '../../app/navigation';
 
 type HomeNavigation = ScreenProps<typeof ROUTES.home>['navigation'];
 type ReloadingRoute = typeof ROUTES.payment | typeof ROUTES.profile;

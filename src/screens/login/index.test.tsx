@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { renderRoute } from '../../../jest/render_route';
-import { AppProviders } from '../../app_frame';
+import { AppProviders } from '../../app/app_frame';
 import type { JsonObject } from '../../models/json';
-import type { ScreenProps } from '../../navigation';
+import type { ScreenProps } from '../../app/navigation';
 import * as stores from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';

@@ -9,7 +9,7 @@ import {
 import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROUTES, type ScreenProps } from '../../navigation';
+import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { describedBy } from '../../platform/described_by';
 import { colors, theme } from '../../theme';
 import { StillLogoBox } from '../../widgets/logo';

@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ROUTES, ScreenProps } from '../../navigation';
+import type { ROUTES, ScreenProps } from '../../app/navigation';
 import { colors } from '../../theme';
 import { useChoiceGroup } from '../../widgets/choice_group';
 import { DecorativeIcon } from '../../widgets/decorative_icon';

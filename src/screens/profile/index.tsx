@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { APP_VERSION, PRIVACY_EMAIL, SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
-import { ROUTES, type ScreenProps } from '../../navigation';
+import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { REFRESH_IN_APP_BAR, usePullDown } from '../../platform/pull_down';
 import { colors } from '../../theme';
 import { useMessageBar } from '../../widgets/message_bar';

@@ -17,7 +17,7 @@ import {
   verdictLabelOf,
   verdictOf,
 } from '../../models/verification_result';
-import type { ROUTES, ScreenProps } from '../../navigation';
+import type { ROUTES, ScreenProps } from '../../app/navigation';
 import { copyText } from '../../platform/clipboard';
 import { appBar, colors } from '../../theme';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { TavroApp } from './main';
-import { writeToken } from './platform/stores';
-import * as secureValue from './platform/secure_value';
+import { writeToken } from '../platform/stores';
+import * as secureValue from '../platform/secure_value';
 
 const mockLoginShown = jest.fn();
-jest.mock('./screens/login', () => {
+jest.mock('../screens/login', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     LoginScreen: ({ navigation }: { navigation: { getState(): { routes: unknown[] } } }) => {
@@ -14,7 +14,7 @@ jest.mock('./screens/login', () => {
     },
   };
 });
-jest.mock('./screens/home', () => {
+jest.mock('../screens/home', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     HomeScreen: ({ navigation }: { navigation: { getState(): { routes: unknown[] } } }) => (

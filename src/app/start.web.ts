@@ -2,7 +2,7 @@
 // React and the gate in it, the browser would run them before its first paint.
 // The browser's own page module, named in full: this file is built for the browser alone.
 import { recordModuleGraph, startInSlices } from './module_slices.web';
-import { showLoadFailure } from './platform/page_splash.web';
+import { showLoadFailure } from '../platform/page_splash.web';
 
 // Expo installs the loader of split scripts with its own start-up, which now comes later. A
 // require, since the module's source does not pass this project's type check.

@@ -4,13 +4,13 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './app_frame';
-import { useMounted } from './hooks/use_mounted';
+import { useMounted } from '../hooks/use_mounted';
 import { loadAppFrame } from './load_app_frame';
 import { ROUTES, type RouteName } from './navigation';
-import { reportLayoutAsTransitions } from './platform/layout_reports';
-import { registerServiceWorker } from './platform/service_worker';
-import { hasStoredToken } from './platform/stores';
-import { SplashScreen } from './screens/splash';
+import { reportLayoutAsTransitions } from '../platform/layout_reports';
+import { registerServiceWorker } from '../platform/service_worker';
+import { hasStoredToken } from '../platform/stores';
+import { SplashScreen } from '../screens/splash';
 
 export const GATE_WAIT_MS = 2000;
 

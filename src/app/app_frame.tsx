@@ -9,21 +9,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
 import { LINKING, signedInStackFor, type AddressStack } from './navigation_linking';
-import { firstScreenShown } from './platform/first_screen';
-import { SCREENS_HAVE_ADDRESSES, launchAddress } from './platform/page_address';
-import { initialSafeArea } from './platform/safe_area';
-import { HistoryScreen } from './screens/history';
-import { HomeScreen } from './screens/home';
-import { LoginScreen } from './screens/login';
-import { PaymentScreen } from './screens/payment';
-import { ProfileScreen } from './screens/profile';
-import { ResultDetailScreen } from './screens/result_detail';
+import { firstScreenShown } from '../platform/first_screen';
+import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
+import { initialSafeArea } from '../platform/safe_area';
+import { HistoryScreen } from '../screens/history';
+import { HomeScreen } from '../screens/home';
+import { LoginScreen } from '../screens/login';
+import { PaymentScreen } from '../screens/payment';
+import { ProfileScreen } from '../screens/profile';
+import { ResultDetailScreen } from '../screens/result_detail';
 import { isShutOut } from './session_guard';
-import { appBar, theme } from './theme';
-import { APP_BAR_OPTIONS } from './widgets/app_bar';
-import { MessageBarProvider } from './widgets/message_bar';
-import { PaperIcon, loadIconFont } from './widgets/paper_icon';
-import { ScreenFrame } from './widgets/screen_frame';
+import { appBar, theme } from '../theme';
+import { APP_BAR_OPTIONS } from '../widgets/app_bar';
+import { MessageBarProvider } from '../widgets/message_bar';
+import { PaperIcon, loadIconFont } from '../widgets/paper_icon';
+import { ScreenFrame } from '../widgets/screen_frame';
 
 export const APP_TITLE = 'Tavro AI';
 

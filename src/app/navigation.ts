@@ -3,7 +3,7 @@
 // navigator, so it has no route of its own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { JsonObject } from './models/json';
+import type { JsonObject } from '../models/json';
 
 export const ROUTES = {
   login: '/login',
