@@ -30,7 +30,7 @@ export const colors = {
   ink: INK,
   /** Body text; also the outline of tiles on a dark sheet. */
   text: '#334155',
-  /** Text a step quieter than the body that still reads at 7:1 on a grey strip. */
+  /** Text a step quieter than the body, still at about 7:1 on the grey strip. */
   secondaryText: '#475569',
   /** Captions, dates and hints; icons that stand for an idle state. */
   mutedText: MUTED_TEXT,
