@@ -106,4 +106,42 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Colours come from the theme's tokens: a hex, rgb(a) or hsl(a) colour written anywhere else
+  // in the app is refused, inside a longer text (a shadow, a gradient) too. Exempt are the
+  // colour module and the theme themselves, and the tests whose subject is a colour's own text.
+  {
+    files: ['src/**/*.{ts,tsx}', 'modules/*/src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/colors.ts',
+      'src/theme.ts',
+      'src/theme.test.ts',
+      'src/widgets/with_opacity.test.ts',
+    ],
+    plugins: {
+      house: {
+        rules: {
+          'no-colour-literals': {
+            meta: {
+              type: 'problem',
+              messages: { literal: 'Take colours from the tokens in src/colors.ts.' },
+            },
+            create(context) {
+              const colourLiteral =
+                /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})\b|\b(?:rgba?|hsla?)\(/i;
+              const check = (node, text) => {
+                if (colourLiteral.test(text)) context.report({ node, messageId: 'literal' });
+              };
+              return {
+                Literal: (node) => {
+                  if (typeof node.value === 'string') check(node, node.value);
+                },
+                TemplateElement: (node) => check(node, node.value.raw),
+              };
+            },
+          },
+        },
+      },
+    },
+    rules: { 'house/no-colour-literals': 'error' },
+  },
 ]);

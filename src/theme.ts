@@ -1,6 +1,6 @@
-// The app's colours and the Paper theme. The Material scheme is the one Material 3 derives from
-// the brand's seed colour at light brightness; it is written down here rather than derived at
-// start-up (theme.test.ts derives it again and compares).
+// The app's colour tokens and the Paper theme. The Material scheme is the one Material 3 derives
+// from the brand's seed colour at light brightness; it is written down here rather than derived
+// at start-up (theme.test.ts derives it again and compares).
 // Paper's theme module by its own path, the built one that Paper's components use too: the
 // package index would pull in every component, and the source path a second copy of the tokens.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
@@ -8,7 +8,7 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 
-export { colors };
+export { colors, payMethodGradients, splashColors, verdictColors } from './colors';
 
 export const SEED_COLOR = 0xff00d4ff;
 

@@ -1,5 +1,6 @@
 // Paints a card picture on a canvas as a PNG, for the browser's share sheet. The height follows
 // the body, which wraps over at most a few lines.
+import { colors } from '../colors';
 import type { CardPicture } from './share_content';
 
 const WIDTH = 1080;
@@ -16,9 +17,6 @@ const BODY_LINE_HEIGHT = 62;
 const MAX_BODY_LINES = 8;
 const FOOTER_FONT = `500 32px ${TEXT_FONTS}`;
 const FOOTER_HEIGHT = 40;
-const BODY_COLOR = '#0F172A';
-const FOOTER_COLOR = '#475569';
-const WHITE = '#FFFFFF';
 const ELLIPSIS = '…';
 
 type Measure = (text: string) => number;
@@ -75,7 +73,7 @@ export async function paintCardPng(picture: CardPicture): Promise<Blob> {
   canvas.width = WIDTH;
   canvas.height = BAND_HEIGHT + BAR_HEIGHT + PADDING + bodyHeight + FOOTER_HEIGHT + PADDING;
 
-  context.fillStyle = WHITE;
+  context.fillStyle = colors.white;
   context.fillRect(0, 0, canvas.width, canvas.height);
   context.fillStyle = picture.bandColor;
   context.fillRect(0, 0, WIDTH, BAND_HEIGHT);
@@ -84,7 +82,7 @@ export async function paintCardPng(picture: CardPicture): Promise<Blob> {
   context.fillStyle = picture.barColor;
   context.fillRect(0, BAND_HEIGHT, (WIDTH * picture.fill) / 100, BAR_HEIGHT);
 
-  context.fillStyle = WHITE;
+  context.fillStyle = colors.white;
   context.textBaseline = 'middle';
   context.font = `${ICON_SIZE}px "${picture.icon.fontFamily}"`;
   context.fillText(picture.icon.glyph, PADDING, BAND_HEIGHT / 2);
@@ -98,14 +96,14 @@ export async function paintCardPng(picture: CardPicture): Promise<Blob> {
   context.fillText(subtitle, headlineLeft, BAND_HEIGHT / 2 + 44);
 
   context.textBaseline = 'top';
-  context.fillStyle = BODY_COLOR;
+  context.fillStyle = colors.ink;
   context.font = BODY_FONT;
   let top = BAND_HEIGHT + BAR_HEIGHT + PADDING;
   for (const line of bodyLines) {
     context.fillText(line, PADDING, top);
     top += BODY_LINE_HEIGHT;
   }
-  context.fillStyle = FOOTER_COLOR;
+  context.fillStyle = colors.secondaryText;
   context.font = FOOTER_FONT;
   context.fillText(picture.footer, PADDING, canvas.height - PADDING - FOOTER_HEIGHT);
 

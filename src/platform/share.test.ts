@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { verdictColors } from '../colors';
 import { shareContent } from './share';
 import type { ShareContent } from './share_content';
 
@@ -10,9 +11,9 @@ const CONTENT: ShareContent = {
   text: 'REAL (91% confidence)\n\nChecked with Tavro AI',
   fileName: 'tavro-verdict.png',
   picture: {
-    bandColor: '#15803D',
-    barColor: '#16A34A',
-    trackColor: '#16A34A26',
+    bandColor: verdictColors.REAL,
+    barColor: verdictColors.REAL,
+    trackColor: verdictColors.REAL,
     fill: 91,
     icon: { glyph: 'x', fontFamily: 'tavro-icons' },
     title: 'REAL',

@@ -1,4 +1,5 @@
 // The Web Share side without a canvas: these browsers take no files, so only the text goes.
+import { verdictColors } from '../colors';
 import { shareContent } from './share.web';
 import type { ShareContent } from './share_content';
 
@@ -7,9 +8,9 @@ const CONTENT: ShareContent = {
   text: 'FAKE (99% confidence)\n\nChecked with Tavro AI',
   fileName: 'tavro-verdict.png',
   picture: {
-    bandColor: '#DC2626',
-    barColor: '#DC2626',
-    trackColor: '#DC262626',
+    bandColor: verdictColors.FAKE,
+    barColor: verdictColors.FAKE,
+    trackColor: verdictColors.FAKE,
     fill: 99,
     icon: { glyph: 'x', fontFamily: 'tavro-icons' },
     title: 'FAKE',

@@ -4,6 +4,7 @@ import {
   platformError,
   type FakeCompanionHost,
 } from '../../jest/fake_companion_host';
+import { verdictColors } from '../colors';
 import { MissingMethodError, OverlayService, PlatformError } from './overlay_service';
 
 let host: FakeCompanionHost;
@@ -59,7 +60,8 @@ describe('the commands', () => {
     ['requestPermission', () => OverlayService.requestPermission(), 'requestOverlayPermission'],
     [
       'showVerdict',
-      () => OverlayService.showVerdict({ label: 'FAKE', color: '#DC2626', confidence: 90 }),
+      () =>
+        OverlayService.showVerdict({ label: 'FAKE', color: verdictColors.FAKE, confidence: 90 }),
       'showOverlayVerdict',
     ],
   ];

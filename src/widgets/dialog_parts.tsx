@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../theme';
 import { DecorativeIcon } from './decorative_icon';
 import type { IconName } from './icons/icon_names';
 
@@ -12,7 +13,7 @@ type DialogHeadingProps = { title: string; icon?: IconName; iconColor?: string; 
 export function DialogHeading({ title, icon, iconColor, iconSize = 26 }: DialogHeadingProps) {
   return (
     <View style={styles.heading}>
-      {icon && <DecorativeIcon source={icon} size={iconSize} color={iconColor ?? '#000000'} />}
+      {icon && <DecorativeIcon source={icon} size={iconSize} color={iconColor ?? colors.ink} />}
       <Text variant="titleLarge" role="heading" aria-level={2}>
         {title}
       </Text>

@@ -15,6 +15,7 @@ import {
   LETTER_WEIGHT,
   letterBox,
 } from './logo_look';
+import { withOpacity } from './with_opacity';
 
 const LETTER_FONT = Platform.select({ web: LETTER_FONT_WEB, default: 'sans-serif' });
 
@@ -22,7 +23,7 @@ const LETTER_FONT = Platform.select({ web: LETTER_FONT_WEB, default: 'sans-serif
 // in the accent and a glow of the accent at 40 % (blur 30, spread 4).
 const SPLASH_BOX_SIZE = 100;
 const FRAME_BORDER_WIDTH = 1.5;
-const GLOW = { color: 'rgba(0, 212, 255, 0.4)', blur: 30, spread: 4 } as const;
+const GLOW = { color: withOpacity(colors.accent, 0.4), blur: 30, spread: 4 } as const;
 
 export function GradientLetter({ size }: { size: number }) {
   const { width, height, baseline } = letterBox(size);

@@ -1,6 +1,7 @@
 // The logo's measures, free of any library so that the page's own splash draws the same logo.
+import { colors } from '../colors';
 
-export const BOX_GRADIENT = ['#0A1628', '#0E1F40'] as const;
+export const BOX_GRADIENT = colors.logoGradient;
 /** Corner radius as a share of the box's size (28 on the splash's 100). */
 export const CORNER_SHARE = 0.28;
 export const LETTER = 'T';

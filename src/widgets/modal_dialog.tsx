@@ -25,7 +25,7 @@ export type ModalDialogProps = {
   children: ReactNode;
 };
 
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+const BACKDROP = colors.scrim;
 
 export function ModalDialog({
   visible,

@@ -20,11 +20,11 @@ import { ConfidenceBar } from './confidence_bar';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
 import { SourceLinks } from './source_links';
 import { TooltipIconButton } from './tooltip_icon_button';
-import { bandColorOf, verdictStyleOf } from './verdict_style';
+import { verdictStyleOf } from './verdict_style';
 import { shareVerdict } from './verdict_share';
 
 const COPIED = 'Result copied to clipboard';
-const RED_FLAG_COLOR = '#DC2626';
+const RED_FLAG_COLOR = colors.error;
 const BAR_HEIGHT = 4;
 const MAX_SOURCES = 5;
 
@@ -58,7 +58,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
 
   return (
     <View style={styles.card} testID="result-card">
-      <View style={[styles.band, { backgroundColor: bandColorOf(color) }]}>
+      <View style={[styles.band, { backgroundColor: color }]}>
         <Icon source={icon} size={32} color={colors.white} />
         <View style={styles.headline}>
           <Text style={styles.label}>{verdictLabelOf(result)}</Text>
@@ -111,9 +111,9 @@ const RADIUS = 16;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: RADIUS,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -137,10 +137,10 @@ const styles = StyleSheet.create({
   // Plain white: even at 85 % the small line falls below 4.5:1 on every band but violet.
   confidence: { color: colors.white, fontSize: 13 },
   body: { padding: 16, gap: 12 },
-  summary: { color: '#0F172A', fontSize: 15, fontWeight: '600' },
-  explanation: { color: '#64748B', fontSize: 14, lineHeight: 22 },
+  summary: { color: colors.ink, fontSize: 15, fontWeight: '600' },
+  explanation: { color: colors.mutedText, fontSize: 14, lineHeight: 22 },
   section: { gap: 6 },
-  sectionHeading: { color: '#0F172A', fontSize: 14, fontWeight: '700' },
+  sectionHeading: { color: colors.ink, fontSize: 14, fontWeight: '700' },
   flagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  flagText: { flex: 1, color: '#334155', fontSize: 13 },
+  flagText: { flex: 1, color: colors.text, fontSize: 13 },
 });

@@ -4,11 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { sourceNameOf, type Source } from '../models/verification_result';
 import { linkTo } from '../platform/link';
+import { colors } from '../theme';
 import { DecorativeIcon } from './decorative_icon';
 import { ICON } from './icons/icon_names';
 
 // 5.9:1 on white.
-const LINK_COLOR = '#0369A1';
+const LINK_COLOR = colors.link;
 
 export function SourceLinks({ sources }: { sources: Source[] }) {
   return sources.map((source, index) => (

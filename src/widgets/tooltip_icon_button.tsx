@@ -16,12 +16,13 @@ import {
 import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { focusCameFromKeyboard } from '../platform/focus_origin';
+import { colors } from '../theme';
 import type { IconName } from './icons/icon_names';
 import { withOpacity } from './with_opacity';
 
 const TOOLTIP_GAP = 6;
 const EDGE_MARGIN = 8;
-const TOOLTIP_BACKGROUND = '#1E293B';
+const TOOLTIP_BACKGROUND = colors.darkSurface;
 // Paper's IconButton: a 24 px icon in a round 40 px target, 6 px margin, a ripple in the icon's
 // colour at 12 %.
 const ICON_SIZE = 24;
@@ -161,5 +162,5 @@ const styles = StyleSheet.create({
     backgroundColor: TOOLTIP_BACKGROUND,
   },
   measuring: { left: 0, opacity: 0 },
-  text: { color: '#FFFFFF', fontSize: 13, fontWeight: '500' },
+  text: { color: colors.white, fontSize: 13, fontWeight: '500' },
 });

@@ -14,7 +14,7 @@ import type { CardPicture, ShareContent, ShareOutcome } from '../platform/share_
 import { ApiService } from '../services/api_service';
 import { confidenceFill, confidenceTrackColor } from './confidence_bar';
 import { glyphOf, ICON_FONT_FAMILY } from './icons/icon_font';
-import { bandColorOf, verdictStyleOf } from './verdict_style';
+import { verdictStyleOf } from './verdict_style';
 
 const SIGNATURE = 'Checked with Tavro AI';
 const SHARE_TITLE = 'Tavro AI';
@@ -31,7 +31,7 @@ export function verdictPictureOf(result: VerificationResult): CardPicture {
   const { color, icon } = verdictStyleOf(verdictOf(result));
   const percent = confidencePercentOf(result);
   return {
-    bandColor: bandColorOf(color),
+    bandColor: color,
     barColor: color,
     trackColor: confidenceTrackColor(color),
     fill: confidenceFill(percent),

@@ -1,16 +1,17 @@
+import { verdictColors } from '../theme';
 import { verdictStyleOf } from './verdict_style';
 
 describe('verdictStyleOf', () => {
   it.each([
-    ['REAL', '#16A34A', 'check-circle'],
-    ['FAKE', '#DC2626', 'close-circle'],
-    ['AI_GENERATED', '#7C3AED', 'robot'],
-    ['MISLEADING', '#EA580C', 'alert'],
-    ['UNVERIFIED', '#64748B', 'help-circle'],
-    ['SATIRE', '#CA8A04', 'drama-masks'],
-    ['real', '#64748B', 'help-circle'],
-    ['PARTIALLY_TRUE', '#64748B', 'help-circle'],
-    ['constructor', '#64748B', 'help-circle'],
+    ['REAL', verdictColors.REAL, 'check-circle'],
+    ['FAKE', verdictColors.FAKE, 'close-circle'],
+    ['AI_GENERATED', verdictColors.AI_GENERATED, 'robot'],
+    ['MISLEADING', verdictColors.MISLEADING, 'alert'],
+    ['UNVERIFIED', verdictColors.UNVERIFIED, 'help-circle'],
+    ['SATIRE', verdictColors.SATIRE, 'drama-masks'],
+    ['real', verdictColors.UNVERIFIED, 'help-circle'],
+    ['PARTIALLY_TRUE', verdictColors.UNVERIFIED, 'help-circle'],
+    ['constructor', verdictColors.UNVERIFIED, 'help-circle'],
   ])('%s', (verdict, color, icon) => {
     expect(verdictStyleOf(verdict)).toEqual({ color, icon });
   });

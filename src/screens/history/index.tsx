@@ -26,7 +26,6 @@ import { usePullDown } from '../../platform/pull_down';
 import { colors } from '../../theme';
 import { RefreshAction } from '../../widgets/refresh_action';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
-import { legibleOnWhite } from '../../widgets/legible_color';
 import { Spinner } from '../../widgets/spinner';
 import { verdictStyleOf } from '../../widgets/verdict_style';
 import { withOpacity } from '../../widgets/with_opacity';
@@ -42,7 +41,7 @@ const ROW_GAP = 8;
 // elements in the page.
 const WINDOW_SIZE = 3;
 const ICON_TINT_OPACITY = 0.1;
-const EMPTY_ICON_COLOR = '#CBD5E1';
+const EMPTY_ICON_COLOR = colors.emptyStateIcon;
 
 export function historyTitle(total: number): string {
   return total > 0 ? `${TITLE} (${total})` : TITLE;
@@ -73,11 +72,7 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
       <View style={styles.lines}>
         <View style={styles.firstLine}>
           {/* One line whatever the verdict's length: every row has the same height. */}
-          <Text
-            style={[styles.verdict, { color: legibleOnWhite(color) }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-          >
+          <Text style={[styles.verdict, { color }]} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>
           <Text style={styles.confidence}>{confidence}</Text>
@@ -87,7 +82,7 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
         </Text>
         <Text style={styles.date}>{date}</Text>
       </View>
-      <DecorativeIcon source={ICON['chevron-right']} size={24} color="#94A3B8" />
+      <DecorativeIcon source={ICON['chevron-right']} size={24} color={colors.subtle} />
     </Pressable>
   );
 }
@@ -205,7 +200,7 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   content: { paddingTop: ROW_GAP, paddingBottom: 24 },
   row: {
@@ -217,8 +212,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: colors.white,
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -233,12 +228,11 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 2 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  // Large text, so that every verdict colour reads against the white row.
   verdict: { flexShrink: 1, fontSize: 19, fontWeight: '700' },
-  confidence: { color: '#0F172A', fontSize: 14, fontWeight: '700' },
-  summary: { color: '#334155', fontSize: 13, lineHeight: 18, height: 36 },
-  date: { color: '#64748B', fontSize: 11 },
+  confidence: { color: colors.ink, fontSize: 14, fontWeight: '700' },
+  summary: { color: colors.text, fontSize: 13, lineHeight: 18, height: 36 },
+  date: { color: colors.mutedText, fontSize: 11 },
   footer: { alignItems: 'center', paddingVertical: 16 },
-  emptyTitle: { color: '#334155', fontSize: 18, fontWeight: '600' },
-  emptyHint: { color: '#64748B', fontSize: 14, textAlign: 'center' },
+  emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '600' },
+  emptyHint: { color: colors.mutedText, fontSize: 14, textAlign: 'center' },
 });

@@ -7,12 +7,12 @@ import {
   type VerificationResult,
 } from '../../models/verification_result';
 import type { BubbleVerdict } from '../../services/overlay_service';
-import { bandColorOf, verdictStyleOf } from '../../widgets/verdict_style';
+import { verdictStyleOf } from '../../widgets/verdict_style';
 
 export function bubbleVerdictOf(result: VerificationResult): BubbleVerdict {
   return {
     label: verdictLabelOf(result),
-    color: bandColorOf(verdictStyleOf(verdictOf(result)).color),
+    color: verdictStyleOf(verdictOf(result)).color,
     confidence: confidencePercentOf(result),
   };
 }

@@ -13,6 +13,7 @@ import { readFileAsBase64 } from '../../platform/files';
 import { OVERLAY_ENABLED, readBool, writeBool } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import type { BubbleVerdict } from '../../services/overlay_service';
+import { verdictColors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../platform/clipboard', () => ({
@@ -299,20 +300,19 @@ describe('bubble events', () => {
     },
   );
 
-  // The chip takes the card band's fill: white text on the green, orange and amber verdict
-  // colours would not read.
+  // The chip takes the verdict colour, which carries white text.
   it.each<[string, string, JsonObject, BubbleVerdict]>([
     [
       'a capture',
       'file:///cache/capture-2.png',
       { verdict: 'REAL', confidence: 90, summary: 'Checked' },
-      { label: 'REAL', color: '#15803D', confidence: 90 },
+      { label: 'REAL', color: verdictColors.REAL, confidence: 90 },
     ],
     [
       'a paste request',
       'clipboard://',
       { verdict: 'AI_GENERATED', confidence: 87.9 },
-      { label: 'AI GENERATED', color: '#7C3AED', confidence: 87 },
+      { label: 'AI GENERATED', color: verdictColors.AI_GENERATED, confidence: 87 },
     ],
   ])('the verdict of %s goes back to the bubble', async (_case, event, answer, shown) => {
     clipboard.mockResolvedValue('claim');

@@ -7,7 +7,6 @@ import { GlowView, type Glow } from './glow';
 
 export const LAUNCH_TOOLTIP = 'Launch Companion';
 export const STOP_TOOLTIP = 'Stop Companion';
-const OFF_GREY = '#64748B';
 
 type CompanionButtonProps = { glow: Glow; running: boolean; onPress: () => void };
 
@@ -18,7 +17,7 @@ export function CompanionButton({ glow, running, onPress }: CompanionButtonProps
       <TooltipIconButton
         icon={running ? ICON['layers-off'] : ICON.layers}
         label={running ? STOP_TOOLTIP : LAUNCH_TOOLTIP}
-        iconColor={running ? colors.accent : OFF_GREY}
+        iconColor={running ? colors.accent : colors.mutedText}
         onPress={onPress}
       />
     </GlowView>

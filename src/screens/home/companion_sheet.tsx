@@ -12,11 +12,6 @@ import type { CompanionMode } from './use_companion';
 
 export const SHEET_TITLE = 'Launch Tavro Companion';
 
-const SHEET_FILL = '#0F172A';
-const PLAIN_FILL = '#1E293B';
-const PLAIN_BORDER = '#334155';
-const GREY = '#94A3B8';
-
 /** One option tile: leading icon, title, subtitle below it and a trailing arrow. */
 export function _sheetBtn(
   icon: IconName,
@@ -51,11 +46,11 @@ const highlightedLook = {
   arrow: withOpacity(colors.accent, 0.6),
 };
 const plainLook = {
-  fill: PLAIN_FILL,
-  border: PLAIN_BORDER,
-  icon: GREY,
+  fill: colors.darkSurface,
+  border: colors.text,
+  icon: colors.subtle,
   title: colors.white,
-  arrow: GREY,
+  arrow: colors.subtle,
 };
 
 type CompanionSheetProps = {
@@ -107,17 +102,17 @@ export const CompanionSheet = memo(function CompanionSheet({
 });
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: SHEET_FILL, paddingHorizontal: 20, paddingTop: 12 },
+  sheet: { backgroundColor: colors.ink, paddingHorizontal: 20, paddingTop: 12 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: PLAIN_BORDER,
+    backgroundColor: colors.text,
     marginBottom: 18,
   },
   title: { color: colors.white, fontWeight: '700', textAlign: 'center' },
-  description: { color: GREY, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+  description: { color: colors.subtle, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   tiles: { gap: 12, marginTop: 20 },
   tile: {
     flexDirection: 'row',
@@ -129,5 +124,5 @@ const styles = StyleSheet.create({
   },
   tileText: { flex: 1, gap: 2 },
   tileTitle: { fontSize: 15, fontWeight: '700' },
-  tileSubtitle: { color: GREY, fontSize: 12 },
+  tileSubtitle: { color: colors.subtle, fontSize: 12 },
 });

@@ -9,9 +9,6 @@ import { withOpacity } from '../../widgets/with_opacity';
 import type { IconName } from '../../widgets/icons/icon_names';
 import type { ImageSource } from './use_image_checks';
 
-const GALLERY_INDIGO = '#6366F1';
-const CAMERA_SKY = '#0EA5E9';
-
 function _imageOption(
   accent: string,
   icon: IconName,
@@ -44,13 +41,19 @@ export const ImageTab = memo(function ImageTab({ isVerifying, onPick }: ImageTab
     <View style={styles.column} testID="image-tab">
       <View style={styles.row}>
         {_imageOption(
-          GALLERY_INDIGO,
+          colors.imageSource.gallery,
           'image-multiple',
           'Gallery',
           pickFrom('gallery'),
           'Pick from photos',
         )}
-        {_imageOption(CAMERA_SKY, 'camera', 'Camera', pickFrom('camera'), 'Take a photo')}
+        {_imageOption(
+          colors.imageSource.camera,
+          'camera',
+          'Camera',
+          pickFrom('camera'),
+          'Take a photo',
+        )}
       </View>
       {isVerifying && (
         <View style={styles.busy} accessibilityLiveRegion="polite">
@@ -75,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
   },
   badge: {
     width: 52,
@@ -84,8 +87,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#0F172A', fontSize: 15, fontWeight: '600' },
-  subtitle: { color: '#64748B', fontSize: 12 },
+  title: { color: colors.ink, fontSize: 15, fontWeight: '600' },
+  subtitle: { color: colors.mutedText, fontSize: 12 },
   busy: { alignItems: 'center', gap: 8 },
-  busyText: { color: '#64748B', fontSize: 13 },
+  busyText: { color: colors.mutedText, fontSize: 13 },
 });

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { VerificationResult } from '../../models/verification_result';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
+import { colors } from '../../theme';
 import { LiveAnnouncement } from '../../widgets/live_announcement';
 import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
 import { CompanionBanner } from './companion_banner';
@@ -111,6 +112,6 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { gap: 16, padding: 16, paddingBottom: 32 },
 });

@@ -9,12 +9,6 @@ import { useChoiceGroup } from '../../widgets/choice_group';
 import type { TabIndex } from './use_home_state';
 import type { IconName } from '../../widgets/icons/icon_names';
 
-const STRIP_GREY = '#F1F5F9';
-const IDLE_GREY = '#94A3B8';
-// The idle grey is too faint for text on the strip (2.3:1); the label takes a darker slate
-// that reads at 7:1, and the icon, which says nothing the label does not, keeps the grey.
-const IDLE_LABEL = '#475569';
-
 const TAB_INDICES: readonly TabIndex[] = [0, 1];
 
 type InputTabsProps = {
@@ -43,7 +37,7 @@ export function InputTabs({ selected, onSelect, children }: InputTabsProps) {
         style={[styles.tab, isSelected && styles.selectedTab]}
         onPress={() => onSelect(index)}
       >
-        <Icon source={icon} size={18} color={isSelected ? colors.accent : IDLE_GREY} />
+        <Icon source={icon} size={18} color={isSelected ? colors.accent : colors.subtle} />
         <Text style={isSelected ? styles.selectedLabel : styles.label}>{label}</Text>
       </Pressable>
     );
@@ -68,7 +62,7 @@ const styles = StyleSheet.create({
     padding: 4,
     gap: 4,
     borderRadius: 14,
-    backgroundColor: STRIP_GREY,
+    backgroundColor: colors.surfaceMuted,
   },
   tab: {
     flex: 1,
@@ -80,6 +74,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   selectedTab: { backgroundColor: colors.night },
-  label: { color: IDLE_LABEL, fontSize: 14 },
+  // The idle grey is too faint for text on the strip (2.3:1); the label takes a darker slate
+  // that reads at 7:1, and the icon, which says nothing the label does not, keeps the grey.
+  label: { color: colors.secondaryText, fontSize: 14 },
   selectedLabel: { color: colors.white, fontSize: 14, fontWeight: '600' },
 });

@@ -8,8 +8,6 @@ import { ModalDialog } from '../../widgets/modal_dialog';
 import type { HomeDialog } from './use_home_state';
 import type { IconName } from '../../widgets/icons/icon_names';
 
-const LIMIT_ORANGE = '#EA580C';
-
 type DialogContent = {
   icon: IconName;
   iconColor: string;
@@ -28,7 +26,7 @@ const CONTENT: Record<NonNullable<HomeDialog>, DialogContent> = {
   },
   limitDialog: {
     icon: 'lock-clock',
-    iconColor: LIMIT_ORANGE,
+    iconColor: colors.caution,
     title: 'Daily Limit Reached',
     text: "You've used all 5 free daily checks. Upgrade to Pro for unlimited verifications.",
     action: 'Upgrade',

@@ -7,13 +7,11 @@ import { GradientLetter } from '../../widgets/logo';
 import { withOpacity } from '../../widgets/with_opacity';
 import { planHeaderOf, type PlanBadge, type PlanHeader } from './plan_header';
 
-const UPGRADE_VIOLET = '#7C3AED';
-
 type BadgeLook = { background: string; color: string; border?: string };
 
 const BADGE_LOOKS: Record<PlanBadge['kind'], BadgeLook> = {
   subscribe: { background: colors.accent, color: colors.night },
-  upgrade: { background: UPGRADE_VIOLET, color: colors.white },
+  upgrade: { background: colors.violet, color: colors.white },
   plan: {
     background: withOpacity(colors.accent, 0.15),
     color: colors.accent,
@@ -83,7 +81,7 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: 2 },
   greeting: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  planLine: { color: '#94A3B8', fontSize: 13 },
+  planLine: { color: colors.subtle, fontSize: 13 },
   badge: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 6 },
   badgeText: { fontSize: 12, fontWeight: '700' },
 });

@@ -43,7 +43,7 @@ const TextBoxInput = memo(function TextBoxInput({
       style={styles.box}
       {...useBoundText(textBox, boxRef)}
       placeholder={TEXT_HINT}
-      placeholderTextColor="#94A3B8"
+      placeholderTextColor={colors.subtle}
       accessibilityLabel={TEXT_HINT}
       multiline
       numberOfLines={VISIBLE_LINES}
@@ -102,10 +102,10 @@ const styles = StyleSheet.create({
     padding: BOX_PADDING,
     fontSize: 15,
     lineHeight: LINE_HEIGHT,
-    color: '#0F172A',
+    color: colors.ink,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.border,
     borderRadius: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

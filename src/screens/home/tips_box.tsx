@@ -47,10 +47,10 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.accent, 0.06),
   },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
-  headingText: { color: '#0F172A', fontSize: 15, fontWeight: '700' },
+  headingText: { color: colors.ink, fontSize: 15, fontWeight: '700' },
   tips: { gap: 8 },
   tipRow: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
-  tip: { color: '#334155', fontSize: 13, lineHeight: 20 },
+  tip: { color: colors.text, fontSize: 13, lineHeight: 20 },
   bullet: { color: colors.accentMark, fontWeight: '700' },
 });

@@ -14,6 +14,7 @@ import { describedBy } from '../../platform/described_by';
 import { colors, theme } from '../../theme';
 import { StillLogoBox } from '../../widgets/logo';
 import { Spinner } from '../../widgets/spinner';
+import { withOpacity } from '../../widgets/with_opacity';
 import { useLogin, type Captcha, type CheckedField } from './logic';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
@@ -37,8 +38,6 @@ const MODE_TEXTS = {
 export const ANSWER_LABEL = 'Security check answer';
 const QUESTION_ID = 'login-security-question';
 
-const FIELD_FILL = '#F4F7FB';
-const FIELD_OUTLINE = '#D5DCE6';
 // The accent itself is too light on the field's fill to show focus (about 1.8:1); the
 // scheme's primary, a darker shade of it, gives the focused border and label over 3:1.
 const FOCUS_ACCENT = theme.colors.primary;
@@ -66,7 +65,7 @@ function _inputDeco(
     // Decoration only: Paper draws the icon as a button, so it is taken out of the Tab order
     // and hidden from screen readers.
     left: <TextInput.Icon icon={icon} tabIndex={-1} aria-hidden accessible={false} />,
-    outlineColor: FIELD_OUTLINE,
+    outlineColor: colors.fieldOutline,
     activeOutlineColor: FOCUS_ACCENT,
     outlineStyle: styles.outline,
     style: styles.field,
@@ -131,7 +130,7 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
         keyboardType="numeric"
         returnKeyType="done"
         onSubmitEditing={onSubmit}
-        outlineColor={FIELD_OUTLINE}
+        outlineColor={colors.fieldOutline}
         activeOutlineColor={FOCUS_ACCENT}
         outlineStyle={styles.outline}
         style={[styles.field, styles.answer]}
@@ -246,7 +245,7 @@ export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EEF2F7' },
+  screen: { flex: 1, backgroundColor: colors.signInBackground },
   content: { flexGrow: 1, paddingBottom: 32 },
   header: {
     alignItems: 'center',
@@ -273,11 +272,11 @@ const styles = StyleSheet.create({
     padding: 24,
     borderRadius: 24,
     backgroundColor: colors.white,
-    boxShadow: '0 8px 24px rgba(8, 12, 26, 0.12)',
+    boxShadow: `0 8px 24px ${withOpacity(colors.night, 0.12)}`,
   },
   title: { color: colors.night, fontWeight: '800' },
-  subtitle: { marginTop: -8, color: '#5B6475' },
-  field: { backgroundColor: FIELD_FILL },
+  subtitle: { marginTop: -8, color: colors.subtitle },
+  field: { backgroundColor: colors.fieldFill },
   outline: { borderRadius: 14 },
   securityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   securityText: { flex: 1, color: colors.night },

@@ -7,7 +7,6 @@ import { ModalDialog } from '../../widgets/modal_dialog';
 import { planTitleOf, type PaidPlan } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
-const VERIFIED_GREEN = '#10B981';
 const TITLE = 'Plan Activated!';
 
 type ActivationDialogProps = {
@@ -23,7 +22,7 @@ export function ActivationDialog({ plan, onStartVerifying, onDismiss }: Activati
       <DialogHeading
         title={TITLE}
         icon={ICON['check-decagram']}
-        iconColor={VERIFIED_GREEN}
+        iconColor={colors.success}
         iconSize={28}
       />
       <DialogText>

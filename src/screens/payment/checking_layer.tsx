@@ -8,7 +8,6 @@ import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
 
 export const CHECKING_TEXT = 'Checking payment status...';
-const DIM = 'rgba(0, 0, 0, 0.26)';
 
 export function CheckingLayer({ checking }: { checking: boolean }) {
   return (
@@ -39,7 +38,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DIM,
+    backgroundColor: colors.dim,
   },
   card: {
     alignItems: 'center',

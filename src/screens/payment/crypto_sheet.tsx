@@ -2,13 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '../../theme';
 import { ModalDialog } from '../../widgets/modal_dialog';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import type { CryptoTarget } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
-
-const BOX_GREY = '#F1F5F9';
-const ADDRESS_COLOR = '#334155';
 
 type CryptoSheetProps = {
   target: CryptoTarget | null;
@@ -45,7 +43,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingLeft: 14,
     borderRadius: 12,
-    backgroundColor: BOX_GREY,
+    backgroundColor: colors.surfaceMuted,
   },
-  address: { flex: 1, color: ADDRESS_COLOR, fontSize: 12, fontFamily: 'monospace' },
+  address: { flex: 1, color: colors.text, fontSize: 12, fontFamily: 'monospace' },
 });

@@ -20,26 +20,20 @@ import { _planCard } from './plan_card';
 import { usePaymentState, type PaymentState } from './use_payment_state';
 import { ICON } from '../../widgets/icons/icon_names';
 
-const PLAN_VIOLET = '#7C3AED';
-// The accent as text or a mark on its own 8 % fill reads at 1.7:1; this darker shade of it
-// reaches 4.5:1 there.
-const PRO_INK = '#007891';
-const NOTICE_GREY = '#64748B';
-
 const PLANS = [
   {
     plan: 'pro',
     title: 'Pro',
     features: ['Unlimited verifications', 'All content types'],
     color: colors.accent,
-    ink: PRO_INK,
+    ink: colors.accentInk,
   },
   {
     plan: 'business',
     title: 'Business',
     features: ['Everything + video', 'Priority support'],
-    color: PLAN_VIOLET,
-    ink: PLAN_VIOLET,
+    color: colors.violet,
+    ink: colors.violet,
   },
 ] as const satisfies readonly {
   plan: PaidPlan;
@@ -166,6 +160,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, gap: 14 },
   plans: { flexDirection: 'row', gap: 12, marginBottom: 6 },
-  notice: { color: NOTICE_GREY, textAlign: 'center', lineHeight: 22, marginVertical: 8 },
+  notice: { color: colors.mutedText, textAlign: 'center', lineHeight: 22, marginVertical: 8 },
   check: { marginTop: 6 },
 });

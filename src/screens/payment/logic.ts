@@ -1,5 +1,6 @@
 // What the payment screen derives from its configuration and from the current user, as plain
 // functions of their inputs.
+import { payMethodGradients } from '../../colors';
 import type { PaymentConfig } from '../../models/payment_config';
 import type { IconName } from '../../widgets/icons/icon_names';
 
@@ -38,9 +39,6 @@ function cryptoAction(address: string, name: string): PayAction | null {
   return address === '' ? null : { kind: 'crypto', target: { address, name } };
 }
 
-// Every text on a button is white and small, so it needs 4.5:1 wherever it lies on the
-// gradient: an end lighter than that takes the same hue darkened just far enough (PayPal's
-// #009CDE, Bitcoin's #F7931A and #E8821A, Ethereum's #627EEA and USDT's #26A17B).
 const METHODS: readonly MethodSpec[] = [
   {
     key: 'card',
@@ -48,7 +46,7 @@ const METHODS: readonly MethodSpec[] = [
     subtitle: 'Visa · Mastercard · Debit card',
     badge: 'INSTANT',
     icon: 'credit-card-outline',
-    gradient: ['#1E40AF', '#6D28D9'],
+    gradient: payMethodGradients.card,
     actionOf: (config) => (config.cardCheckoutAvailable ? { kind: 'card' } : null),
   },
   {
@@ -56,7 +54,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with PayPal',
     subtitle: 'Opens PayPal app or browser',
     icon: 'alpha-p-circle-outline',
-    gradient: ['#003087', '#007EB4'],
+    gradient: payMethodGradients.paypal,
     actionOf: (config) => (config.paypalMeUrl === '' ? null : { kind: 'paypal' }),
   },
   {
@@ -64,7 +62,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with Bitcoin',
     subtitle: 'BTC · tap to get address',
     icon: 'bitcoin',
-    gradient: ['#AC6612', '#B16314'],
+    gradient: payMethodGradients.bitcoin,
     actionOf: (config) => cryptoAction(config.bitcoinAddress, 'Bitcoin (BTC)'),
   },
   {
@@ -72,7 +70,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with Ethereum',
     subtitle: 'ETH · tap to get address',
     icon: 'ethereum',
-    gradient: ['#5770D0', '#454A75'],
+    gradient: payMethodGradients.ethereum,
     actionOf: (config) => cryptoAction(config.ethereumAddress, 'Ethereum (ETH)'),
   },
   {
@@ -80,7 +78,7 @@ const METHODS: readonly MethodSpec[] = [
     title: 'Pay with USDT',
     subtitle: 'TRC-20 · tap to get address',
     icon: 'currency-usd',
-    gradient: ['#208666', '#1A7A5E'],
+    gradient: payMethodGradients.usdt,
     actionOf: (config) => cryptoAction(config.usdtTrc20Address, 'USDT TRC-20'),
   },
 ];

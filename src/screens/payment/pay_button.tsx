@@ -11,8 +11,6 @@ import { ICON, type IconName } from '../../widgets/icons/icon_names';
 import { withOpacity } from '../../widgets/with_opacity';
 import { useFollowingValue } from './following_value';
 
-// The green of the "INSTANT" pill (#10B981) darkened until its white text reads at 4.5:1.
-const BADGE_GREEN = '#0C875E';
 const SHADOW_OPACITY = 0.35;
 const DISABLED_OPACITY = 0.6;
 
@@ -97,7 +95,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: colors.white, fontSize: 16, fontWeight: '700' },
   badge: {
-    backgroundColor: BADGE_GREEN,
+    backgroundColor: colors.successFill,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 2,

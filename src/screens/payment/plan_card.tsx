@@ -10,10 +10,6 @@ import { useFollowingValue } from './following_value';
 import type { PaidPlan } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
-const DARK_TITLE = '#0F172A';
-// Slate #64748B darkened until it reads at 4.5:1 on either plan's selected fill.
-const FEATURE_GREY = '#5E6D83';
-const LIGHT_BORDER = '#E2E8F0';
 const SELECTED_FILL_OPACITY = 0.08;
 
 export type PlanCardProps = {
@@ -41,7 +37,7 @@ function PlanCard(props: PlanCardProps) {
   const shown = useFollowingValue(selected, false);
   const look = {
     borderWidth: shown.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
-    borderColor: shown.interpolate({ inputRange: [0, 1], outputRange: [LIGHT_BORDER, color] }),
+    borderColor: shown.interpolate({ inputRange: [0, 1], outputRange: [colors.border, color] }),
     backgroundColor: shown.interpolate({
       inputRange: [0, 1],
       outputRange: [colors.white, withOpacity(color, SELECTED_FILL_OPACITY)],
@@ -64,7 +60,7 @@ function PlanCard(props: PlanCardProps) {
             style={[
               styles.title,
               {
-                color: shown.interpolate({ inputRange: [0, 1], outputRange: [DARK_TITLE, ink] }),
+                color: shown.interpolate({ inputRange: [0, 1], outputRange: [colors.ink, ink] }),
               },
             ]}
           >
@@ -87,5 +83,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '700' },
   price: { fontSize: 20, fontWeight: '800' },
-  features: { color: FEATURE_GREY, fontSize: 12, lineHeight: 18 },
+  features: { color: colors.mutedTextOnTint, fontSize: 12, lineHeight: 18 },
 });

@@ -19,6 +19,7 @@ import {
   writeToken,
 } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
+import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
 
 // The pages around the profile, each reduced to what the tests need of it: home opens the
@@ -199,8 +200,6 @@ describe('the blocks of each plan', () => {
     upgrade: boolean;
     bar?: { width: string; color: string };
   };
-  const ACCENT = '#00D4FF';
-  const RED = '#DC2626';
   it.each<[string, Row]>([
     ['pending', { plan: 'pending', badge: 'Pending Subscription', banner: true, upgrade: true }],
     [
@@ -213,7 +212,7 @@ describe('the blocks of each plan', () => {
         counter: '3 / 5',
         line: '2 checks remaining today',
         upgrade: true,
-        bar: { width: '60%', color: ACCENT },
+        bar: { width: '60%', color: colors.accent },
       },
     ],
     [
@@ -226,7 +225,7 @@ describe('the blocks of each plan', () => {
         counter: '5 / 5',
         line: 'Limit reached. Resets in 24 hours.',
         upgrade: true,
-        bar: { width: '100%', color: RED },
+        bar: { width: '100%', color: colors.error },
       },
     ],
     [
@@ -239,7 +238,7 @@ describe('the blocks of each plan', () => {
         counter: '7 / 5',
         line: 'Limit reached. Resets in 24 hours.',
         upgrade: true,
-        bar: { width: '100%', color: RED },
+        bar: { width: '100%', color: colors.error },
       },
     ],
     ['pro', { plan: 'pro', badge: 'Pro Plan', banner: false, upgrade: false }],

@@ -110,9 +110,9 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { gap: 16, padding: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', paddingVertical: 24 },
-  heading: { color: '#0F172A', fontSize: 18, fontWeight: '700' },
-  version: { color: '#64748B', fontSize: 12, textAlign: 'center' },
+  heading: { color: colors.ink, fontSize: 18, fontWeight: '700' },
+  version: { color: colors.mutedText, fontSize: 12, textAlign: 'center' },
 });

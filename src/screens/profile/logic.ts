@@ -37,8 +37,6 @@ export function planBlocksOf(plan: string): PlanBlocks {
   };
 }
 
-const REMAINING_GREY = '#64748B';
-
 export type DailyChecks = {
   counter: string;
   /** The bar's filled share, 0 to 1. */
@@ -57,6 +55,6 @@ export function dailyChecksOf(used: number): DailyChecks {
     line: reached
       ? 'Limit reached. Resets in 24 hours.'
       : `${FREE_DAILY_CHECKS - used} checks remaining today`,
-    lineColor: reached ? colors.error : REMAINING_GREY,
+    lineColor: reached ? colors.error : colors.mutedText,
   };
 }

@@ -12,13 +12,6 @@ import { avatarLetter, dailyChecksOf, planLabel } from './logic';
 import type { Account } from './use_profile_state';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
-const GREY = '#64748B';
-const LIGHT_GREY = '#94A3B8';
-const INK = '#0F172A';
-const CARD_BORDER = '#E2E8F0';
-
-const BANNER = { background: '#FEF3C7', border: '#FDE68A', tint: '#D97706' } as const;
-const UPGRADE = { background: '#FFFBEB', border: '#FDE68A', tint: '#CA8A04' } as const;
 // White on these ambers stays below a readable contrast; the night ink reads on both.
 const AMBER_LABEL = colors.night;
 
@@ -66,10 +59,13 @@ export function AccountHeader({ account }: { account: Account }) {
 export function SubscriptionBanner({ onSubscribe }: { onSubscribe: () => void }) {
   return (
     <View
-      style={[styles.amber, { backgroundColor: BANNER.background, borderColor: BANNER.border }]}
+      style={[
+        styles.amber,
+        { backgroundColor: colors.notice.fill, borderColor: colors.notice.border },
+      ]}
     >
       <View style={styles.row}>
-        <Decoration source={ICON.alert} color={BANNER.tint} />
+        <Decoration source={ICON.alert} color={colors.notice.mark} />
         <View style={styles.grow}>
           <Text style={styles.amberTitle}>Subscription Required</Text>
           <Text style={styles.amberText}>Subscribe to start verifying content</Text>
@@ -77,7 +73,7 @@ export function SubscriptionBanner({ onSubscribe }: { onSubscribe: () => void })
       </View>
       <Button
         mode="contained"
-        buttonColor={BANNER.tint}
+        buttonColor={colors.notice.mark}
         textColor={AMBER_LABEL}
         onPress={onSubscribe}
       >
@@ -119,13 +115,13 @@ export function DailyChecksCard({ used }: { used: number }) {
 
 type StatCard = { label: string; key: keyof Stats; icon: IconName; color: string };
 
-// The accent (1.8:1 on the white card) and the green #10B981 (2.5:1) take darker shades of
+// The accent (1.8:1 on the white card) and the success green (2.5:1) take darker shades of
 // their hues that reach 3:1.
 const STAT_CARDS: StatCard[] = [
   { label: 'Total Scans', key: 'total', icon: 'chart-bar', color: colors.accentMark },
-  { label: 'Fake/False', key: 'fakeCount', icon: 'close-circle', color: '#DC2626' },
-  { label: 'Real/True', key: 'realCount', icon: 'check-circle', color: '#0FA976' },
-  { label: 'AI Generated', key: 'aiCount', icon: 'robot', color: '#7C3AED' },
+  { label: 'Fake/False', key: 'fakeCount', icon: 'close-circle', color: colors.error },
+  { label: 'Real/True', key: 'realCount', icon: 'check-circle', color: colors.successMark },
+  { label: 'AI Generated', key: 'aiCount', icon: 'robot', color: colors.violet },
 ];
 
 export function StatsGrid({ stats }: { stats: Stats }) {
@@ -147,16 +143,19 @@ export function StatsGrid({ stats }: { stats: Stats }) {
 export function UpgradeCard({ onSubscribe }: { onSubscribe: () => void }) {
   return (
     <View
-      style={[styles.amber, { backgroundColor: UPGRADE.background, borderColor: UPGRADE.border }]}
+      style={[
+        styles.amber,
+        { backgroundColor: colors.upgrade.fill, borderColor: colors.notice.border },
+      ]}
     >
       <View style={styles.row}>
-        <Decoration source={ICON.star} color={UPGRADE.tint} />
+        <Decoration source={ICON.star} color={colors.upgrade.mark} />
         <Text style={styles.amberTitle}>Upgrade to Pro</Text>
       </View>
       <Text style={styles.amberText}>{UPGRADE_TEXT}</Text>
       <Button
         mode="contained"
-        buttonColor={UPGRADE.tint}
+        buttonColor={colors.upgrade.mark}
         textColor={AMBER_LABEL}
         onPress={onSubscribe}
       >
@@ -175,7 +174,7 @@ export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
         Overlay Settings
       </Text>
       <View style={styles.row}>
-        <Decoration source={ICON.layers} color={GREY} />
+        <Decoration source={ICON.layers} color={colors.mutedText} />
         <View style={styles.grow}>
           <Text style={styles.rowTitle}>Background Verify</Text>
           <Text style={styles.small}>Show results in overlay bubble (off = open app)</Text>
@@ -194,12 +193,12 @@ export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
 type ActionRowProps = { icon: IconName; title: string; onPress: () => void; danger?: boolean };
 
 function ActionRow({ icon, title, onPress, danger = false }: ActionRowProps) {
-  const tint = danger ? colors.error : INK;
+  const tint = danger ? colors.error : colors.ink;
   return (
     <Pressable accessibilityRole="button" style={styles.actionRow} onPress={onPress}>
-      <Decoration source={icon} color={danger ? colors.error : GREY} />
+      <Decoration source={icon} color={danger ? colors.error : colors.mutedText} />
       <Text style={[styles.rowTitle, styles.grow, { color: tint }]}>{title}</Text>
-      {!danger && <Decoration source={ICON['chevron-right']} color={LIGHT_GREY} />}
+      {!danger && <Decoration source={ICON['chevron-right']} color={colors.subtle} />}
     </Pressable>
   );
 }
@@ -258,7 +257,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: CARD_BORDER,
+    borderColor: colors.border,
     padding: 16,
     gap: 10,
   },
@@ -283,7 +282,7 @@ const styles = StyleSheet.create({
   avatarLetter: { color: colors.accent, fontSize: 28, fontWeight: '800' },
   headerLines: { flex: 1, gap: 4, alignItems: 'flex-start' },
   name: { color: colors.white, fontSize: 18, fontWeight: '700' },
-  email: { color: LIGHT_GREY, fontSize: 13 },
+  email: { color: colors.subtle, fontSize: 13 },
   planBadge: {
     marginTop: 4,
     borderRadius: 20,
@@ -295,12 +294,12 @@ const styles = StyleSheet.create({
   },
   planBadgeText: { color: colors.accent, fontSize: 12, fontWeight: '700' },
   amber: { borderRadius: 16, borderWidth: 1, padding: 16, gap: 12 },
-  amberTitle: { color: INK, fontSize: 16, fontWeight: '700' },
-  amberText: { color: '#78350F', fontSize: 14, lineHeight: 22 },
+  amberTitle: { color: colors.ink, fontSize: 16, fontWeight: '700' },
+  amberText: { color: colors.amberText, fontSize: 14, lineHeight: 22 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardTitle: { color: INK, fontSize: 16, fontWeight: '700' },
+  cardTitle: { color: colors.ink, fontSize: 16, fontWeight: '700' },
   track: {
     height: 8,
     borderRadius: 4,
@@ -308,13 +307,13 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.accent, 0.15),
   },
   fill: { height: '100%', borderRadius: 4 },
-  small: { color: GREY, fontSize: 13 },
+  small: { color: colors.mutedText, fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   statCard: { flexBasis: '46%', flexGrow: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  statNumber: { color: INK, fontSize: 24, fontWeight: '800' },
-  caption: { color: GREY, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  rowTitle: { color: INK, fontSize: 15, fontWeight: '600' },
+  statNumber: { color: colors.ink, fontSize: 24, fontWeight: '800' },
+  caption: { color: colors.mutedText, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  rowTitle: { color: colors.ink, fontSize: 15, fontWeight: '600' },
   actions: { paddingVertical: 4, gap: 0 },
   actionRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 14 },
-  dialogText: { color: GREY },
+  dialogText: { color: colors.mutedText },
 });

@@ -6,6 +6,7 @@ import type { JsonObject } from '../../models/json';
 import { copyText } from '../../platform/clipboard';
 import { shareContent } from '../../platform/share';
 import { ApiService } from '../../services/api_service';
+import { verdictColors } from '../../theme';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
@@ -60,6 +61,19 @@ describe('ResultDetailScreen', () => {
     if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
     if (shown !== 'Why.') expect(screen.queryByText('Why.')).toBeNull();
   });
+
+  it.each(['SATIRE', 'MISLEADING'] as const)(
+    'draws %s in its one colour on the history row, the band and the bar',
+    async (verdict) => {
+      await openDetail({ verdict, confidence: 70 });
+      const color = verdictColors[verdict];
+      // The history row stays drawn under the detail screen, its label first in the tree.
+      const [rowLabel] = screen.getAllByText(verdict, { includeHiddenElements: true });
+      expect(rowLabel).toHaveStyle({ color });
+      expect(screen.getByTestId('verdict-band')).toHaveStyle({ backgroundColor: color });
+      expect(screen.getByTestId('confidence-fill')).toHaveStyle({ backgroundColor: color });
+    },
+  );
 
   it('shows only the verdict and the metadata for an empty result', async () => {
     await openDetail({ verdict: 'PARTIALLY_TRUE', created_at: 'soon' });

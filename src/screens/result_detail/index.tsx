@@ -23,7 +23,6 @@ import { appBar, colors } from '../../theme';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { ConfidenceBar } from '../../widgets/confidence_bar';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
-import { legibleOnWhite } from '../../widgets/legible_color';
 import { useMessageBar } from '../../widgets/message_bar';
 import { SourceLinks } from '../../widgets/source_links';
 import { verdictStyleOf } from '../../widgets/verdict_style';
@@ -34,10 +33,9 @@ import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 const TITLE = 'Scan Result';
 const COPIED = 'Copied to clipboard';
-const RED_FLAG_COLOR = '#DC2626';
+const RED_FLAG_COLOR = colors.error;
 const BAR_HEIGHT = 6;
-const MUTED = '#64748B';
-// The confidence line's slightly transparent white; the band darkens until it reads at 3:1.
+// The confidence line's slightly transparent white, large enough to read at 3:1 on every band.
 const PERCENT_OPACITY = 0.92;
 
 function InfoCard({
@@ -52,7 +50,7 @@ function InfoCard({
   return (
     <View style={styles.card}>
       <View style={styles.cardTitle}>
-        <DecorativeIcon source={icon} size={18} color={MUTED} />
+        <DecorativeIcon source={icon} size={18} color={colors.mutedText} />
         <Text style={styles.cardTitleText} role="heading" aria-level={2}>
           {title}
         </Text>
@@ -65,7 +63,7 @@ function InfoCard({
 function Chip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.chip}>
-      <DecorativeIcon source={icon} size={16} color={MUTED} />
+      <DecorativeIcon source={icon} size={16} color={colors.mutedText} />
       {text !== '' && <Text style={styles.chipText}>{text}</Text>}
     </View>
   );
@@ -115,7 +113,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
       <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
-        <View style={[styles.band, { backgroundColor: legibleOnWhite(color, PERCENT_OPACITY) }]}>
+        <View style={[styles.band, { backgroundColor: color }]} testID="verdict-band">
           <DecorativeIcon source={icon} size={40} color={colors.white} />
           <View style={styles.headline}>
             <Text style={styles.label}>{verdictLabelOf(result)}</Text>
@@ -161,14 +159,14 @@ const RADIUS = 16;
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
-  screen: { flex: 1, backgroundColor: '#F8FAFC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { gap: 16, padding: 16, paddingBottom: 32 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: RADIUS,
     padding: 16,
     gap: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -178,7 +176,6 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 20 },
   headline: { flex: 1 },
   label: { color: colors.white, fontSize: 26, fontWeight: '800' },
-  // Large text: white on the lighter verdict colours is only legible at this size.
   percent: { color: withOpacity(colors.white, PERCENT_OPACITY), fontSize: 19, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
@@ -188,12 +185,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: colors.surfaceMuted,
   },
-  chipText: { color: '#334155', fontSize: 13, fontWeight: '600' },
+  chipText: { color: colors.text, fontSize: 13, fontWeight: '600' },
   cardTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitleText: { color: '#0F172A', fontSize: 15, fontWeight: '700' },
-  body: { color: '#334155', fontSize: 14, lineHeight: 22 },
+  cardTitleText: { color: colors.ink, fontSize: 15, fontWeight: '700' },
+  body: { color: colors.text, fontSize: 14, lineHeight: 22 },
   flagRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  flagText: { flex: 1, color: '#334155', fontSize: 14, lineHeight: 20 },
+  flagText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20 },
 });

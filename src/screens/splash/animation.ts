@@ -12,7 +12,6 @@ export const SPLASH_CURVE: Bezier = [0.42, 0, 0.58, 1];
 export const PULSE_RANGE = [1.0, 1.12] as const;
 export const FADE_RANGE = [0.5, 1.0] as const;
 
-const ACCENT_RGB = '0, 212, 255';
 const GLOW_STRENGTH = 0.4;
 
 function lerp([from, to]: readonly [number, number], t: number): number {
@@ -52,10 +51,6 @@ export function splashFrames(): Record<
     glow: [{ opacity: glowAlpha(low) / 255 }, { opacity: glowAlpha(high) / 255 }],
     _fade: [{ opacity: low }, { opacity: high }],
   };
-}
-
-export function accentWithAlpha(alpha: number): string {
-  return `rgba(${ACCENT_RGB}, ${alpha / 255})`;
 }
 
 export type GridLines = { vertical: number[]; horizontal: number[] };

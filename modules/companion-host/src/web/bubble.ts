@@ -4,12 +4,12 @@
 // it anywhere in the window, and only a press that did not move counts as a tap. A verdict
 // shows as a chip beside it, on the side with more room: a button of its own whose tap is a
 // tap on the bubble.
+import { colors } from '../../../../src/colors';
+
 const SIZE = 56;
 const EDGE = 16;
 // A press that moves less than this is a tap, not the start of a drag.
 const DRAG_THRESHOLD = 6;
-const ACCENT = '#00D4FF';
-const NIGHT = '#080C1A';
 const CHIP_GAP = 8;
 
 export type Chip = { text: string; color: string };
@@ -34,9 +34,9 @@ function drawBubble(button: HTMLButtonElement): void {
     height: `${SIZE}px`,
     padding: '0',
     borderRadius: '50%',
-    border: `2px solid ${ACCENT}`,
-    background: NIGHT,
-    boxShadow: `0 0 16px rgba(0, 212, 255, 0.55)`,
+    border: `2px solid ${colors.accent}`,
+    background: colors.night,
+    boxShadow: `0 0 16px ${colors.bubble.glow}`,
     cursor: 'grab',
     touchAction: 'none',
     userSelect: 'none',
@@ -50,8 +50,8 @@ function drawBubble(button: HTMLButtonElement): void {
   letter.setAttribute('aria-hidden', 'true');
   Object.assign(letter.style, {
     font: '900 30px system-ui, Roboto, Arial, sans-serif',
-    color: ACCENT,
-    background: `linear-gradient(to bottom, #FFFFFF, ${ACCENT})`,
+    color: colors.accent,
+    background: `linear-gradient(to bottom, ${colors.white}, ${colors.accent})`,
     backgroundClip: 'text',
     webkitBackgroundClip: 'text',
     webkitTextFillColor: 'transparent',
@@ -73,10 +73,10 @@ function drawChip(chip: HTMLButtonElement, bubble: HTMLButtonElement, { text, co
     border: 'none',
     borderRadius: '16px',
     background: color,
-    color: '#FFFFFF',
+    color: colors.white,
     font: '700 14px system-ui, Roboto, Arial, sans-serif',
     whiteSpace: 'nowrap',
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.4)',
+    boxShadow: `0 2px 8px ${colors.bubble.chipShadow}`,
     cursor: 'pointer',
     zIndex: '2147483647',
   });
