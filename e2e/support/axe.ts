@@ -1,6 +1,6 @@
 // The accessibility scan every journey runs on each screen and state it reaches: axe-core in
-// the page with every WCAG A/AA rule and the best-practice rules, failing on any serious or
-// critical violation, and on content outside the page's landmarks.
+// the page with every WCAG A/AA rule, the best-practice rules and p-as-heading, failing on any
+// serious or critical violation, and on content outside the page's landmarks.
 import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -20,6 +20,9 @@ const RUN_AXE = `(async () => {
       type: 'tag',
       values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
     },
+    // Still marked experimental by axe, so off unless named; on the backend's plain HTML pages
+    // a bold, large paragraph is easily a heading that screen readers cannot find.
+    rules: { 'p-as-heading': { enabled: true } },
   });
   return results.violations.map((v) => ({
     id: v.id,
