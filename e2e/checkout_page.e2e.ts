@@ -1,7 +1,7 @@
 // The backend's test checkout page, in each of its three states, under the scan every screen
-// of the app passes. The page is reached with a checkout link the API hands out, as the app's
-// "Pay with Card" does.
-import type { APIResponse } from 'playwright-core';
+// of the app passes and axe's check for paragraphs styled as headings. The page is reached
+// with a checkout link the API hands out, as the app's "Pay with Card" does.
+import type { APIResponse, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount } from './support/journeys';
@@ -16,6 +16,11 @@ async function textOf(answer: APIResponse, key: string): Promise<string> {
 }
 
 const system = systemForSuite();
+
+// Plain HTML, where a bold, large paragraph is easily a heading that screen readers cannot
+// find; axe, which still calls that check experimental, runs it only when asked.
+const scan = (page: Page, screen: string) =>
+  expectNoSeriousA11yViolations(page, screen, ['p-as-heading']);
 
 test('the test checkout page, its receipt and its missing page pass the accessibility scan', async () => {
   const { origin } = system();
@@ -32,13 +37,13 @@ test('the test checkout page, its receipt and its missing page pass the accessib
   await page.goto(`${origin}${new URL(url).pathname}`);
 
   await page.getByRole('heading', { level: 1, name: 'Tavro AI Pro plan' }).waitFor();
-  await expectNoSeriousA11yViolations(page, 'the test checkout');
+  await scan(page, 'the test checkout');
 
   await page.getByRole('button', { name: 'Pay (test mode)' }).click();
   await page.getByRole('heading', { level: 1, name: 'Payment received' }).waitFor();
-  await expectNoSeriousA11yViolations(page, 'the test checkout, paid');
+  await scan(page, 'the test checkout, paid');
 
   await page.goto(`${origin}/checkout/no-such-session`);
   await page.getByRole('heading', { level: 1, name: 'Checkout not found' }).waitFor();
-  await expectNoSeriousA11yViolations(page, 'a missing checkout');
+  await scan(page, 'a missing checkout');
 });
