@@ -17,6 +17,20 @@ const DRAW_CLAIM = plainTextPicture({
   ink: '#000000',
 });
 
+// The same line in black on a transparent picture, as a logo or a sticker comes: every pixel
+// is black, and only its opacity tells the letters from the rest.
+const DRAW_CLAIM_WITHOUT_PAPER = plainTextPicture({
+  width: 900,
+  height: 160,
+  lines: ['Scientists found water on Mars'],
+  fontPx: 56,
+  x: 30,
+  y: 100,
+  lineGap: 0,
+  ink: '#000000',
+  transparent: true,
+});
+
 /** A signed-in page, with every URL it requests from its first load on. */
 async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {
   const page = await system.newPage();
@@ -88,6 +102,15 @@ describe('an image check', () => {
     expect(camera.contentType).toBe('screenshot');
     expect(camera.imageBase64).toBe(claim);
     await card.getByText(/^\d+% confidence$/).waitFor();
+  });
+
+  test('reads dark text on a transparent picture as printed on white', async () => {
+    const { page } = await signedInPage(system());
+    await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+    const claim: string = await page.evaluate(DRAW_CLAIM_WITHOUT_PAPER);
+    const sent = await pickAndSend(page, 'Gallery', png(claim));
+    expect(String(sent.extractedText)).toMatch(/water on Mars/i);
+    expect(sent.imageBase64).toBe(claim);
   });
 
   test('reads the printed lines of a 12-megapixel camera photo and sends the photo itself', async () => {

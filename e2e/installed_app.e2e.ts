@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, openSignIn, postShare, register, waitUntil } from './support/journeys';
 import {
   PHONE_VIEWPORT,
   browserOptions,
@@ -51,24 +51,11 @@ afterEach(() => {
 
 const WORKER_CONTROLS = 'navigator.serviceWorker.controller !== null';
 
-/** Polls an expression in the page until it is true. Playwright's own waiting evaluates its
- * predicate inside the page, which the script policy refused on the pages a share opens;
- * evaluation over the protocol is not bound by the policy. */
-async function waitUntil(expression: string, timeoutMs = 15_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  // A navigation under way ends the evaluation; that counts as not yet.
-  const holds = () => page.evaluate(expression).catch(() => false);
-  while ((await holds()) !== true) {
-    if (Date.now() > deadline) throw new Error(`still false after ${timeoutMs} ms: ${expression}`);
-    await page.waitForTimeout(100);
-  }
-}
-
 type Manifest = { id?: string; icons?: { src: string; sizes: string; purpose: string }[] };
 
 test('is installable, and its worker serves the page after the first load', async () => {
   await openSignIn(page, origin);
-  await waitUntil(WORKER_CONTROLS, 20_000);
+  await waitUntil(page, WORKER_CONTROLS, 20_000);
 
   const cdp = await context.newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -102,25 +89,6 @@ test('starts without a network on the home screen; a check there says it cannot 
   }
 });
 
-// The browser's share sheet posts a form to the manifest's share target, as this does.
-function postShare(text: string): Promise<void> {
-  return page.evaluate(`(() => {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.action = '/share-target';
-    form.enctype = 'application/x-www-form-urlencoded';
-    for (const [name, value] of Object.entries({ title: 'Shared', text: ${JSON.stringify(text)}, url: '' })) {
-      const field = document.createElement('input');
-      field.type = 'hidden';
-      field.name = name;
-      field.value = value;
-      form.append(field);
-    }
-    document.body.append(form);
-    form.submit();
-  })()`);
-}
-
 const LONG_SHARES = [
   ['Chinese', ` ${'事实核查新闻'.repeat(16_667)}`.slice(0, 100_000)],
   ['Cyrillic', `${'Проверка фактов '.repeat(6_250)}`],
@@ -138,11 +106,14 @@ test.each(LONG_SHARES)(
 
     const received = page.waitForResponse((answer) => answer.url().endsWith('/share-target'));
     const opened = page.waitForEvent('load');
-    await postShare(text);
+    await postShare(page, { title: 'Shared', text, url: '' });
     expect((await received).fromServiceWorker()).toBe(true);
     await opened;
     const boxSelector = JSON.stringify(`[aria-label="${TEXT_BOX}"]`);
-    await waitUntil(`document.querySelector(${boxSelector})?.value.length === ${text.length}`);
+    await waitUntil(
+      page,
+      `document.querySelector(${boxSelector})?.value.length === ${text.length}`,
+    );
     const value = await page.getByLabel(TEXT_BOX).inputValue();
     // Compared whole, but reported briefly: a failure would print 100,000 characters.
     expect({ length: value.length, exact: value === text }).toEqual({

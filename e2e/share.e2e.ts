@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { signedInPage } from './support/journeys';
-import { systemForSuite } from './support/system';
+import { SHARE_HANDOFF } from '../src/platform/share_handoff';
+
+import {
+  newAccount,
+  openSignIn,
+  postShare,
+  register,
+  signedInPage,
+  waitUntil,
+} from './support/journeys';
+import { systemForSuite, watchForProblems } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const BOX_SELECTOR = JSON.stringify(`[aria-label="${TEXT_BOX}"]`);
@@ -36,17 +45,7 @@ test('without the service worker, a long posted share opens in the box from the 
   const page = await signedInPage(system(), { serviceWorkers: 'block' });
   const checks = checksOf(page);
 
-  await page.evaluate(`(() => {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.action = '/share-target';
-    const field = document.createElement('textarea');
-    field.name = 'text';
-    field.value = ${JSON.stringify(LONG_SHARE)};
-    form.append(field);
-    document.body.append(form);
-    form.submit();
-  })()`);
+  await postShare(page, { text: LONG_SHARE });
   await page.waitForURL(`${system().origin}/share-target`);
   await page.getByLabel(TEXT_BOX).waitFor({ timeout: 10_000 });
   await page.waitForFunction(`document.querySelector(${BOX_SELECTOR})?.value.length > 0`);
@@ -79,4 +78,56 @@ test('a share in the launch address (an older install) opens in the box and leav
   await page.getByLabel(TEXT_BOX).waitFor({ timeout: 10_000 });
   expect(await page.getByLabel(TEXT_BOX).inputValue()).toBe('');
   expect(checks).toEqual([]);
+});
+
+describe('a share the service worker keeps', () => {
+  /** The sign-in screen of a first start, once the service worker controls it. */
+  async function signInScreenWithWorker(page: Page): Promise<void> {
+    await openSignIn(page, system().origin);
+    await waitUntil(page, 'navigator.serviceWorker.controller !== null', 20_000);
+  }
+
+  /** Shares while signed out: the start that the worker opens for it ends at sign-in. */
+  async function shareSignedOut(page: Page): Promise<void> {
+    const received = page.waitForResponse((answer) => answer.url().endsWith('/share-target'));
+    await postShare(page, { title: 'Post', text: SHARED, url: '' });
+    expect((await received).fromServiceWorker()).toBe(true);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+  }
+
+  test('reaches the box after a sign-in in the start it came with', async () => {
+    const page = await system().newPage();
+    const checks = checksOf(page);
+    await signInScreenWithWorker(page);
+    await shareSignedOut(page);
+
+    await register(page, newAccount());
+    await waitUntil(
+      page,
+      `document.querySelector(${BOX_SELECTOR})?.value === ${JSON.stringify(SHARED)}`,
+    );
+    expect(checks).toEqual([]);
+  });
+
+  test('is not shown by a later start, when its own ended before the home screen', async () => {
+    const shared = await system().newPage();
+    await signInScreenWithWorker(shared);
+    await shareSignedOut(shared);
+    await shared.close();
+
+    // A plain start of the app, later, in the same browser.
+    const page = await shared.context().newPage();
+    watchForProblems(page, system().problems);
+    await openSignIn(page, system().origin);
+    await register(page, newAccount());
+    await page.getByLabel(TEXT_BOX).waitFor();
+    // The home screen takes the kept share out whichever start it was kept for; the box would
+    // be filled right after.
+    await waitUntil(
+      page,
+      `caches.open(${JSON.stringify(SHARE_HANDOFF.cache)}).then(async (kept) => (await kept.keys()).length === 0)`,
+    );
+    await page.waitForTimeout(1_000);
+    expect(await page.getByLabel(TEXT_BOX).inputValue()).toBe('');
+  });
 });

@@ -14,7 +14,12 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 
-import { SHARE_HANDOFF, SHARE_TARGET_PATH, shareFieldsOf } from '../src/platform/share_handoff';
+import {
+  SHARE_HANDOFF,
+  SHARE_TARGET_PATH,
+  shareFieldsOf,
+  type KeptShare,
+} from '../src/platform/share_handoff';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] };
 /** A hash of the recognizer files, so that a build that changes them fills a new cache. */
@@ -43,18 +48,23 @@ registerRoute(
   new CacheFirst({ cacheName: RECOGNIZER_CACHE }),
 );
 
-/** Keeps the shared fields for the page, then opens the app at its start address, so that
- * a reload neither posts the share again nor shows it in the address bar. */
+/** Keeps the shared fields for the start it opens, then opens the app at its start address
+ * naming that start, so that a reload does not post the share again. */
 async function receiveShare(request: Request): Promise<Response> {
   try {
     const form = await request.formData();
-    const fields = shareFieldsOf((name) => form.get(name));
+    const kept: KeptShare = {
+      launch: crypto.randomUUID(),
+      fields: shareFieldsOf((name) => form.get(name)),
+    };
     const handoff = await caches.open(SHARE_HANDOFF.cache);
-    await handoff.put(SHARE_HANDOFF.entry, Response.json(fields));
+    await handoff.put(SHARE_HANDOFF.entry, Response.json(kept));
+    const start = new URLSearchParams({ [SHARE_HANDOFF.launchParameter]: kept.launch });
+    return Response.redirect(`/?${start}`, 303);
   } catch {
     // A body that is no form shares nothing; the app opens all the same.
+    return Response.redirect('/', 303);
   }
-  return Response.redirect('/', 303);
 }
 
 registerRoute(

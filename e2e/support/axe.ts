@@ -12,14 +12,18 @@ const BLOCKING_RULES = new Set(['region']);
 
 type Violation = { id: string; impact: string | null; help: string; targets: string[] };
 
+/** Rules that axe still marks experimental, and so runs only when they are named. */
+export type ExperimentalRule = 'p-as-heading';
+
 // Runs in the page as written, for the same reason as the storage dump in journeys.ts.
-const RUN_AXE = `(async () => {
+const runAxe = (experimental: readonly ExperimentalRule[]) => `(async () => {
   const results = await window.axe.run(document, {
     resultTypes: ['violations'],
     runOnly: {
       type: 'tag',
       values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
     },
+    rules: ${JSON.stringify(Object.fromEntries(experimental.map((id) => [id, { enabled: true }])))},
   });
   return results.violations.map((v) => ({
     id: v.id,
@@ -29,13 +33,18 @@ const RUN_AXE = `(async () => {
   }));
 })()`;
 
-/** Scans the page as it stands; throws with the list of serious and critical violations. */
-export async function expectNoSeriousA11yViolations(page: Page, screen: string): Promise<void> {
+/** Scans the page as it stands, with the `experimental` rules too; throws with the list of
+ * serious and critical violations. */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  screen: string,
+  experimental: readonly ExperimentalRule[] = [],
+): Promise<void> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     // Evaluated rather than added as a script tag, which the page's CSP would refuse.
     await page.evaluate(AXE_SOURCE);
   }
-  const found: Violation[] = await page.evaluate(RUN_AXE);
+  const found: Violation[] = await page.evaluate(runAxe(experimental));
   const blocking = found.filter(
     (v) => BLOCKING_RULES.has(v.id) || (v.impact !== null && BLOCKING.has(v.impact)),
   );

@@ -125,3 +125,35 @@ const TAMPER_TOKEN = `(async () => {
 export async function tamperWithSealedToken(page: Page): Promise<void> {
   await page.evaluate(TAMPER_TOKEN);
 }
+
+/** Posts a share to the manifest's share target as the browser's share sheet does: a form of
+ * the share's fields. Text areas keep the line breaks, which a form sends as CR LF. */
+export async function postShare(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.evaluate(`(() => {
+    const form = document.createElement('form');
+    form.method = 'post';
+    form.action = '/share-target';
+    form.enctype = 'application/x-www-form-urlencoded';
+    for (const [name, value] of Object.entries(${JSON.stringify(fields)})) {
+      const field = document.createElement('textarea');
+      field.name = name;
+      field.value = value;
+      form.append(field);
+    }
+    document.body.append(form);
+    form.submit();
+  })()`);
+}
+
+/** Polls an expression in the page until it is true. Playwright's own waiting evaluates its
+ * predicate inside the page, which the script policy refuses on the pages the service worker
+ * opens; evaluation over the protocol is not bound by the policy. */
+export async function waitUntil(page: Page, expression: string, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  // A navigation under way ends the evaluation; that counts as not yet.
+  const holds = () => page.evaluate(expression).catch(() => false);
+  while ((await holds()) !== true) {
+    if (Date.now() > deadline) throw new Error(`still false after ${timeoutMs} ms: ${expression}`);
+    await page.waitForTimeout(100);
+  }
+}

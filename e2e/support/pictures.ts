@@ -63,9 +63,11 @@ type PlainPicture = {
   y: number;
   lineGap: number;
   ink: string;
+  /** No white behind the text: the picture is transparent wherever there is no ink. */
+  transparent?: boolean;
 };
 
-/** Dark lines of sans-serif text on white, as PNG. */
+/** Dark lines of sans-serif text on white, or on nothing, as PNG. */
 export function plainTextPicture({
   width,
   height,
@@ -75,14 +77,18 @@ export function plainTextPicture({
   y,
   lineGap,
   ink,
+  transparent = false,
 }: PlainPicture) {
+  const paper = transparent
+    ? ''
+    : `context.fillStyle = '#FFFFFF';
+  context.fillRect(0, 0, canvas.width, canvas.height);`;
   return `(() => {
   const canvas = document.createElement('canvas');
   canvas.width = ${width};
   canvas.height = ${height};
   const context = canvas.getContext('2d');
-  context.fillStyle = '#FFFFFF';
-  context.fillRect(0, 0, canvas.width, canvas.height);
+  ${paper}
   context.fillStyle = '${ink}';
   context.font = '${fontPx}px sans-serif';
   ${JSON.stringify(lines)}.forEach((line, index) => context.fillText(line, ${x}, ${y} + index * ${lineGap}));

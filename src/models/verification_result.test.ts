@@ -144,6 +144,12 @@ describe('sourcesOf', () => {
     expect(sourcesOf(result)).toEqual(sources);
   });
 
+  it('keeps the first ten pages of a long list, counting only those it keeps', () => {
+    const pages = Array.from({ length: 10_000 }, (_, index) => `https://news.example/${index}`);
+    const sources = sourcesOf({ sources: ['javascript:alert(1)', 7, ...pages] });
+    expect(sources).toEqual(pages.slice(0, 10).map((url) => ({ url, title: null })));
+  });
+
   it('names a source by its title, else by the host of its page', () => {
     expect(sourceNameOf({ url: 'https://www.news.example:8443/a?b#c', title: null })).toBe(
       'www.news.example',

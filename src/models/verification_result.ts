@@ -71,14 +71,25 @@ function sourceOf(item: Json): Source | undefined {
   return { url, title: typeof title === 'string' && title.trim() !== '' ? title.trim() : null };
 }
 
+/** The most sources a result keeps, as many as the development backend passes on: a backend
+ * that sends thousands would otherwise have them all drawn. */
+export const MAX_SOURCES = 10;
+
 /**
- * The optional `sources`: items that are a URL text or an object with `url` and `title`.
- * Anything else is skipped, and only http and https pages are kept, as for payment links.
+ * The optional `sources`: the first items that are a URL text or an object with `url` and
+ * `title`, up to `MAX_SOURCES`. Anything else is skipped, and only http and https pages are
+ * kept, as for payment links.
  */
 export function sourcesOf(result: VerificationResult): Source[] {
   const value = result['sources'];
   if (!Array.isArray(value)) return [];
-  return value.map(sourceOf).filter((source): source is Source => source !== undefined);
+  const sources: Source[] = [];
+  for (const item of value) {
+    const source = sourceOf(item);
+    if (source !== undefined) sources.push(source);
+    if (sources.length === MAX_SOURCES) break;
+  }
+  return sources;
 }
 
 /** A source's name in a list: its title, or the host of its page. */

@@ -1,9 +1,10 @@
 // The launch-intent channel in the browser. The installed web app is a share target: the
 // browser posts a share to the target's address, where the service worker keeps it for the
-// page and opens the app at its start address; a browser without the worker gets the app's
-// page from the backend with the share written into it. Installs whose manifest predates the
-// post still open the app with the share in the address's query. A share is read once, and
-// the address bar is cleared of it, so that a reload does not share it again.
+// page and opens the app at a start address that names the share; a browser without the
+// worker gets the app's page from the backend with the share written into it. Installs whose
+// manifest predates the post still open the app with the share in the address's query. A share
+// is read once, by the start it came with, and the address bar is cleared of it, so that
+// neither a reload nor a later start shares it again.
 import { isJsonObject } from '../models/json';
 import { PLAIN_TEXT_TYPE, SEND_ACTION } from '../models/launch_intent';
 import { launchAddress } from './page_address';
@@ -35,34 +36,46 @@ function takePageShare(): ShareFields | null {
   }
 }
 
-/** The share the service worker kept; taken out, so that no later start finds it again. */
-async function takeWorkerShare(): Promise<ShareFields | null> {
+/** The query of the address the page was loaded with: by the time the home screen has
+ * loaded, the address bar names the screen shown. */
+function launchQuery(): URLSearchParams {
+  return new URL(launchAddress() ?? '/', location.origin).searchParams;
+}
+
+const SHARE_QUERY_NAMES = [...SHARE_FIELDS, SHARE_HANDOFF.launchParameter];
+
+function clearShareFromAddressBar(query: URLSearchParams): void {
+  if (!SHARE_QUERY_NAMES.some((name) => query.has(name))) return;
+  const url = new URL(location.href);
+  SHARE_QUERY_NAMES.forEach((name) => url.searchParams.delete(name));
+  history.replaceState(history.state, '', `${url.pathname}${url.search}${url.hash}`);
+}
+
+/** A share in the query of the launch address, as older installs send it. */
+function addressShareOf(query: URLSearchParams): ShareFields | null {
+  if (!SHARE_FIELDS.some((name) => query.has(name))) return null;
+  return shareFieldsOf((name) => query.get(name));
+}
+
+/** The fields of a kept share, when it was kept for this start. */
+function fieldsKeptFor(launch: string | null, kept: unknown): ShareFields | null {
+  if (launch === null || !isJsonObject(kept) || kept.launch !== launch) return null;
+  return fieldsOfJson(kept.fields);
+}
+
+/** The share the service worker kept for this start. Taken out whichever start it was kept
+ * for, so that one whose start ended before the home screen opened is not shown later. */
+async function takeWorkerShare(launch: string | null): Promise<ShareFields | null> {
   if (typeof caches === 'undefined') return null;
   try {
     const handoff = await caches.open(SHARE_HANDOFF.cache);
     const kept = await handoff.match(SHARE_HANDOFF.entry);
     if (!kept) return null;
     await handoff.delete(SHARE_HANDOFF.entry);
-    return fieldsOfJson(await kept.json());
+    return fieldsKeptFor(launch, await kept.json());
   } catch {
     return null;
   }
-}
-
-/**
- * A share in the query of the launch address, read from the address the page was loaded with:
- * by the time the home screen has loaded, the address bar names the screen shown.
- */
-function takeAddressShare(): ShareFields | null {
-  const launched = launchAddress();
-  if (launched === undefined) return null;
-  const query = new URL(launched, location.origin).searchParams;
-  if (!SHARE_FIELDS.some((name) => query.has(name))) return null;
-  const fields = shareFieldsOf((name) => query.get(name));
-  const url = new URL(location.href);
-  SHARE_FIELDS.forEach((name) => url.searchParams.delete(name));
-  history.replaceState(history.state, '', `${url.pathname}${url.search}${url.hash}`);
-  return fields;
 }
 
 function intentOf(fields: ShareFields | null): unknown {
@@ -74,7 +87,9 @@ function intentOf(fields: ShareFields | null): unknown {
 export async function getIntent(): Promise<unknown> {
   if (launchRead || typeof location === 'undefined') return null;
   launchRead = true;
-  const launched = takePageShare() ?? takeAddressShare();
-  const kept = await takeWorkerShare();
+  const query = launchQuery();
+  clearShareFromAddressBar(query);
+  const launched = takePageShare() ?? addressShareOf(query);
+  const kept = await takeWorkerShare(query.get(SHARE_HANDOFF.launchParameter));
   return intentOf(launched ?? kept);
 }

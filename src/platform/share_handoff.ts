@@ -12,8 +12,19 @@ export const SHARE_FIELDS = ['text', 'url', 'title'] as const;
 
 export type ShareFields = Partial<Record<(typeof SHARE_FIELDS)[number], string>>;
 
-/** The worker keeps a received share here until the page takes it. */
-export const SHARE_HANDOFF = { cache: 'tavro-share', entry: '/share-target/pending' } as const;
+/**
+ * The worker keeps a received share here, as a `KeptShare`, until the page takes it. The share
+ * belongs to the start the worker opens for it, which carries the share's `launch` under
+ * `launchParameter` in its address: a later start carries none, so a share that never reached
+ * the home screen (its start ended at sign-in) is dropped rather than shown days later.
+ */
+export const SHARE_HANDOFF = {
+  cache: 'tavro-share',
+  entry: '/share-target/pending',
+  launchParameter: 'share',
+} as const;
+
+export type KeptShare = { launch: string; fields: ShareFields };
 
 /** Without the worker, the backend answers the app's page with the share in this element:
  * a JSON data block, which no script policy runs. */

@@ -35,7 +35,7 @@ export function checkoutFormPage(planTitle: string, price: string, email: string
     `Tavro AI ${planTitle} plan`,
     `<h1>Tavro AI ${escapeHtml(planTitle)} plan</h1>
 <p>For ${escapeHtml(email)}</p>
-<p class="price">$${escapeHtml(price)}/mo</p>
+<h2 class="price">$${escapeHtml(price)}/mo</h2>
 <form method="post" action="${escapeHtml(payPath)}">
 <button type="submit">Pay (test mode)</button>
 </form>
