@@ -1,0 +1,11 @@
+// developer.android.com/reference/androidx/core/content/ContextCompat, androidx.core 1.17.0
+package androidx.core.content;
+
+import android.content.Context;
+import android.content.Intent;
+
+public class ContextCompat {
+  public static int checkSelfPermission(Context context, String permission) { return 0; }
+
+  public static void startForegroundService(Context context, Intent intent) {}
+}
