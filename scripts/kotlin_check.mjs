@@ -27,8 +27,8 @@ const STUBS = join(ROOT, 'android_stubs');
 const CACHE = join(ROOT, 'node_modules/.cache/kotlin-check');
 const MODULES = ['modules/companion-host', 'modules/text-recognizer'];
 
-// The Android build's settings for these modules (React Native's Gradle setup).
-const COMPILER_FLAGS = ['-jvm-target', '17', '-no-reflect', '-Xjsr305=strict'];
+// The JVM target of React Native's Gradle setup, which builds these modules.
+const COMPILER_FLAGS = ['-jvm-target', '17'];
 
 const JDK_PACKAGE = 'default-jdk-headless';
 const HOW_TO_GET_JAVA = `No Java found for the Kotlin compiler: install Java 17 or later (on Debian: apt-get install ${JDK_PACKAGE}) or set JAVA_HOME`;
@@ -123,7 +123,7 @@ function compile(java, moduleDir, work) {
   return new Promise((resolve) => {
     const child = spawn(join(COMPILER, 'bin/kotlinc'), args, {
       cwd: ROOT,
-      env: { ...process.env, JAVACMD: java, JAVA_OPTS: '-Xmx1g' },
+      env: { ...process.env, JAVACMD: java, JAVA_OPTS: '-Xmx512m' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks = [];

@@ -1,15 +1,12 @@
 // developer.android.com/reference/android/content/Context, API 36 (compileSdk; minSdk 24)
 package android.content;
 
-import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
   public abstract Context getApplicationContext();
-
-  public abstract ApplicationInfo getApplicationInfo();
 
   public abstract String getPackageName();
 
@@ -27,12 +24,7 @@ public abstract class Context {
 
   public abstract ComponentName startService(Intent service);
 
-  // Added in API 26.
-  public abstract ComponentName startForegroundService(Intent service);
-
   public abstract boolean stopService(Intent service);
-
-  public abstract int checkSelfPermission(String permission);
 
   // Added in API 23.
   public final <T> T getSystemService(Class<T> serviceClass) { return null; }

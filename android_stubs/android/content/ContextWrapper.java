@@ -1,15 +1,12 @@
 // developer.android.com/reference/android/content/ContextWrapper, API 36 (compileSdk; minSdk 24)
 package android.content;
 
-import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.res.Resources;
 import java.io.File;
 
 public class ContextWrapper extends Context {
   public Context getApplicationContext() { return null; }
-
-  public ApplicationInfo getApplicationInfo() { return null; }
 
   public String getPackageName() { return null; }
 
@@ -27,9 +24,5 @@ public class ContextWrapper extends Context {
 
   public ComponentName startService(Intent service) { return null; }
 
-  public ComponentName startForegroundService(Intent service) { return null; }
-
   public boolean stopService(Intent name) { return false; }
-
-  public int checkSelfPermission(String permission) { return 0; }
 }

@@ -5,6 +5,4 @@ import android.os.Parcelable;
 
 public final class MediaProjectionConfig implements Parcelable {
   public static MediaProjectionConfig createConfigForDefaultDisplay() { return null; }
-
-  public static MediaProjectionConfig createConfigForUserChoice() { return null; }
 }
