@@ -121,7 +121,8 @@ function compile(java, moduleDir, work) {
     rFile,
   ];
   return new Promise((resolve) => {
-    const child = spawn(join(COMPILER, 'bin/kotlinc'), args, {
+    // Through bash: the compiler's launcher is a bash script, whatever mode the install gave it.
+    const child = spawn('bash', [join(COMPILER, 'bin/kotlinc'), ...args], {
       cwd: ROOT,
       env: { ...process.env, JAVACMD: java, JAVA_OPTS: '-Xmx512m' },
       stdio: ['ignore', 'pipe', 'pipe'],
