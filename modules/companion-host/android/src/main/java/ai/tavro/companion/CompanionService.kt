@@ -61,8 +61,8 @@ class CompanionService : Service() {
    * it took effect. A failed switch leaves a running bubble in paste mode. */
   private fun start(consent: CaptureConsent?): HostFailure? {
     if (!enterForeground(withCapture = consent != null)) {
-      // Android expects this service in the foreground now that it was started for it; a plain
-      // foreground state lets it go on in paste mode, or end, without the app being killed.
+      // A bubble that ran before needs the foreground to go on, in paste mode; a service that
+      // never showed one ends (it was started as a plain service, so it owes no foreground).
       endCapture()
       enterForeground(withCapture = false)
       bubble?.label = labelOfMode()
