@@ -1,7 +1,9 @@
 // A companion host for the `app` tests, behind the module that jest-expo loads in place of
 // the native one: it keeps its own running flag and permission, records each call, answers
-// any method differently on request, and sends bubble events.
+// any method differently on request, and sends bubble events, keeping one sent while nothing
+// listens for the next listener, as the hosts do.
 import CompanionHost, { CHANNEL_EVENT, type HostReply } from '../modules/companion-host';
+import { keepUndelivered } from '../modules/companion-host/src/undelivered_event';
 
 export type Reply = () => HostReply | Promise<HostReply>;
 
@@ -14,7 +16,8 @@ export type FakeCompanionHost = {
   verdicts: unknown[];
   /** Answers `method` with `reply` from now on, in place of the host's own behaviour. */
   override(method: string, reply: Reply): void;
-  /** One event on the screenshot channel, as the host would send it. */
+  /** One event on the screenshot channel, as the host would send it; kept while nothing
+   * listens. */
   send(payload: unknown): void;
 };
 
@@ -26,13 +29,17 @@ export function installFakeCompanionHost(): FakeCompanionHost {
   if (!CompanionHost) throw new Error('jest-expo did not load the companion host mock');
   const host = CompanionHost;
   const overrides = new Map<string, Reply>();
+  const undelivered = keepUndelivered(host);
+  host.startObserving = (eventName) => {
+    if (eventName === CHANNEL_EVENT) undelivered.listenerCame();
+  };
   const fake: FakeCompanionHost = {
     running: false,
     permission: true,
     calls: [],
     verdicts: [],
     override: (method, reply) => void overrides.set(method, reply),
-    send: (payload) => host.emit(CHANNEL_EVENT, { channel: 'proofwise/screenshot', payload }),
+    send: (payload) => undelivered.send({ channel: 'proofwise/screenshot', payload }),
   };
   const setRunning = (running: boolean) => () => {
     fake.running = running;

@@ -6,20 +6,20 @@ import { spawnSync } from 'node:child_process';
 const HOW_TO_GET_IT =
   'No Chromium found: install it (on Debian: apt-get install chromium) or set CHROMIUM_PATH';
 
-function onPath(name) {
+export function onPath(name) {
   const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   const path = found.stdout.trim();
   return found.status === 0 && path ? path : null;
 }
 
-function aptRunner() {
+export function aptRunner() {
   if (!onPath('apt-get')) return null;
   if (process.getuid?.() === 0) return [];
   if (onPath('sudo') && spawnSync('sudo', ['-n', 'true']).status === 0) return ['sudo', '-n'];
   return null;
 }
 
-function aptGet(prefix, args) {
+export function aptGet(prefix, args) {
   const [command, ...rest] = [...prefix, 'apt-get', ...args];
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   return spawnSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;

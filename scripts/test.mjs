@@ -70,6 +70,7 @@ async function main() {
     check('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
     jest('unit', ['--selectProjects', 'app', 'node']),
     check('android', process.execPath, ['scripts/android_check.mjs']),
+    check('kotlin', process.execPath, ['scripts/kotlin_check.mjs']),
     check('web build', process.execPath, ['scripts/build_web.mjs']),
   ]);
   if (independent.includes(false)) return false;

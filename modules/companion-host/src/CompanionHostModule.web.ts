@@ -12,6 +12,7 @@ import {
   type CompanionHostEvents,
   type HostReply,
 } from './CompanionHost.types';
+import { keepUndelivered } from './undelivered_event';
 import { verifiesInBackground } from './web/background_verify';
 import { showBubble, type Bubble } from './web/bubble';
 import { CaptureRefused, openScreenCapture, type ScreenCapture } from './web/screen_capture';
@@ -42,6 +43,11 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
   private capture: ScreenCapture | null = null;
   private captures: string[] = [];
   private verdictTimer: ReturnType<typeof setTimeout> | null = null;
+  private undelivered = keepUndelivered(this);
+
+  override startObserving(eventName: keyof CompanionHostEvents): void {
+    if (eventName === CHANNEL_EVENT) this.undelivered.listenerCame();
+  }
 
   async invoke(channel: string, method: string, argument: CallArgument = null): Promise<HostReply> {
     if (channel !== OVERLAY_CHANNEL) return { notImplemented: true };
@@ -133,7 +139,7 @@ class CompanionHostWeb extends NativeModule<CompanionHostEvents> {
   }
 
   private send(payload: string): void {
-    this.emit(CHANNEL_EVENT, { channel: SCREENSHOT_CHANNEL, payload });
+    this.undelivered.send({ channel: SCREENSHOT_CHANNEL, payload });
   }
 
   private async tap(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   installFakeCompanionHost,
@@ -7,10 +7,11 @@ import {
   type Reply,
 } from '../../../jest/fake_companion_host';
 import { renderRoute } from '../../../jest/render_route';
+import { TavroApp } from '../../app/main';
 import type { JsonObject } from '../../models/json';
 import { readClipboardText } from '../../platform/clipboard';
 import { readFileAsBase64 } from '../../platform/files';
-import { OVERLAY_ENABLED, readBool, writeBool } from '../../platform/stores';
+import { OVERLAY_ENABLED, readBool, writeBool, writeToken } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import type { BubbleVerdict } from '../../services/overlay_service';
 import { verdictColors } from '../../theme';
@@ -334,6 +335,25 @@ describe('bubble events', () => {
     await send('file:///cache/capture-3.png');
     expect(screen.getByText('Verification failed')).toBeTruthy();
     expect(host.verdicts).toEqual([]);
+  });
+
+  // A tap that brings the app forward (paste mode, or a capture with the app's screens gone)
+  // arrives while the start screen still shows, before anything listens.
+  it('a tap sent behind the start screen is checked once the home screen opens, the newest only', async () => {
+    clipboard.mockResolvedValue('claim from another app');
+    verify.mockResolvedValue({ verdict: 'REAL', confidence: 80 });
+    await writeToken('token');
+    render(<TavroApp />);
+    await send('file:///cache/capture-older.png');
+    await send('clipboard://');
+    expect(verify).not.toHaveBeenCalled();
+
+    await elapse(2000);
+    await screen.findByText('What can Tavro verify?');
+    await elapse(0);
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledWith('text', { text: 'claim from another app' });
+    expect(readFileAsBase64).not.toHaveBeenCalledWith('file:///cache/capture-older.png');
   });
 
   it('a payload that is not text changes nothing, and later events still arrive', async () => {

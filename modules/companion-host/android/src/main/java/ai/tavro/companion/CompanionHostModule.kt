@@ -6,6 +6,7 @@ import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.content.pm.PackageManager
+import android.media.projection.MediaProjectionConfig
 import android.media.projection.MediaProjectionManager
 import android.net.Uri
 import android.os.Build
@@ -34,13 +35,21 @@ class CompanionHostModule : Module() {
     Name("CompanionHost")
     Events(CHANNEL_EVENT)
 
-    OnCreate {
-      CompanionEvents.listener = { payload ->
+    // The events go to JavaScript only while a listener there takes them, so that the host
+    // keeps a tap that arrives while the app's screens are gone or still opening.
+    OnStartObserving(CHANNEL_EVENT) {
+      CompanionEvents.listen(this@CompanionHostModule) { payload ->
         sendEvent(CHANNEL_EVENT, mapOf("channel" to SCREENSHOT_CHANNEL, "payload" to payload))
       }
     }
-    OnDestroy { CompanionEvents.listener = null }
-    OnActivityEntersForeground { CompanionEvents.appCameToFront() }
+    OnStopObserving(CHANNEL_EVENT) { CompanionEvents.stopListening(this@CompanionHostModule) }
+    OnDestroy { CompanionEvents.stopListening(this@CompanionHostModule) }
+    OnActivityEntersForeground {
+      appContext.currentActivity?.let(CompanionEvents::appCameToFront)
+      // The capture session ended without the user's say (a lock, say) and a tap asked for it
+      // again: the consent screen opens now that an activity can show it.
+      if (CompanionEvents.takeConsentWanted()) askCaptureConsent(RenewedConsent)
+    }
     OnActivityEntersBackground { CompanionEvents.appWentBack() }
 
     // On the main thread: activities start there, and the service's state lives there.
@@ -107,8 +116,16 @@ class CompanionHostModule : Module() {
     pendingStart?.reject("CAPTURE_REPLACED", "A later start took the place of this one", null)
     pendingStart = null
     val manager = activity.getSystemService(MediaProjectionManager::class.java)
+    // From Android 14 QPR2 the consent screen may offer a single app, and captures of every
+    // other app then come out blank or stale: the bubble works over any app, so the whole
+    // screen is asked for.
+    val request = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
+      manager.createScreenCaptureIntent(MediaProjectionConfig.createConfigForDefaultDisplay())
+    } else {
+      manager.createScreenCaptureIntent()
+    }
     try {
-      activity.startActivityForResult(manager.createScreenCaptureIntent(), CAPTURE_CONSENT_REQUEST)
+      activity.startActivityForResult(request, CAPTURE_CONSENT_REQUEST)
       pendingStart = promise
     } catch (failure: ActivityNotFoundException) {
       promise.resolve(error(HostFailure.CAPTURE_UNAVAILABLE))
@@ -131,13 +148,12 @@ class CompanionHostModule : Module() {
       }
     }
     try {
-      ContextCompat.startForegroundService(
-        context,
-        CompanionService.startIntent(context, request, consent),
-      )
+      // Every start comes from the app in front, which may start a plain service. A service
+      // started for the foreground instead owes Android a startForeground call, and ending it
+      // without one (when Android refuses the foreground) crashes the app on Android 8 to 13.
+      context.startService(CompanionService.startIntent(context, request, consent))
     } catch (failure: RuntimeException) {
-      // ForegroundServiceStartNotAllowedException while the app is not in front, or a
-      // SecurityException for a missing foreground service permission.
+      // IllegalStateException when the app is not in front after all, or a SecurityException.
       StartReports.forget(request)
       promise.resolve(error(HostFailure.SERVICE_REFUSED))
     }
@@ -153,6 +169,14 @@ class CompanionHostModule : Module() {
     }
     // Refused while another permission request is open; the next start asks again.
     runCatching { appContext.permissions?.askForPermissions({}, permission) }
+  }
+
+  // A consent asked for again by a tap on the bubble: nobody waits for its outcome. A refusal
+  // leaves the bubble as it was, and its next tap asks again.
+  private object RenewedConsent : Promise {
+    override fun resolve(value: Any?) = Unit
+
+    override fun reject(code: String?, message: String?, cause: Throwable?) = Unit
   }
 
   private fun result(value: Any?): Map<String, Any?> = mapOf("result" to value)

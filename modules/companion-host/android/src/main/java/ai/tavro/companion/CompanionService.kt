@@ -18,11 +18,15 @@ import java.io.File
 
 /** The companion: a foreground service that keeps the bubble over other apps and, in
  * screenshot mode, a screen capture session. It ends only on the client's stop, or when the
- * user ends the screen capture from the system. */
+ * user ends the screen capture from the system; a session that ended for another reason is
+ * asked for again at the bubble's next tap. */
 class CompanionService : Service() {
   private var bubble: Bubble? = null
   private var capture: ScreenCapture? = null
   private var capturing = false
+  // Screenshot mode whose capture session ended without the user: the next tap asks for a new
+  // one instead of capturing.
+  private var consentLost = false
   private val chip by lazy { VerdictChip(this, ::onTap) }
   private val main = Handler(Looper.getMainLooper())
   private val hideVerdictLater = Runnable { hideVerdict() }
@@ -57,8 +61,8 @@ class CompanionService : Service() {
    * it took effect. A failed switch leaves a running bubble in paste mode. */
   private fun start(consent: CaptureConsent?): HostFailure? {
     if (!enterForeground(withCapture = consent != null)) {
-      // Android expects this service in the foreground now that it was started for it; a plain
-      // foreground state lets it go on in paste mode, or end, without the app being killed.
+      // A bubble that ran before needs the foreground to go on, in paste mode; a service that
+      // never showed one ends (it was started as a plain service, so it owes no foreground).
       endCapture()
       enterForeground(withCapture = false)
       bubble?.label = labelOfMode()
@@ -83,24 +87,43 @@ class CompanionService : Service() {
 
   private fun openCapture(consent: CaptureConsent): HostFailure? {
     var session: ScreenCapture? = null
-    session = ScreenCapture.open(this, consent) { if (capture === session) endedByUser() }
+    session = ScreenCapture.open(this, consent) { if (capture === session) onCaptureEnded() }
     capture = session
-    return if (session == null) HostFailure.CAPTURE_FAILED else null
+    if (session == null) return HostFailure.CAPTURE_FAILED
+    consentLost = false
+    return null
   }
 
   private fun endCapture() {
     capture?.stop()
     capture = null
     capturing = false
+    consentLost = false
     bubble?.reveal()
   }
 
+  // Android gives no reason for a session's end. While the phone is in use it is the user's
+  // "Stop sharing", and the companion ends with it; a lock, or the screen going off, ends the
+  // session too, and then the bubble stays for the user, who gets asked again at its next tap.
+  private fun onCaptureEnded() {
+    if (SharingStop.isTheUsers(this)) {
+      endedByUser()
+      return
+    }
+    endCapture()
+    consentLost = true
+    // Without a session the capture type no longer holds; the bubble stays in the foreground.
+    enterForeground(withCapture = false)
+    bubble?.label = labelOfMode()
+  }
+
   // Android cannot give a new capture session without the app's consent screen, so the
-  // companion ends, and tells the client so that its banner follows.
+  // companion ends, and tells the client so that its banner follows. The notice is not kept
+  // for a later listener: a home screen that opens later asks whether the companion runs.
   private fun endedByUser() {
     endCapture()
     isRunning = false
-    CompanionEvents.send(COMPANION_ENDED)
+    CompanionEvents.send(COMPANION_ENDED, keep = false)
     stopSelf()
   }
 
@@ -110,11 +133,16 @@ class CompanionService : Service() {
       bringAppForward()
       return
     }
+    if (consentLost) {
+      bringAppForward()
+      CompanionEvents.wantConsentWhenInFront()
+      return
+    }
     val session = capture
     if (session == null) {
       // Android lets only the focused app read the clipboard.
       bringAppForward()
-      CompanionEvents.sendWhenInFront(PASTE_REQUEST)
+      CompanionEvents.sendWhenFocused(PASTE_REQUEST)
       return
     }
     val shown = bubble ?: return
@@ -126,16 +154,25 @@ class CompanionService : Service() {
         if (capture !== session) return@saveNextFrame
         capturing = false
         shown.reveal()
-        CompanionEvents.send(file?.absolutePath ?: "")
-        // With Background Verify on, the verdict comes to the bubble instead.
-        if (!BackgroundVerify.isOn(this)) bringAppForward()
+        // With no screen of the app open, nothing checks the capture in the back: the app
+        // opens and takes it. Otherwise, with Background Verify on, the verdict comes to the
+        // bubble instead.
+        if (!CompanionEvents.send(file?.absolutePath ?: "")) {
+          bringAppForward()
+          return@saveNextFrame
+        }
+        BackgroundVerify.read(this) { on -> if (!on) bringAppForward() }
       }
     }
   }
 
   private fun present(verdict: BubbleVerdict) {
+    BackgroundVerify.read(this) { on -> if (on) showChip(verdict) }
+  }
+
+  private fun showChip(verdict: BubbleVerdict) {
     val shown = bubble ?: return
-    if (!BackgroundVerify.isOn(this) || !chip.show(verdict, shown.frame)) return
+    if (!chip.show(verdict, shown.frame)) return
     verdictShown = true
     shown.label = verdict.spokenName
     main.removeCallbacks(hideVerdictLater)
@@ -152,9 +189,11 @@ class CompanionService : Service() {
     return true
   }
 
-  private fun labelOfMode(): String =
-    if (capture != null) "Tavro companion: verify what is on the screen"
-    else "Tavro companion: verify the clipboard text"
+  private fun labelOfMode(): String = when {
+    consentLost -> "Tavro companion: allow the screen capture again"
+    capture != null -> "Tavro companion: verify what is on the screen"
+    else -> "Tavro companion: verify the clipboard text"
+  }
 
   private fun bringAppForward() {
     val launch = packageManager.getLaunchIntentForPackage(packageName) ?: return
@@ -174,7 +213,10 @@ class CompanionService : Service() {
       )
     }
     val notification: Notification = NotificationCompat.Builder(this, CHANNEL_ID)
-      .setSmallIcon(applicationInfo.icon)
+      // The launcher icon is adaptive, and an adaptive small icon sends Android 8.0's System UI
+      // into a crash loop (elsewhere it draws as a white blob): the status bar gets a flat
+      // white letter of its own.
+      .setSmallIcon(R.drawable.tavro_companion_notification)
       .setContentTitle("Tavro companion is active")
       .setContentText("Tap the T bubble over any app")
       .setOngoing(true)

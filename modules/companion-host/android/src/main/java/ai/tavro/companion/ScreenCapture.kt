@@ -9,48 +9,59 @@ import android.media.Image
 import android.media.ImageReader
 import android.media.projection.MediaProjection
 import android.media.projection.MediaProjectionManager
+import android.os.Build
 import android.os.Handler
 import android.os.HandlerThread
 import android.os.Looper
+import android.util.DisplayMetrics
+import android.view.WindowManager
 import java.io.File
 import java.nio.ByteBuffer
 
-/** One screen capture session: a virtual display mirrors the screen into an image reader, whose
- * frames arrive on a thread of the session's own; a capture stores one frame as a PNG there,
- * off the main thread. */
+/** One screen capture session. A virtual display mirrors the screen only for a capture: between
+ * taps it has no surface, so nothing is drawn for it. For a capture it gets an image reader of
+ * the screen's size at that moment (the phone may have turned since the session began), whose
+ * first frame is stored as a PNG on a thread of the session's own, off the main thread. */
 class ScreenCapture private constructor(
+  private val context: Context,
   private val projection: MediaProjection,
   private val whenEnded: MediaProjection.Callback,
   private val thread: HandlerThread,
-  private val reader: ImageReader,
   private val display: VirtualDisplay,
 ) {
   private val frames = Handler(thread.looper)
   private val main = Handler(Looper.getMainLooper())
 
-  // The newest frame, held until a newer one arrives, and a capture waiting for the next one.
-  // Both belong to the session's thread.
-  private var newest: Image? = null
-  private var waitingForFrame: Runnable? = null
+  // The reader of the capture under way and its wait for a frame; both belong to the session's
+  // thread.
+  private var reader: ImageReader? = null
+  private var noFrame: Runnable? = null
 
-  init {
-    // Taking every frame as it comes keeps the reader's queue free, so the newest frame is
-    // always the screen as it is now.
-    reader.setOnImageAvailableListener({ onFrame() }, frames)
-  }
-
-  /** Stores the first frame that arrives from now on as `capture-<time>.png` in `folder` (or,
-   * when the screen stays still and sends none, the newest one); `onSaved` gets the file, or
-   * null when none could be stored, on the main thread. */
+  /** Mirrors the screen until its first frame, and stores that frame as `capture-<time>.png`
+   * in `folder`; `onSaved` gets the file, or null when none could be stored, on the main
+   * thread. */
   fun saveNextFrame(folder: File, onSaved: (File?) -> Unit) {
+    val screen = screenOf(context)
     frames.post {
-      val save = Runnable {
-        waitingForFrame = null
-        val file = runCatching { newest?.let { store(it, folder) } }.getOrNull()
-        main.post { onSaved(file) }
+      val imageReader = runCatching {
+        ImageReader.newInstance(screen.width, screen.height, PixelFormat.RGBA_8888, 2)
+      }.getOrNull()
+      if (imageReader == null) {
+        main.post { onSaved(null) }
+        return@post
       }
-      waitingForFrame = save
-      frames.postDelayed(save, STILL_SCREEN_MS)
+      reader = imageReader
+      val giveUp = Runnable { finish(null, folder, onSaved) }
+      noFrame = giveUp
+      imageReader.setOnImageAvailableListener({ ready ->
+        val image = runCatching { ready.acquireLatestImage() }.getOrNull()
+        if (image != null) finish(image, folder, onSaved)
+      }, frames)
+      runCatching {
+        display.resize(screen.width, screen.height, screen.densityDpi)
+        display.surface = imageReader.surface
+      }
+      frames.postDelayed(giveUp, NO_FRAME_MS)
     }
   }
 
@@ -62,21 +73,24 @@ class ScreenCapture private constructor(
     runCatching { projection.stop() }
     frames.removeCallbacksAndMessages(null)
     frames.post {
-      reader.setOnImageAvailableListener(null, null)
-      newest?.close()
-      newest = null
-      reader.close()
+      detachReader()
       thread.quitSafely()
     }
   }
 
-  private fun onFrame() {
-    val image = runCatching { reader.acquireLatestImage() }.getOrNull() ?: return
-    newest?.close()
-    newest = image
-    val save = waitingForFrame ?: return
-    frames.removeCallbacks(save)
-    save.run()
+  private fun finish(image: Image?, folder: File, onSaved: (File?) -> Unit) {
+    detachReader()
+    val file = image?.use { runCatching { store(it, folder) }.getOrNull() }
+    main.post { onSaved(file) }
+  }
+
+  private fun detachReader() {
+    noFrame?.let(frames::removeCallbacks)
+    noFrame = null
+    runCatching { display.surface = null }
+    reader?.setOnImageAvailableListener(null, null)
+    reader?.close()
+    reader = null
   }
 
   private fun store(image: Image, folder: File): File {
@@ -103,54 +117,64 @@ class ScreenCapture private constructor(
   companion object {
     private const val KEPT_CAPTURES = 8
 
-    // The bubble's disappearance itself sends a frame; this bounds the wait for it on a screen
-    // where nothing else moves.
-    private const val STILL_SCREEN_MS = 250L
+    // A display that gets a surface is drawn into at the next frame; this bounds the wait for
+    // one that never comes.
+    private const val NO_FRAME_MS = 500L
 
     /** The session on `consent`, or null when Android refused the projection or its display.
-     * `onEndedByUser` runs on the main thread when the user ends the capture from the system. */
-    fun open(context: Context, consent: CaptureConsent, onEndedByUser: () -> Unit): ScreenCapture? {
+     * `onEnded` runs on the main thread when the session ends without the client's stop. */
+    fun open(context: Context, consent: CaptureConsent, onEnded: () -> Unit): ScreenCapture? {
       val manager = context.getSystemService(MediaProjectionManager::class.java)
       val projection = runCatching { manager.getMediaProjection(consent.resultCode, consent.data) }
         .getOrNull() ?: return null
       val whenEnded = object : MediaProjection.Callback() {
-        override fun onStop() = onEndedByUser()
+        override fun onStop() = onEnded()
       }
       val thread = HandlerThread("tavro-capture").apply { start() }
-      var reader: ImageReader? = null
       return try {
         // Android 14 refuses a virtual display to a projection without a callback.
         projection.registerCallback(whenEnded, Handler(Looper.getMainLooper()))
-        val metrics = context.resources.displayMetrics
-        val imageReader = ImageReader.newInstance(
-          metrics.widthPixels,
-          metrics.heightPixels,
-          PixelFormat.RGBA_8888,
-          2,
-        )
-        reader = imageReader
+        val screen = screenOf(context)
+        // Android 14 gives one virtual display per projection: it stays for the whole session,
+        // with no surface between captures.
         val display = projection.createVirtualDisplay(
           "tavro-companion",
-          metrics.widthPixels,
-          metrics.heightPixels,
-          metrics.densityDpi,
+          screen.width,
+          screen.height,
+          screen.densityDpi,
           DisplayManager.VIRTUAL_DISPLAY_FLAG_AUTO_MIRROR,
-          imageReader.surface,
+          null,
           null,
           null,
         ) ?: throw IllegalStateException("no virtual display")
-        ScreenCapture(projection, whenEnded, thread, imageReader, display)
+        ScreenCapture(context, projection, whenEnded, thread, display)
       } catch (failure: RuntimeException) {
         // SecurityException (a consent used twice, a service not yet in the foreground) and
         // the like: nothing of the session may outlive the refusal.
         runCatching { projection.unregisterCallback(whenEnded) }
         runCatching { projection.stop() }
-        reader?.close()
         thread.quitSafely()
         null
       }
     }
   }
+}
+
+private class Screen(val width: Int, val height: Int, val densityDpi: Int)
+
+// The whole screen as it is turned now, system bars included: the app's own display metrics
+// leave them out.
+private fun screenOf(context: Context): Screen {
+  val density = context.resources.displayMetrics.densityDpi
+  val windowManager = context.getSystemService(WindowManager::class.java)
+  if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R) {
+    val bounds = windowManager.maximumWindowMetrics.bounds
+    return Screen(bounds.width(), bounds.height(), density)
+  }
+  val metrics = DisplayMetrics()
+  @Suppress("DEPRECATION")
+  windowManager.defaultDisplay.getRealMetrics(metrics)
+  return Screen(metrics.widthPixels, metrics.heightPixels, density)
 }
 
 // Rows may be padded beyond the picture's width, and the last row need not be: the pixels go

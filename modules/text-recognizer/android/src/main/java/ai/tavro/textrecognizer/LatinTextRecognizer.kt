@@ -2,7 +2,6 @@ package ai.tavro.textrecognizer
 
 import android.content.Context
 import android.net.Uri
-import com.google.mlkit.vision.common.InputImage
 import com.google.mlkit.vision.text.TextRecognition
 import com.google.mlkit.vision.text.latin.TextRecognizerOptions
 import expo.modules.kotlin.Promise
@@ -16,17 +15,21 @@ class LatinTextRecognizer : SharedObject() {
   private val client = TextRecognition.getClient(TextRecognizerOptions.DEFAULT_OPTIONS)
 
   fun recognize(context: Context, uri: String, promise: Promise) {
-    val image = try {
-      InputImage.fromFilePath(context, uriOf(uri))
+    val picture = try {
+      ScaledPicture.read(context.contentResolver, uriOf(uri))
     } catch (failure: IOException) {
       promise.reject("UNREADABLE_IMAGE", "The picture could not be read", failure)
       return
+    } catch (failure: SecurityException) {
+      promise.reject("UNREADABLE_IMAGE", "The picture could not be read", failure)
+      return
     }
-    client.process(image)
+    client.process(picture.image)
       .addOnSuccessListener { text -> promise.resolve(text.text) }
       .addOnFailureListener { failure ->
         promise.reject("RECOGNITION_FAILED", "The text could not be recognised", failure)
       }
+      .addOnCompleteListener { picture.release() }
   }
 
   override fun sharedObjectDidRelease() {

@@ -1,0 +1,10 @@
+// developer.android.com/reference/android/content/pm/PackageManager, API 36 (compileSdk; minSdk 24)
+package android.content.pm;
+
+import android.content.Intent;
+
+public abstract class PackageManager {
+  public static final int PERMISSION_GRANTED = 0;
+
+  public abstract Intent getLaunchIntentForPackage(String packageName);
+}

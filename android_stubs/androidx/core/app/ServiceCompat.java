@@ -1,0 +1,10 @@
+// developer.android.com/reference/androidx/core/app/ServiceCompat, androidx.core 1.17.0
+package androidx.core.app;
+
+import android.app.Notification;
+import android.app.Service;
+
+public final class ServiceCompat {
+  public static void startForeground(Service service, int id, Notification notification,
+      int foregroundServiceType) {}
+}

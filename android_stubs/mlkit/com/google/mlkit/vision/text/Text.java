@@ -1,0 +1,6 @@
+// developers.google.com/android/reference/com/google/mlkit/vision/text/Text, play-services-mlkit-text-recognition 19.0.1
+package com.google.mlkit.vision.text;
+
+public class Text {
+  public String getText() { return null; }
+}
