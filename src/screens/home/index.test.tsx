@@ -16,6 +16,7 @@ import {
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
+import { answerWithJson } from '../../../jest/json_answers';
 import * as boundText from '../../platform/bound_text';
 import * as planHeader from './plan_header';
 import * as homeState from './use_home_state';
@@ -45,9 +46,9 @@ const TIPS = [
   'Product claims, medical advice & conspiracy theories',
 ];
 
-const verify = jest.spyOn(ApiService, 'verify');
+const verify = answerWithJson('verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
-const getMe = jest.spyOn(ApiService, 'getMe');
+const getMe = answerWithJson('getMe');
 
 beforeEach(() => {
   verify.mockReset();

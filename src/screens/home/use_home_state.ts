@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useAfterPaint } from '../../hooks/use_after_paint';
 import { useMounted } from '../../hooks/use_mounted';
-import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
+import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
@@ -84,7 +84,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
         if (!isMounted()) return null;
         setLastResult(result);
         // Reported once the card is on screen: the report's request is work the card need not wait for.
-        afterPaint(() => void ApiService.trackEvent('verify_text', verdictMetadataOf(result)));
+        afterPaint(() => void ApiService.trackEvent('verify_text', result.asSent));
         void _incrementCheck();
         return result;
       } catch (failure) {

@@ -3,7 +3,7 @@
 // send it with the picture itself.
 import { useCallback } from 'react';
 
-import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
+import type { VerificationResult } from '../../models/verification_result';
 import { readFileAsBase64 } from '../../platform/files';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { recognizeText } from '../../platform/text_recognizer';
@@ -70,7 +70,7 @@ export function useImageChecks(host: ImageCheckHost) {
         const result = await verifyImageFile(CONTENT_TYPE_OF_SOURCE[source], picked.uri);
         if (!isMounted()) return;
         showResult(result);
-        void ApiService.trackEvent('verify_image', { ...verdictMetadataOf(result), source });
+        void ApiService.trackEvent('verify_image', { ...result.asSent, source });
         void _incrementCheck();
       } catch (failure) {
         if (isMounted()) routeCheckFailure(failure);
