@@ -37,6 +37,10 @@ beforeEach(async () => {
   pick.mockReset().mockResolvedValue({ uri: PICKED, mimeType: 'image/jpeg' });
 });
 
+/** Lets the frame that shows the last update be painted, and the task after it run. */
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 async function renderHome() {
   const rendered = renderHomeState();
   await act(async () => {});
@@ -74,6 +78,7 @@ describe('what each path sends and reports', () => {
     expect(result.current.tabIndex).toBe(tab);
     expect(result.current.isVerifying).toBe(false);
     expect(result.current.checksUsed).toBe(1);
+    await act(nextPaint);
     const imageEvents = trackEvent.mock.calls.filter(([type]) => type === 'verify_image');
     expect(imageEvents).toEqual(
       event ? [['verify_image', { verdict: 'FAKE', confidence: 88, ...event }]] : [],
@@ -153,6 +158,17 @@ describe('an answer that arrives after the screen has closed', () => {
     unmount();
     await act(async () => answer.resolve({ verdict: 'REAL' }));
     expect(await readInt(CHECKS_TODAY)).toBe(1);
+  });
+
+  it('never sends a picture picked once the screen has closed', async () => {
+    const picked = deferred<Awaited<ReturnType<typeof pickImage>>>();
+    pick.mockReturnValue(picked.promise);
+    const { result, unmount } = await renderHome();
+    act(() => void fromGallery(result.current));
+    unmount();
+    await act(async () => picked.resolve({ uri: PICKED, mimeType: 'image/jpeg' }));
+    expect(readFile).not.toHaveBeenCalled();
+    expect(verify).not.toHaveBeenCalled();
   });
 
   it('is dropped for a picked picture', async () => {
