@@ -44,12 +44,12 @@ export function useCheckRunner({
   const afterPaint = useAfterPaint();
   // A count rather than a flag: the screen is busy until the last overlapping check has ended.
   const [runningChecks, setRunningChecks] = useState(0);
-  // One per time the screen is open, made by the effect so that a remount gets a fresh one;
-  // every step of a check asks the one it began in.
-  const life = useRef<ScreenLife>({ closed: true });
+  // One per time the screen is open; every step of a check asks the one it began in. Steps
+  // begun by effects that run before this one belong to the first, and a remount gets a new one.
+  const life = useRef<ScreenLife>({ closed: false });
   useEffect(() => {
-    const opened: ScreenLife = { closed: false };
-    life.current = opened;
+    if (life.current.closed) life.current = { closed: false };
+    const opened = life.current;
     return () => {
       opened.closed = true;
     };

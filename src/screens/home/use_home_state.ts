@@ -33,7 +33,6 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
-  useSharedText(isMounted, setText, setTabIndex);
 
   const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
   const pushThenReload = useReloadOnReturn(navigation, reloadUser);
@@ -62,6 +61,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     routeCheckFailure,
     _incrementCheck,
   });
+  useSharedText(whileOpen, setText, setTabIndex);
 
   /** The text check; ends with the result it showed, or null. */
   const _verify = useCallback(
