@@ -146,6 +146,7 @@ describe('opening the home screen', () => {
   it.each<[string, JsonObject]>([
     ['a name but no plan', { name: 'Bob', checks_today: 0 }],
     ['a plan that is not a text', { plan: 3, name: 'Bob' }],
+    ['a name that is not a text', { plan: 'pro', name: 7 }],
   ])('changes and writes nothing for an answer with %s', async (_case, answer) => {
     await store('Ada', 'free', 2);
     getMe.mockResolvedValue(answer);
