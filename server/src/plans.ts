@@ -1,10 +1,9 @@
-export const PLANS = ['pending', 'free', 'pro', 'business'] as const;
-export type Plan = (typeof PLANS)[number];
+// The plan names and the free allowance are the app's too, so they are written once in the
+// shared contract; what the server alone decides about plans is here.
+import { FREE_CHECKS_PER_DAY, PLANS, type Plan } from '../../contract/plans';
 
-export const PAID_PLANS = ['pro', 'business'] as const;
-export type PaidPlan = (typeof PAID_PLANS)[number];
-
-export const FREE_CHECKS_PER_DAY = 5;
+export { FREE_CHECKS_PER_DAY, PAID_PLANS, PLANS, isPaidPlan, isPlan } from '../../contract/plans';
+export type { PaidPlan, Plan } from '../../contract/plans';
 
 /** The higher of two plans, in the order of PLANS. */
 export function higherPlan(a: Plan, b: Plan): Plan {
@@ -13,14 +12,6 @@ export function higherPlan(a: Plan, b: Plan): Plan {
 
 export function plansBelow(plan: Plan): Plan[] {
   return PLANS.slice(0, PLANS.indexOf(plan));
-}
-
-export function isPlan(value: string): value is Plan {
-  return PLANS.some((plan) => plan === value);
-}
-
-export function isPaidPlan(value: string): value is PaidPlan {
-  return PAID_PLANS.some((plan) => plan === value);
 }
 
 /** How many checks a plan allows per UTC day: none without a subscription, else a limit or no limit. */

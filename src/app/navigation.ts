@@ -3,7 +3,7 @@
 // navigator, so it has no route of its own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { JsonObject } from '../models/json';
+import type { VerificationResult } from '../models/verification_result';
 
 export const ROUTES = {
   login: '/login',
@@ -19,8 +19,8 @@ export type RootStackParamList = {
   [ROUTES.home]: undefined;
   [ROUTES.profile]: undefined;
   [ROUTES.history]: undefined;
-  // Carries the decoded result object itself, so this route must never be URL-linked.
-  [ROUTES.resultDetail]: { result: JsonObject };
+  // Carries the result itself, so this route must never be URL-linked.
+  [ROUTES.resultDetail]: { result: VerificationResult };
   [ROUTES.payment]: undefined;
 };
 

@@ -1,7 +1,7 @@
 import type { Json, JsonObject } from './json';
-import { readChecksToday, readCurrentUser, readProfileUser } from './current_user';
+import { readCurrentUser, type CurrentUser } from './current_user';
 
-describe('readChecksToday', () => {
+describe('the backend count', () => {
   it.each<[Json | undefined, number | undefined]>([
     [3, 3],
     [0, 0],
@@ -12,62 +12,48 @@ describe('readChecksToday', () => {
     [undefined, undefined],
   ])('reads %j as %j', (value, count) => {
     const answer: JsonObject = value === undefined ? {} : { checks_today: value };
-    expect(readChecksToday(answer)).toBe(count);
+    expect(readCurrentUser(answer)).toEqual({ checksToday: count, mistyped: [] });
   });
 
   it.each<[Json]>([[3.5], [-1.5], ['3'], [true], [[3]], [2 ** 53]])('refuses %j', (value) => {
-    expect(() => readChecksToday({ checks_today: value })).toThrow(TypeError);
+    expect(readCurrentUser({ checks_today: value })).toEqual({
+      checksToday: undefined,
+      mistyped: ['checks_today'],
+    });
   });
 });
 
 describe('readCurrentUser', () => {
-  it('reads plan, name and the backend count', () => {
-    expect(readCurrentUser({ plan: 'free', name: 'Ada', checks_today: 3, email: 'a@b.c' })).toEqual(
-      {
-        plan: 'free',
-        name: 'Ada',
-        checksToday: 3,
-      },
-    );
-  });
-
-  it('takes null as absent and ignores a count that is not a whole number', () => {
-    expect(readCurrentUser({ plan: null, name: 'Ada', checks_today: 2.5 })).toEqual({
-      plan: undefined,
-      name: 'Ada',
-      checksToday: undefined,
-    });
-  });
-
-  it.each([[-1.5], ['3'], [null]])('reads a count of %j as no count', (checks) => {
-    expect(readCurrentUser({ plan: 'free', checks_today: checks })).toEqual({
+  it('reads the four keys, taking null as absent and ignoring any other key', () => {
+    expect(
+      readCurrentUser({ plan: 'free', name: null, email: 'a@b.c', checks_today: 2, id: 7 }),
+    ).toEqual({
       plan: 'free',
       name: undefined,
-      checksToday: undefined,
+      email: 'a@b.c',
+      checksToday: 2,
+      mistyped: [],
     });
   });
 
-  it.each([
-    ['plan', { plan: 3 }],
-    ['name', { plan: 'pro', name: ['Ada'] }],
-  ])('fails when "%s" is not a text', (_key, answer) => {
-    expect(() => readCurrentUser(answer)).toThrow(TypeError);
-  });
-});
-
-describe('readProfileUser', () => {
-  it('reads the four keys, taking null as absent', () => {
-    expect(
-      readProfileUser({ plan: 'free', name: null, email: 'a@b.c', checks_today: 2, id: 7 }),
-    ).toEqual({ plan: 'free', name: undefined, email: 'a@b.c', checksToday: 2 });
+  it.each<[string, JsonObject, keyof CurrentUser]>([
+    ['plan', { plan: true, name: 'Ada' }, 'plan'],
+    ['name', { plan: 'pro', name: ['Ada'] }, 'name'],
+    ['email', { plan: 'pro', email: {} }, 'email'],
+    ['checks_today', { plan: 'free', checks_today: '3' }, 'checksToday'],
+  ])('names "%s" when it has another type, reading it as absent', (key, answer, field) => {
+    const user = readCurrentUser(answer);
+    expect(user.mistyped).toEqual([key]);
+    expect(user[field]).toBeUndefined();
   });
 
-  it.each([
-    ['plan', { plan: true }],
-    ['name', { name: 1 }],
-    ['email', { email: {} }],
-    ['checks_today', { plan: 'free', checks_today: 3.5 }],
-  ])('fails as a whole when "%s" has another type', (_key, answer) => {
-    expect(() => readProfileUser(answer)).toThrow(TypeError);
+  it('names every mistyped key, and reads an answer with only an error as empty', () => {
+    expect(readCurrentUser({ plan: 1, name: 2, email: 3, checks_today: 4.5 }).mistyped).toEqual([
+      'plan',
+      'name',
+      'email',
+      'checks_today',
+    ]);
+    expect(readCurrentUser({ error: 'Unexpected response format' })).toEqual({ mistyped: [] });
   });
 });

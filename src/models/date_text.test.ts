@@ -1,7 +1,7 @@
 import { tz } from '@date-fns/tz';
 
 import { detailDateText, parseIsoDateTime, rowDateText } from './date_text';
-import { createdAtOf } from './verification_result';
+import { readVerificationResult } from './verification_result';
 
 // One hour ahead of UTC in March, so a converted time is told apart from an unconverted one.
 const ZONE = tz('Europe/Paris');
@@ -47,8 +47,8 @@ describe('the shown check times', () => {
   it.each([[{}], [{ created_at: null }], [{ created_at: 1709625600 }]])(
     'shows nothing for the result %j',
     (result) => {
-      expect(rowDateText(createdAtOf(result))).toBe('');
-      expect(detailDateText(createdAtOf(result))).toBe('');
+      expect(rowDateText(readVerificationResult(result).createdAt)).toBe('');
+      expect(detailDateText(readVerificationResult(result).createdAt)).toBe('');
     },
   );
 });

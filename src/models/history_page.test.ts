@@ -1,11 +1,12 @@
 import { readHistoryPage } from './history_page';
+import { readVerificationResult } from './verification_result';
 
 describe('readHistoryPage', () => {
-  it('keeps the object items in order and drops the others', () => {
+  it('reads the object items in order and drops the others', () => {
     const first = { verdict: 'REAL' };
     const second = { verdict: 'FAKE' };
     expect(readHistoryPage({ items: [first, 'x', 3, null, [], second], total: 45 })).toEqual({
-      items: [first, second],
+      items: [readVerificationResult(first), readVerificationResult(second)],
       sent: 6,
       total: 45,
     });

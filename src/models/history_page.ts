@@ -2,7 +2,7 @@
 // whose `total` is not a whole number cannot be trusted to page on, so the whole answer is
 // refused; an item that is not an object is only dropped, and the rest of the page stays.
 import { isJsonObject, type Json, type JsonObject } from './json';
-import type { VerificationResult } from './verification_result';
+import { readVerificationResult, type VerificationResult } from './verification_result';
 
 export type HistoryPage = {
   items: VerificationResult[];
@@ -33,5 +33,9 @@ function totalOf(answer: JsonObject): number {
 /** Throws a TypeError when `items` is not a list or `total` is not a whole number. */
 export function readHistoryPage(answer: JsonObject): HistoryPage {
   const entries = entriesOf(answer);
-  return { items: entries.filter(isJsonObject), sent: entries.length, total: totalOf(answer) };
+  return {
+    items: entries.filter(isJsonObject).map(readVerificationResult),
+    sent: entries.length,
+    total: totalOf(answer),
+  };
 }

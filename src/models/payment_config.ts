@@ -1,5 +1,9 @@
 // Reader of the payment configuration. Each key falls back on its own: a key that is absent,
 // null or of another type than the one the screen draws with reads as missing.
+import {
+  CARD_CHECKOUT_AVAILABLE,
+  type PaymentConfigTextField,
+} from '../../contract/payment_config';
 import type { JsonObject } from './json';
 
 export type PaymentConfig = {
@@ -12,7 +16,7 @@ export type PaymentConfig = {
   cardCheckoutAvailable: boolean;
 };
 
-function textOr(answer: JsonObject, key: string, fallback: string): string {
+function textOr(answer: JsonObject, key: PaymentConfigTextField, fallback: string): string {
   const value = answer[key];
   return typeof value === 'string' ? value : fallback;
 }
@@ -27,7 +31,7 @@ export function readPaymentConfig(answer: JsonObject): PaymentConfig {
     ethereumAddress: textOr(answer, 'ethereum_address', ''),
     usdtTrc20Address: textOr(answer, 'usdt_trc20_address', ''),
     // Only the boolean true offers the card checkout; a text "true" does not.
-    cardCheckoutAvailable: answer['card_checkout_available'] === true,
+    cardCheckoutAvailable: answer[CARD_CHECKOUT_AVAILABLE] === true,
   };
 }
 

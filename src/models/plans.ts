@@ -1,6 +1,5 @@
-// Plan names as the backend sends them (compared exactly, case-sensitively) and what both the
-// home screen and the profile screen say about them.
-export const FREE_DAILY_CHECKS = 5;
+// What both the home screen and the profile screen say about a plan name; the names themselves
+// are the backend's and the app's alike (contract/plans.ts).
 
 /** A plan name for a sentence: "pro" → "Pro". */
 export function capitalised(plan: string): string {

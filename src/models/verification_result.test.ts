@@ -1,17 +1,5 @@
 import type { JsonObject } from './json';
-import {
-  confidencePercentOf,
-  contentTypeOf,
-  createdAtOf,
-  explanationOf,
-  explanationOrReasoningOf,
-  redFlagsOf,
-  sourceNameOf,
-  sourcesOf,
-  verdictLabelOf,
-  verdictMetadataOf,
-  verdictOf,
-} from './verification_result';
+import { readVerificationResult, sourceNameOf, type Source } from './verification_result';
 
 describe('verdict and confidence readers', () => {
   it.each<[string, JsonObject, string, string, number]>([
@@ -33,22 +21,51 @@ describe('verdict and confidence readers', () => {
       -3,
     ],
     ['values of other types', { verdict: 7, confidence: '90' }, 'UNVERIFIED', 'UNVERIFIED', 0],
-  ])('%s', (_case, result, verdict, label, percent) => {
-    expect(verdictOf(result)).toBe(verdict);
-    expect(verdictLabelOf(result)).toBe(label);
-    expect(confidencePercentOf(result)).toBe(percent);
+  ])('%s', (_case, answer, verdict, label, percent) => {
+    const result = readVerificationResult(answer);
+    expect(result.verdict).toBe(verdict);
+    expect(result.verdictLabel).toBe(label);
+    expect(result.confidencePercent).toBe(percent);
+  });
+
+  it('keeps the confidence as sent for the history rows', () => {
+    expect(readVerificationResult({ confidence: 87.5 }).confidence).toBe(87.5);
+  });
+
+  it('reads an answer that holds only an error text as an empty UNVERIFIED result', () => {
+    expect(readVerificationResult({ error: 'Unexpected response format' })).toEqual({
+      verdict: 'UNVERIFIED',
+      verdictLabel: 'UNVERIFIED',
+      confidence: 0,
+      confidencePercent: 0,
+      summary: '',
+      explanation: '',
+      explanationOrReasoning: '',
+      redFlags: [],
+      sources: [],
+      contentType: 'unknown',
+      createdAt: null,
+      asSent: { verdict: null, confidence: null },
+    });
   });
 
   it('passes verdict and confidence to analytics exactly as sent, absent ones as null', () => {
-    expect(verdictMetadataOf({ verdict: 'real', confidence: 87.9 })).toEqual({
+    expect(readVerificationResult({ verdict: 'real', confidence: 87.9 }).asSent).toEqual({
       verdict: 'real',
       confidence: 87.9,
     });
-    expect(verdictMetadataOf({ summary: 'x' })).toEqual({ verdict: null, confidence: null });
+    expect(readVerificationResult({ verdict: 7, confidence: '90' }).asSent).toEqual({
+      verdict: 7,
+      confidence: '90',
+    });
+    expect(readVerificationResult({ summary: 'x' }).asSent).toEqual({
+      verdict: null,
+      confidence: null,
+    });
   });
 });
 
-describe('redFlagsOf', () => {
+describe('red flags', () => {
   it.each<[string, JsonObject, string[]]>([
     [
       'only the string items, in order',
@@ -60,8 +77,8 @@ describe('redFlagsOf', () => {
     ['red_flags when redFlags is null', { redFlags: null, red_flags: ['snake'] }, ['snake']],
     ['a string redFlags', { redFlags: 'one flag', red_flags: ['unread'] }, []],
     ['nothing at all', {}, []],
-  ])('%s', (_case, result, flags) => {
-    expect(redFlagsOf(result)).toEqual(flags);
+  ])('%s', (_case, answer, flags) => {
+    expect(readVerificationResult(answer).redFlags).toEqual(flags);
   });
 });
 
@@ -73,9 +90,10 @@ describe('explanations', () => {
     ['a mistyped explanation still hides reasoning', { explanation: 5, reasoning: 'why' }, '', ''],
   ])(
     '%s: the card reads explanation only, the detail falls back to reasoning',
-    (_case, result, card, detail) => {
-      expect(explanationOf(result)).toBe(card);
-      expect(explanationOrReasoningOf(result)).toBe(detail);
+    (_case, answer, card, detail) => {
+      const result = readVerificationResult(answer);
+      expect(result.explanation).toBe(card);
+      expect(result.explanationOrReasoning).toBe(detail);
     },
   );
 });
@@ -91,14 +109,15 @@ describe('history keys', () => {
     ['both missing', {}, 'unknown', null],
     ['nulls', { content_type: null, created_at: null }, 'unknown', null],
     ['values of other types', { content_type: 3, created_at: 1714557600 }, 'unknown', null],
-  ])('%s', (_case, result, contentType, createdAt) => {
-    expect(contentTypeOf(result)).toBe(contentType);
-    expect(createdAtOf(result)).toBe(createdAt);
+  ])('%s', (_case, answer, contentType, createdAt) => {
+    const result = readVerificationResult(answer);
+    expect(result.contentType).toBe(contentType);
+    expect(result.createdAt).toBe(createdAt);
   });
 });
 
-describe('sourcesOf', () => {
-  it.each<[string, JsonObject, ReturnType<typeof sourcesOf>]>([
+describe('sources', () => {
+  it.each<[string, JsonObject, Source[]]>([
     ['no key', {}, []],
     ['null', { sources: null }, []],
     ['a single text rather than a list', { sources: 'https://news.example/a' }, []],
@@ -140,13 +159,13 @@ describe('sourcesOf', () => {
       },
       [{ url: 'HTTPS://Kept.example/x', title: null }],
     ],
-  ])('%s', (_case, result, sources) => {
-    expect(sourcesOf(result)).toEqual(sources);
+  ])('%s', (_case, answer, sources) => {
+    expect(readVerificationResult(answer).sources).toEqual(sources);
   });
 
   it('keeps the first ten pages of a long list, counting only those it keeps', () => {
     const pages = Array.from({ length: 10_000 }, (_, index) => `https://news.example/${index}`);
-    const sources = sourcesOf({ sources: ['javascript:alert(1)', 7, ...pages] });
+    const { sources } = readVerificationResult({ sources: ['javascript:alert(1)', 7, ...pages] });
     expect(sources).toEqual(pages.slice(0, 10).map((url) => ({ url, title: null })));
   });
 

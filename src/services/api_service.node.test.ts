@@ -1,5 +1,11 @@
 import { createServer as createTcpServer, type Server as TcpServer, type Socket } from 'node:net';
 
+import { readAuthResponse } from '../models/auth_response';
+import { readCurrentUser } from '../models/current_user';
+import { readHistoryPage } from '../models/history_page';
+import { readPaymentConfig } from '../models/payment_config';
+import { readStats } from '../models/stats';
+import { readVerificationResult } from '../models/verification_result';
 import { writeToken } from '../platform/stores';
 import { ApiService } from './api_service';
 import { messageOf } from './message_of';
@@ -184,18 +190,18 @@ describe('answers and failure texts', () => {
   const user = { token: 't', user: { name: 'Ann', plan: 'free' } };
 
   it.each<[string, () => Promise<unknown>, Reply, Outcome]>([
-    ['login 200', signIn, json(200, user), { value: user }],
+    ['login 200', signIn, json(200, user), { value: readAuthResponse(user) }],
     [
       'login 200 with a list',
       signIn,
       json(200, [1, 2]),
-      { value: { error: 'Unexpected response format' } },
+      { value: readAuthResponse({ error: 'Unexpected response format' }) },
     ],
     [
       'login 200 with HTML',
       signIn,
       { ...HTML_PAGE, status: 200 },
-      { value: { error: 'Invalid server response (200)' } },
+      { value: readAuthResponse({ error: 'Invalid server response (200)' }) },
     ],
     [
       'login 401 with "error"',
@@ -213,7 +219,7 @@ describe('answers and failure texts', () => {
       { failure: 'Login failed' },
     ],
     ['login 422 with a numeric "error"', signIn, json(422, { error: 42 }), { failure: '42' }],
-    ['register 201', signUp, json(201, user), { value: user }],
+    ['register 201', signUp, json(201, user), { value: readAuthResponse(user) }],
     [
       'register 200 with "error"',
       signUp,
@@ -227,19 +233,29 @@ describe('answers and failure texts', () => {
       json(409, { error: 'Email taken' }),
       { failure: 'Email taken' },
     ],
-    ['getMe 200', () => ApiService.getMe(), json(200, { plan: 'pro' }), { value: { plan: 'pro' } }],
+    [
+      'getMe 200',
+      () => ApiService.getMe(),
+      json(200, { plan: 'pro', checks_today: '2' }),
+      { value: readCurrentUser({ plan: 'pro', checks_today: '2' }) },
+    ],
     [
       'getMe 401',
       () => ApiService.getMe(),
       json(401, { error: 'Expired' }),
       { failure: 'Failed to load profile (401)' },
     ],
-    ['verify 200', verify, json(200, { verdict: 'REAL' }), { value: { verdict: 'REAL' } }],
+    [
+      'verify 200',
+      verify,
+      json(200, { verdict: 'REAL' }),
+      { value: readVerificationResult({ verdict: 'REAL' }) },
+    ],
     [
       'verify 200 with a list',
       verify,
       json(200, []),
-      { value: { error: 'Unexpected response format' } },
+      { value: readVerificationResult({ error: 'Unexpected response format' }) },
     ],
     ['verify 402 without "error"', verify, json(402, {}), { failure: 'Subscription required' }],
     [
@@ -266,8 +282,14 @@ describe('answers and failure texts', () => {
     [
       'getHistory 200',
       () => ApiService.getHistory(1),
-      json(200, { items: [], total: 0 }),
-      { value: { items: [], total: 0 } },
+      json(200, { items: [{ verdict: 'FAKE' }, 7], total: 2 }),
+      { value: readHistoryPage({ items: [{ verdict: 'FAKE' }, 7], total: 2 }) },
+    ],
+    [
+      'getHistory 200 with a page that cannot be paged on',
+      () => ApiService.getHistory(1),
+      json(200, { items: [], total: 'many' }),
+      { failure: 'The history page\'s "total" is not a whole number' },
     ],
     [
       'getHistory 500',
@@ -275,7 +297,12 @@ describe('answers and failure texts', () => {
       json(500, { error: 'x' }),
       { failure: 'Failed to load history (500)' },
     ],
-    ['getStats 200', () => ApiService.getStats(), json(200, { total: 4 }), { value: { total: 4 } }],
+    [
+      'getStats 200',
+      () => ApiService.getStats(),
+      json(200, { total: 4 }),
+      { value: readStats({ total: 4 }) },
+    ],
     [
       'getStats 403',
       () => ApiService.getStats(),
@@ -285,8 +312,8 @@ describe('answers and failure texts', () => {
     [
       'getPaymentConfig 200',
       () => ApiService.getPaymentConfig(),
-      json(200, { pro_price: 9 }),
-      { value: { pro_price: 9 } },
+      json(200, { pro_plan_price: '9', card_checkout_available: true }),
+      { value: readPaymentConfig({ pro_plan_price: '9', card_checkout_available: true }) },
     ],
     [
       'getPaymentConfig 404',
@@ -401,8 +428,10 @@ describe('without a stored token', () => {
   });
 
   it('getPaymentConfig still works', async () => {
-    backend.handler = () => json(200, { card_enabled: true });
-    await expect(ApiService.getPaymentConfig()).resolves.toEqual({ card_enabled: true });
+    backend.handler = () => json(200, { card_checkout_available: true });
+    await expect(ApiService.getPaymentConfig()).resolves.toEqual(
+      readPaymentConfig({ card_checkout_available: true }),
+    );
     expect(backend.requests).toHaveLength(1);
   });
 });

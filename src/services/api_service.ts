@@ -1,7 +1,15 @@
-// The client's only way to the backend: stateless operations that return the decoded JSON
-// object or raise an Error whose message a screen shows unchanged.
+// The client's only way to the backend: stateless operations that return the answer read by
+// its model in src/models/ (so no screen sees raw JSON) or raise an Error whose message a
+// screen shows unchanged.
+import type { PaidPlan } from '../../contract/plans';
 import { API_BASE_URL } from '../config';
+import { readAuthResponse, type AuthResponse } from '../models/auth_response';
+import { readCurrentUser, type CurrentUser } from '../models/current_user';
+import { readHistoryPage, type HistoryPage } from '../models/history_page';
 import { isJsonObject, type Json, type JsonObject } from '../models/json';
+import { readPaymentConfig, type PaymentConfig } from '../models/payment_config';
+import { readStats, type Stats } from '../models/stats';
+import { readVerificationResult, type VerificationResult } from '../models/verification_result';
 import { readToken } from '../platform/stores';
 import { jsonWithBase64 } from './json_body';
 import { decodeBodyText } from './response_text';
@@ -97,36 +105,39 @@ export class ApiService {
     }
   }
 
-  /** Signs in; a 200 answer is returned as it came, for the sign-in screen to look for the token. */
-  static login(email: string, password: string): Promise<JsonObject> {
-    return send(
+  /** Signs in; any 200 answer is a sign-in answer, whose token the sign-in screen looks for. */
+  static async login(email: string, password: string): Promise<AuthResponse> {
+    const answer = await send(
       { method: 'POST', path: '/api/auth/login', seconds: 30, body: { email, password } },
       judgedBy(200, () => 'Login failed'),
     );
+    return readAuthResponse(answer);
   }
 
   /** Creates an account; only 201 counts as created. */
-  static register(name: string, email: string, password: string): Promise<JsonObject> {
-    return send(
+  static async register(name: string, email: string, password: string): Promise<AuthResponse> {
+    const answer = await send(
       { method: 'POST', path: '/api/auth/register', seconds: 30, body: { name, email, password } },
       judgedBy(201, () => 'Registration failed'),
     );
+    return readAuthResponse(answer);
   }
 
   /** The signed-in user, as the profile, plan header and plan check read it. */
-  static async getMe(): Promise<JsonObject> {
+  static async getMe(): Promise<CurrentUser> {
     const token = await tokenOrFail(NOT_AUTHENTICATED);
-    return send(
+    const answer = await send(
       { method: 'GET', path: '/api/auth/me', seconds: 30, token },
       decodedOn(200, (status) => `Failed to load profile (${status})`),
     );
+    return readCurrentUser(answer);
   }
 
   /** Asks for a verdict; images travel inline as standard Base64, hence the longer time-out. */
   static async verify(
     contentType: VerifyContentType,
     { text, imageBase64, extractedText }: VerifyInput = {},
-  ): Promise<JsonObject> {
+  ): Promise<VerificationResult> {
     const token = await tokenOrFail(PLEASE_LOG_IN);
     const body: JsonObject = {
       text: text ?? null,
@@ -135,10 +146,11 @@ export class ApiService {
       contentType,
       sourceApp: 'android_app',
     };
-    return send(
+    const answer = await send(
       { method: 'POST', path: '/api/verify', seconds: 60, token, body, base64Key: 'imageBase64' },
       judgedBy(200, verifyFallback),
     );
+    return readVerificationResult(answer);
   }
 
   /** Reports an analytics event; fire-and-forget, so it settles quietly whatever happens. */
@@ -165,34 +177,37 @@ export class ApiService {
     }
   }
 
-  /** One page of past checks, numbered from 1. */
-  static async getHistory(page: number): Promise<JsonObject> {
+  /** One page of past checks, numbered from 1; a page that cannot be paged on fails. */
+  static async getHistory(page: number): Promise<HistoryPage> {
     const token = await tokenOrFail(NOT_AUTHENTICATED);
-    return send(
+    const answer = await send(
       { method: 'GET', path: `/api/user/history?page=${page}`, seconds: 30, token },
       decodedOn(200, (status) => `Failed to load history (${status})`),
     );
+    return readHistoryPage(answer);
   }
 
   /** The account's verdict counts for the profile screen. */
-  static async getStats(): Promise<JsonObject> {
+  static async getStats(): Promise<Stats> {
     const token = await tokenOrFail(NOT_AUTHENTICATED);
-    return send(
+    const answer = await send(
       { method: 'GET', path: '/api/user/stats', seconds: 30, token },
       decodedOn(200, (status) => `Failed to load stats (${status})`),
     );
+    return readStats(answer);
   }
 
   /** Prices and payment methods; public, so no token is sent. */
-  static getPaymentConfig(): Promise<JsonObject> {
-    return send(
+  static async getPaymentConfig(): Promise<PaymentConfig> {
+    const answer = await send(
       { method: 'GET', path: '/api/payment/config', seconds: 15 },
       decodedOn(200, () => 'Failed to load payment config'),
     );
+    return readPaymentConfig(answer);
   }
 
   /** Opens a hosted card checkout for the plan and returns the address of its page. */
-  static async createCardCheckout(plan: string): Promise<string> {
+  static async createCardCheckout(plan: PaidPlan): Promise<string> {
     const token = await tokenOrFail(PLEASE_LOG_IN);
     const answer = await send(
       {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import type { JsonObject } from '../models/json';
+import { readVerificationResult } from '../models/verification_result';
 import { copyText } from '../platform/clipboard';
 import { shareContent } from '../platform/share';
 import { openUrl } from '../platform/url_launcher';
@@ -22,11 +23,11 @@ const openUrlMock = jest.mocked(openUrl);
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 
 // The icon font finishes loading a tick after the first render.
-async function renderCard(result: JsonObject) {
+async function renderCard(answer: JsonObject) {
   render(
     <PaperProvider>
       <MessageBarProvider>
-        <ResultCard result={result} />
+        <ResultCard result={readVerificationResult(answer)} />
       </MessageBarProvider>
     </PaperProvider>,
   );
@@ -185,8 +186,8 @@ describe('verdictShareText', () => {
       'REAL (80% confidence)\n\nChecked with Tavro AI',
     ],
     [{}, 'UNVERIFIED (0% confidence)\n\nChecked with Tavro AI'],
-  ])('%j', (result, text) => {
-    expect(verdictShareText(result)).toBe(text);
+  ])('%j', (answer, text) => {
+    expect(verdictShareText(readVerificationResult(answer))).toBe(text);
   });
 });
 
@@ -235,8 +236,8 @@ describe('resultCopyText', () => {
     ],
     [{ verdict: 'REAL', confidence: 80 }, 'Tavro AI: REAL (80%)\n'],
     [{ summary: '' }, 'Tavro AI: UNVERIFIED (0%)\n'],
-  ])('%j', (result, text) => {
-    expect(resultCopyText(result)).toBe(text);
+  ])('%j', (answer, text) => {
+    expect(resultCopyText(readVerificationResult(answer))).toBe(text);
   });
 });
 

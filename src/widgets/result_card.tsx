@@ -3,16 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import {
-  confidencePercentOf,
-  explanationOf,
-  redFlagsOf,
-  sourcesOf,
-  summaryOf,
-  verdictLabelOf,
-  verdictOf,
-  type VerificationResult,
-} from '../models/verification_result';
+import type { VerificationResult } from '../models/verification_result';
 import { copyText } from '../platform/clipboard';
 import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
@@ -30,22 +21,19 @@ const MAX_SOURCES = 5;
 
 /** The clipboard text: "Tavro AI: {label} ({n}%)" and the summary on the next line. */
 export function resultCopyText(result: VerificationResult): string {
-  return `Tavro AI: ${verdictLabelOf(result)} (${confidencePercentOf(result)}%)\n${summaryOf(result)}`;
+  return `Tavro AI: ${result.verdictLabel} (${result.confidencePercent}%)\n${result.summary}`;
 }
 
 /** What a screen reader says when the card arrives. */
 export function resultAnnouncement(result: VerificationResult): string {
-  return `${verdictLabelOf(result)}, ${confidencePercentOf(result)}% confidence`;
+  return `${result.verdictLabel}, ${result.confidencePercent}% confidence`;
 }
 
 export function ResultCard({ result }: { result: VerificationResult }) {
   const showMessage = useMessageBar();
-  const { color, icon } = verdictStyleOf(verdictOf(result));
-  const percent = confidencePercentOf(result);
-  const summary = summaryOf(result);
-  const explanation = explanationOf(result);
-  const redFlags = redFlagsOf(result);
-  const sources = sourcesOf(result).slice(0, MAX_SOURCES);
+  const { color, icon } = verdictStyleOf(result.verdict);
+  const { confidencePercent: percent, summary, explanation, redFlags } = result;
+  const sources = result.sources.slice(0, MAX_SOURCES);
 
   const copy = async () => {
     try {
@@ -61,7 +49,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
       <View style={[styles.band, { backgroundColor: color }]}>
         <Icon source={icon} size={32} color={colors.white} />
         <View style={styles.headline}>
-          <Text style={styles.label}>{verdictLabelOf(result)}</Text>
+          <Text style={styles.label}>{result.verdictLabel}</Text>
           <Text style={styles.confidence}>{`${percent}% confidence`}</Text>
         </View>
         <View style={styles.actions}>

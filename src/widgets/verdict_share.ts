@@ -1,14 +1,7 @@
 // Sharing a verdict with the person who sent the claim: a short text in the app's voice and a
 // picture of the verdict card drawn from the same verdict table as the card on screen. Nothing
 // about the user goes into either.
-import {
-  confidencePercentOf,
-  summaryOf,
-  verdictLabelOf,
-  verdictAsSentOf,
-  verdictOf,
-  type VerificationResult,
-} from '../models/verification_result';
+import type { VerificationResult } from '../models/verification_result';
 import { shareContent } from '../platform/share';
 import type { CardPicture, ShareContent, ShareOutcome } from '../platform/share_content';
 import { ApiService } from '../services/api_service';
@@ -22,23 +15,23 @@ const PICTURE_FILE = 'tavro-verdict.png';
 
 /** The label and confidence, the summary when there is one, and the signature. */
 export function verdictShareText(result: VerificationResult): string {
-  const headline = `${verdictLabelOf(result)} (${confidencePercentOf(result)}% confidence)`;
-  const summary = summaryOf(result);
+  const headline = `${result.verdictLabel} (${result.confidencePercent}% confidence)`;
+  const summary = result.summary;
   return [headline, ...(summary === '' ? [] : [summary]), '', SIGNATURE].join('\n');
 }
 
 export function verdictPictureOf(result: VerificationResult): CardPicture {
-  const { color, icon } = verdictStyleOf(verdictOf(result));
-  const percent = confidencePercentOf(result);
+  const { color, icon } = verdictStyleOf(result.verdict);
+  const percent = result.confidencePercent;
   return {
     bandColor: color,
     barColor: color,
     trackColor: confidenceTrackColor(color),
     fill: confidenceFill(percent),
     icon: { glyph: glyphOf(icon), fontFamily: ICON_FONT_FAMILY },
-    title: verdictLabelOf(result),
+    title: result.verdictLabel,
     subtitle: `${percent}% confidence`,
-    body: summaryOf(result),
+    body: result.summary,
     footer: SIGNATURE,
   };
 }
@@ -68,6 +61,6 @@ export async function shareVerdict(
   }
   if (outcome === 'unavailable') return copyInstead();
   if (outcome === 'shared') {
-    void ApiService.trackEvent('share_result', { verdict: verdictAsSentOf(result) });
+    void ApiService.trackEvent('share_result', { verdict: result.asSent.verdict });
   }
 }

@@ -1,12 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
+import {
+  CARD_CHECKOUT_AVAILABLE,
+  PAYMENT_CONFIG_TEXT_FIELDS,
+  type PaymentConfigAnswer,
+} from '../../../contract/payment_config';
 import type { SessionService } from '../auth/sessions_service';
 import { digest, newSecret } from '../auth/secrets';
 import type { Clock } from '../clock';
 import type { Store } from '../db/store';
 import { ApiError } from '../http/api_error';
 import { errorAnswer } from '../http/schemas';
-import type { PaidPlan } from '../plans';
+import { PAID_PLANS, type PaidPlan } from '../plans';
 import type { PaymentSettings } from '../settings';
 
 export interface PaymentRouteDeps {
@@ -24,33 +29,22 @@ const configSchema = {
   response: {
     200: {
       type: 'object',
-      required: [
-        'pro_plan_price',
-        'business_plan_price',
-        'paypal_me_url',
-        'bitcoin_address',
-        'ethereum_address',
-        'usdt_trc20_address',
-        'card_checkout_available',
-      ],
+      required: [...PAYMENT_CONFIG_TEXT_FIELDS, CARD_CHECKOUT_AVAILABLE],
       properties: {
-        pro_plan_price: { type: 'string' },
-        business_plan_price: { type: 'string' },
-        paypal_me_url: { type: 'string' },
-        bitcoin_address: { type: 'string' },
-        ethereum_address: { type: 'string' },
-        usdt_trc20_address: { type: 'string' },
-        card_checkout_available: { type: 'boolean' },
+        ...Object.fromEntries(
+          PAYMENT_CONFIG_TEXT_FIELDS.map((field) => [field, { type: 'string' }]),
+        ),
+        [CARD_CHECKOUT_AVAILABLE]: { type: 'boolean' },
       },
     },
   },
-} as const;
+};
 
 const checkoutSchema = {
   body: {
     type: 'object',
     required: ['plan'],
-    properties: { plan: { type: 'string', enum: ['pro', 'business'] } },
+    properties: { plan: { type: 'string', enum: PAID_PLANS } },
   },
   response: {
     200: { type: 'object', required: ['url'], properties: { url: { type: 'string' } } },
@@ -62,16 +56,20 @@ const checkoutSchema = {
 export function registerPaymentRoutes(app: FastifyInstance, deps: PaymentRouteDeps): void {
   const { store, sessions, clock, payment } = deps;
 
-  app.get('/api/payment/config', { schema: configSchema }, async () => ({
-    pro_plan_price: payment.proPlanPrice,
-    business_plan_price: payment.businessPlanPrice,
-    paypal_me_url: payment.paypalMeUrl,
-    bitcoin_address: payment.bitcoinAddress,
-    ethereum_address: payment.ethereumAddress,
-    usdt_trc20_address: payment.usdtTrc20Address,
-    // The test checkout page is the only card checkout this server has.
-    card_checkout_available: payment.checkoutTestMode,
-  }));
+  app.get(
+    '/api/payment/config',
+    { schema: configSchema },
+    async (): Promise<PaymentConfigAnswer> => ({
+      pro_plan_price: payment.proPlanPrice,
+      business_plan_price: payment.businessPlanPrice,
+      paypal_me_url: payment.paypalMeUrl,
+      bitcoin_address: payment.bitcoinAddress,
+      ethereum_address: payment.ethereumAddress,
+      usdt_trc20_address: payment.usdtTrc20Address,
+      // The test checkout page is the only card checkout this server has.
+      card_checkout_available: payment.checkoutTestMode,
+    }),
+  );
 
   app.post<{ Body: { plan: PaidPlan } }>(
     '/api/payment/checkout/lemonsqueezy',

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig as RNSScreenStackHeaderConfig } from 'react-native-screens';
 
 import { renderRoute } from '../../../jest/render_route';
+import { answerWithJson } from '../../../jest/json_answers';
 import type { JsonObject } from '../../models/json';
-import { ApiService } from '../../services/api_service';
 
-const getHistory = jest.spyOn(ApiService, 'getHistory');
+const getHistory = answerWithJson('getHistory');
 
 async function openHistory() {
   renderRoute('History');

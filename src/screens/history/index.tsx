@@ -13,14 +13,7 @@ import {
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { rowDateText } from '../../models/date_text';
-import {
-  confidenceOf,
-  createdAtOf,
-  summaryOf,
-  verdictLabelOf,
-  verdictOf,
-  type VerificationResult,
-} from '../../models/verification_result';
+import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { usePullDown } from '../../platform/pull_down';
 import { colors } from '../../theme';
@@ -54,11 +47,10 @@ const itemLayout = (_data: ArrayLike<VerificationResult> | null | undefined, ind
 });
 
 function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => void }) {
-  const { color, icon } = verdictStyleOf(verdictOf(item));
-  const label = verdictLabelOf(item);
-  const confidence = `${confidenceOf(item)}%`;
-  const summary = summaryOf(item);
-  const date = rowDateText(createdAtOf(item));
+  const { color, icon } = verdictStyleOf(item.verdict);
+  const { verdictLabel: label, summary } = item;
+  const confidence = `${item.confidence}%`;
+  const date = rowDateText(item.createdAt);
   return (
     // Named by its texts, which screen readers take in full where the row cuts them short.
     <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID="history-row">

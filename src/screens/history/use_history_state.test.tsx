@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../models/json';
-import { ApiService } from '../../services/api_service';
 import { useHistoryState } from './use_history_state';
+import { answerWithJson } from '../../../jest/json_answers';
 
-const getHistory = jest.spyOn(ApiService, 'getHistory');
+const getHistory = answerWithJson('getHistory');
 
 function deferred() {
   let resolve!: (value: JsonObject) => void;

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
-import { readHistoryPage, type HistoryPage } from '../../models/history_page';
+import type { HistoryPage } from '../../models/history_page';
 import type { VerificationResult } from '../../models/verification_result';
 import { ApiService } from '../../services/api_service';
 
@@ -43,7 +43,7 @@ export function isNearEnd(offset: number, contentHeight: number, viewportHeight:
 
 async function fetchPage(page: number): Promise<HistoryPage | null> {
   try {
-    return readHistoryPage(await ApiService.getHistory(page));
+    return await ApiService.getHistory(page);
   } catch {
     // Every failure is silent: the busy state ends and what is shown stays.
     return null;

@@ -1,18 +1,13 @@
 // What the companion's bubble shows of a check it started: the verdict's label, the fill of the
 // result card's band (white text stays readable on it) and the confidence the card shows.
-import {
-  confidencePercentOf,
-  verdictLabelOf,
-  verdictOf,
-  type VerificationResult,
-} from '../../models/verification_result';
+import type { VerificationResult } from '../../models/verification_result';
 import type { BubbleVerdict } from '../../services/overlay_service';
 import { verdictStyleOf } from '../../widgets/verdict_style';
 
 export function bubbleVerdictOf(result: VerificationResult): BubbleVerdict {
   return {
-    label: verdictLabelOf(result),
-    color: verdictStyleOf(verdictOf(result)).color,
-    confidence: confidencePercentOf(result),
+    label: result.verdictLabel,
+    color: verdictStyleOf(result.verdict).color,
+    confidence: result.confidencePercent,
   };
 }

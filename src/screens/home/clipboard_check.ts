@@ -5,11 +5,12 @@ import { useCallback } from 'react';
 import type { VerificationResult } from '../../models/verification_result';
 import { readClipboardText } from '../../platform/clipboard';
 import type { ShowMessage } from '../../widgets/message_bar';
+import type { WhileOpen } from './use_check_runner';
 
 export const EMPTY_CLIPBOARD_MESSAGE = 'Clipboard is empty — paste text and try again';
 
 export type ClipboardCheckHost = {
-  isMounted: () => boolean;
+  whileOpen: WhileOpen;
   showMessage: ShowMessage;
   setTabIndex: (index: 0) => void;
   setText: (text: string) => void;
@@ -20,15 +21,14 @@ export type ClipboardCheckHost = {
 export function useClipboardCheck(
   host: ClipboardCheckHost,
 ): () => Promise<VerificationResult | null> {
-  const { isMounted, showMessage, setTabIndex, setText, _verify } = host;
+  const { whileOpen, showMessage, setTabIndex, setText, _verify } = host;
   return useCallback(async () => {
     let text: string;
     try {
-      text = (await readClipboardText()).trim();
+      text = (await whileOpen(readClipboardText())).trim();
     } catch {
       return null; // A clipboard that cannot be read leaves the screen as it was.
     }
-    if (!isMounted()) return null;
     setTabIndex(0);
     if (text === '') {
       showMessage(EMPTY_CLIPBOARD_MESSAGE);
@@ -37,5 +37,5 @@ export function useClipboardCheck(
     setText(text);
     // Not held back by a running check: this one starts at once beside it.
     return _verify(text);
-  }, [isMounted, showMessage, setTabIndex, setText, _verify]);
+  }, [whileOpen, showMessage, setTabIndex, setText, _verify]);
 }

@@ -16,6 +16,7 @@ import { ApiService } from '../../services/api_service';
 import type { BubbleVerdict } from '../../services/overlay_service';
 import { verdictColors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
+import { answerWithJson } from '../../../jest/json_answers';
 
 jest.mock('../../platform/clipboard', () => ({
   readClipboardText: jest.fn(),
@@ -27,7 +28,7 @@ const HINT = 'Paste news, social media post, claim, or anything to verify...';
 const BANNER = 'Tavro companion is active — tap the T bubble over any app';
 const EMPTY_CLIPBOARD = 'Clipboard is empty — paste text and try again';
 
-const verify = jest.spyOn(ApiService, 'verify');
+const verify = answerWithJson('verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 const clipboard = jest.mocked(readClipboardText);
 let host: FakeCompanionHost;
@@ -37,7 +38,7 @@ beforeEach(() => {
   host = installFakeCompanionHost();
   verify.mockReset();
   trackEvent.mockReset().mockResolvedValue(undefined);
-  jest.spyOn(ApiService, 'getMe').mockRejectedValue(new Error('offline'));
+  answerWithJson('getMe').mockRejectedValue(new Error('offline'));
   clipboard.mockReset();
   jest.mocked(readFileAsBase64).mockResolvedValue('iVBORw0KGgo=');
 });

@@ -16,6 +16,7 @@ import {
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
+import { answerWithJson } from '../../../jest/json_answers';
 import * as boundText from '../../platform/bound_text';
 import * as planHeader from './plan_header';
 import * as homeState from './use_home_state';
@@ -45,9 +46,9 @@ const TIPS = [
   'Product claims, medical advice & conspiracy theories',
 ];
 
-const verify = jest.spyOn(ApiService, 'verify');
+const verify = answerWithJson('verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
-const getMe = jest.spyOn(ApiService, 'getMe');
+const getMe = answerWithJson('getMe');
 
 beforeEach(() => {
   verify.mockReset();
@@ -145,6 +146,7 @@ describe('opening the home screen', () => {
   it.each<[string, JsonObject]>([
     ['a name but no plan', { name: 'Bob', checks_today: 0 }],
     ['a plan that is not a text', { plan: 3, name: 'Bob' }],
+    ['a name that is not a text', { plan: 'pro', name: 7 }],
   ])('changes and writes nothing for an answer with %s', async (_case, answer) => {
     await store('Ada', 'free', 2);
     getMe.mockResolvedValue(answer);

@@ -1,6 +1,7 @@
 // The plan header's texts, drawn afresh from the user's name, plan and local count. Plans are
 // compared exactly: anything but "pending" and "free" (even "Free") is an unlimited plan.
-import { capitalised, FREE_DAILY_CHECKS } from '../../models/plans';
+import { FREE_CHECKS_PER_DAY } from '../../../contract/plans';
+import { capitalised } from '../../models/plans';
 
 export type PlanBadge =
   | { kind: 'subscribe'; label: 'Subscribe' }
@@ -10,7 +11,7 @@ export type PlanBadge =
 export type PlanHeader = { greeting: string; planLine: string; badge: PlanBadge | null };
 
 export function remainingFreeChecks(checksUsed: number): number {
-  return Math.min(Math.max(FREE_DAILY_CHECKS - checksUsed, 0), FREE_DAILY_CHECKS);
+  return Math.min(Math.max(FREE_CHECKS_PER_DAY - checksUsed, 0), FREE_CHECKS_PER_DAY);
 }
 
 export function planHeaderOf(userName: string, userPlan: string, checksUsed: number): PlanHeader {
@@ -26,7 +27,7 @@ export function planHeaderOf(userName: string, userPlan: string, checksUsed: num
     const remaining = remainingFreeChecks(checksUsed);
     return {
       greeting,
-      planLine: `${remaining} of ${FREE_DAILY_CHECKS} free checks left today`,
+      planLine: `${remaining} of ${FREE_CHECKS_PER_DAY} free checks left today`,
       badge: { kind: 'upgrade', label: 'Upgrade' },
     };
   }

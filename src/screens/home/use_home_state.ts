@@ -1,9 +1,8 @@
 // The home screen's state and operations; the component only draws them and forwards taps.
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAfterPaint } from '../../hooks/use_after_paint';
 import { useMounted } from '../../hooks/use_mounted';
-import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
+import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
@@ -11,6 +10,7 @@ import { useMessageBar } from '../../widgets/message_bar';
 import { useClipboardCheck } from './clipboard_check';
 import { routeFailure } from './failure_routing';
 import { useTextBox } from './text_box';
+import { useCheckRunner } from './use_check_runner';
 import { useCompanion } from './use_companion';
 import { useImageChecks, type ImageSource } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
@@ -24,20 +24,15 @@ export type HomeDialog = 'paymentWall' | 'limitDialog' | null;
 
 export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['navigation']) {
   const isMounted = useMounted();
-  const afterPaint = useAfterPaint();
   const showMessage = useMessageBar();
   const plan = usePlanState(isMounted);
   const { _loadUser, _incrementCheck } = plan;
 
   const textBox = useTextBox();
   const setText = textBox.set;
-  // A count rather than a flag: checks may overlap, and the screen stays busy until the
-  // last of them has ended.
-  const [runningChecks, setRunningChecks] = useState(0);
   const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
-  useSharedText(isMounted, setText, setTabIndex);
 
   const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
   const pushThenReload = useReloadOnReturn(navigation, reloadUser);
@@ -61,12 +56,12 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     [_showPaymentWall, _showLimitDialog, showMessage],
   );
 
-  const beginCheck = useCallback(() => {
-    setRunningChecks((running) => running + 1);
-    setLastResult(null);
-  }, []);
-  const endCheck = useCallback(() => setRunningChecks((running) => running - 1), []);
-  const showImageTab = useCallback(() => setTabIndex(1), []);
+  const { runCheck, whileOpen, isVerifying } = useCheckRunner({
+    showResult: setLastResult,
+    routeCheckFailure,
+    _incrementCheck,
+  });
+  useSharedText(whileOpen, setText, setTabIndex);
 
   /** The text check; ends with the result it showed, or null. */
   const _verify = useCallback(
@@ -76,39 +71,19 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
         showMessage(EMPTY_TEXT_MESSAGE);
         return null;
       }
-      // Asked before the busy state is drawn, so that reading the token does not wait for it.
-      const answer = ApiService.verify('text', { text: trimmed });
-      beginCheck();
-      try {
-        const result = await answer;
-        if (!isMounted()) return null;
-        setLastResult(result);
-        // Reported once the card is on screen: the report's request is work the card need not wait for.
-        afterPaint(() => void ApiService.trackEvent('verify_text', verdictMetadataOf(result)));
-        void _incrementCheck();
-        return result;
-      } catch (failure) {
-        if (isMounted()) routeCheckFailure(failure);
-        return null;
-      } finally {
-        if (isMounted()) endCheck();
-      }
+      return runCheck({
+        request: () => ApiService.verify('text', { text: trimmed }),
+        reportOf: (result) => ({ eventType: 'verify_text', metadata: result.asSent }),
+        outlivesScreen: false,
+      });
     },
-    [showMessage, isMounted, beginCheck, endCheck, _incrementCheck, routeCheckFailure, afterPaint],
+    [showMessage, runCheck],
   );
 
-  const { _verifyImage, _verifyFromPath } = useImageChecks({
-    isMounted,
-    beginCheck,
-    endCheck,
-    showResult: setLastResult,
-    showImageTab,
-    routeCheckFailure,
-    _incrementCheck,
-  });
+  const { _verifyImage, _verifyFromPath } = useImageChecks({ runCheck, whileOpen, setTabIndex });
 
   const _verifyFromClipboard = useClipboardCheck({
-    isMounted,
+    whileOpen,
     showMessage,
     setTabIndex,
     setText,
@@ -150,7 +125,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     userPlan: plan.userPlan,
     checksUsed: plan.checksUsed,
     textBox,
-    isVerifying: runningChecks > 0,
+    isVerifying,
     lastResult,
     tabIndex,
     setTabIndex,

@@ -4,12 +4,14 @@ import { readAsStringAsync } from 'expo-file-system/legacy';
 import { recognize, recognizers } from '../../../jest/fake_text_recognizer';
 import { renderRoute } from '../../../jest/render_route';
 import type { JsonObject } from '../../models/json';
+import { readVerificationResult } from '../../models/verification_result';
 import { pickImage } from '../../platform/image_picker';
 import { READ_FAILURE } from '../../platform/read_failure';
 import { CHECKS_TODAY, readInt, USER_PLAN, writeText } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import { deferred } from '../../../jest/deferred';
 import { renderHomeState } from '../../../jest/render_home_state';
+import { answerWithJson } from '../../../jest/json_answers';
 
 jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 
@@ -18,7 +20,7 @@ jest.mock('../../platform/image_picker', () => ({ pickImage: jest.fn() }));
 // reader's failure text are the real ones.
 const readFile = jest.mocked(readAsStringAsync);
 const pick = jest.mocked(pickImage);
-const verify = jest.spyOn(ApiService, 'verify');
+const verify = answerWithJson('verify');
 const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 
 const PICTURE = 'iVBORw0KGgo=';
@@ -27,13 +29,17 @@ const CAPTURE = '/data/user/0/ai.tavro.app/cache/capture.png';
 
 beforeEach(async () => {
   await writeText(USER_PLAN, 'free');
-  jest.spyOn(ApiService, 'getMe').mockRejectedValue(new Error('offline'));
+  answerWithJson('getMe').mockRejectedValue(new Error('offline'));
   trackEvent.mockReset().mockResolvedValue(undefined);
   verify.mockReset().mockResolvedValue({ verdict: 'FAKE', confidence: 88 });
   readFile.mockReset().mockResolvedValue(PICTURE);
   recognize.mockReset().mockResolvedValue('');
   pick.mockReset().mockResolvedValue({ uri: PICKED, mimeType: 'image/jpeg' });
 });
+
+/** Lets the frame that shows the last update be painted, and the task after it run. */
+const nextPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 async function renderHome() {
   const rendered = renderHomeState();
@@ -66,10 +72,13 @@ describe('what each path sends and reports', () => {
       imageBase64: PICTURE,
       extractedText: 'BREAKING: moon  \nmade of cheese',
     });
-    expect(result.current.lastResult).toEqual({ verdict: 'FAKE', confidence: 88 });
+    expect(result.current.lastResult).toEqual(
+      readVerificationResult({ verdict: 'FAKE', confidence: 88 }),
+    );
     expect(result.current.tabIndex).toBe(tab);
     expect(result.current.isVerifying).toBe(false);
     expect(result.current.checksUsed).toBe(1);
+    await act(nextPaint);
     const imageEvents = trackEvent.mock.calls.filter(([type]) => type === 'verify_image');
     expect(imageEvents).toEqual(
       event ? [['verify_image', { verdict: 'FAKE', confidence: 88, ...event }]] : [],
@@ -136,7 +145,7 @@ it('switches to the image tab and hides the shown result while a capture is chec
   expect(result.current.isVerifying).toBe(true);
 
   await act(async () => answer.resolve({ verdict: 'SATIRE' }));
-  expect(result.current.lastResult).toEqual({ verdict: 'SATIRE' });
+  expect(result.current.lastResult).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
 });
 
 describe('an answer that arrives after the screen has closed', () => {
@@ -149,6 +158,17 @@ describe('an answer that arrives after the screen has closed', () => {
     unmount();
     await act(async () => answer.resolve({ verdict: 'REAL' }));
     expect(await readInt(CHECKS_TODAY)).toBe(1);
+  });
+
+  it('never sends a picture picked once the screen has closed', async () => {
+    const picked = deferred<Awaited<ReturnType<typeof pickImage>>>();
+    pick.mockReturnValue(picked.promise);
+    const { result, unmount } = await renderHome();
+    act(() => void fromGallery(result.current));
+    unmount();
+    await act(async () => picked.resolve({ uri: PICKED, mimeType: 'image/jpeg' }));
+    expect(readFile).not.toHaveBeenCalled();
+    expect(verify).not.toHaveBeenCalled();
   });
 
   it('is dropped for a picked picture', async () => {

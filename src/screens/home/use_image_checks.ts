@@ -3,11 +3,12 @@
 // send it with the picture itself.
 import { useCallback } from 'react';
 
-import { verdictMetadataOf, type VerificationResult } from '../../models/verification_result';
+import type { VerificationResult } from '../../models/verification_result';
 import { readFileAsBase64 } from '../../platform/files';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { recognizeText } from '../../platform/text_recognizer';
 import { ApiService, type VerifyContentType } from '../../services/api_service';
+import type { Check, WhileOpen } from './use_check_runner';
 
 export type { ImageSource };
 
@@ -18,89 +19,64 @@ const CONTENT_TYPE_OF_SOURCE: Record<ImageSource, VerifyContentType> = {
 
 /** What the image checks need from the rest of the home screen's state. */
 export type ImageCheckHost = {
-  isMounted: () => boolean;
-  /** Marks a check as running and hides the shown result. */
-  beginCheck: () => void;
-  /** Marks a check as ended; only called while the screen is open. */
-  endCheck: () => void;
-  showResult: (result: VerificationResult) => void;
-  showImageTab: () => void;
-  routeCheckFailure: (failure: unknown) => void;
-  _incrementCheck: () => Promise<void>;
+  runCheck: (check: Check) => Promise<VerificationResult | null>;
+  whileOpen: WhileOpen;
+  setTabIndex: (index: 1) => void;
 };
 
-async function verifyImageFile(
+function verifyImageFile(
   contentType: VerifyContentType,
   uri: string,
-): Promise<VerificationResult> {
-  // Both start at once, the read first: neither waits for the other, and the bytes of a large
-  // picture take longest to arrive. Recognition never fails: without text the picture is
-  // judged alone.
-  const imageBase64 = readFileAsBase64(uri);
-  const extractedText = recognizeText(uri);
-  return ApiService.verify(contentType, {
-    imageBase64: await imageBase64,
-    extractedText: await extractedText,
-  });
+): () => Promise<VerificationResult> {
+  return async () => {
+    // Both start at once, the read first: neither waits for the other, and the bytes of a large
+    // picture take longest to arrive. Recognition never fails: without text the picture is
+    // judged alone.
+    const imageBase64 = readFileAsBase64(uri);
+    const extractedText = recognizeText(uri);
+    return ApiService.verify(contentType, {
+      imageBase64: await imageBase64,
+      extractedText: await extractedText,
+    });
+  };
 }
 
-export function useImageChecks(host: ImageCheckHost) {
-  const {
-    isMounted,
-    beginCheck,
-    endCheck,
-    showResult,
-    showImageTab,
-    routeCheckFailure,
-    _incrementCheck,
-  } = host;
-
+export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckHost) {
   const _verifyImage = useCallback(
     async (source: ImageSource) => {
       let picked;
       try {
-        picked = await pickImage(source);
+        picked = await whileOpen(pickImage(source));
       } catch {
         // A picker that cannot open (no camera, say) leaves the screen as it was.
-        return;
+        return null;
       }
-      if (picked === null || !isMounted()) return;
-      beginCheck();
-      try {
-        const result = await verifyImageFile(CONTENT_TYPE_OF_SOURCE[source], picked.uri);
-        if (!isMounted()) return;
-        showResult(result);
-        void ApiService.trackEvent('verify_image', { ...verdictMetadataOf(result), source });
-        void _incrementCheck();
-      } catch (failure) {
-        if (isMounted()) routeCheckFailure(failure);
-      } finally {
-        if (isMounted()) endCheck();
-      }
+      if (picked === null) return null;
+      return runCheck({
+        request: verifyImageFile(CONTENT_TYPE_OF_SOURCE[source], picked.uri),
+        reportOf: (result) => ({
+          eventType: 'verify_image',
+          metadata: { ...result.asSent, source },
+        }),
+        outlivesScreen: false,
+      });
     },
-    [isMounted, beginCheck, endCheck, showResult, routeCheckFailure, _incrementCheck],
+    [runCheck, whileOpen],
   );
 
   /** The capture check; ends with its result (also when the screen has closed), or null. */
   const _verifyFromPath = useCallback(
-    async (path: string): Promise<VerificationResult | null> => {
-      beginCheck();
-      showImageTab();
-      try {
-        const result = await verifyImageFile('screenshot', path);
-        if (isMounted()) showResult(result);
+    (path: string): Promise<VerificationResult | null> =>
+      runCheck({
+        request: verifyImageFile('screenshot', path),
+        onBegin: () => setTabIndex(1),
+        // A capture sends no analytics event.
+        reportOf: null,
         // The capture was asked for from outside the app, so it counts even when the screen
         // has closed meanwhile.
-        void _incrementCheck();
-        return result;
-      } catch (failure) {
-        if (isMounted()) routeCheckFailure(failure);
-        return null;
-      } finally {
-        if (isMounted()) endCheck();
-      }
-    },
-    [isMounted, beginCheck, endCheck, showResult, showImageTab, routeCheckFailure, _incrementCheck],
+        outlivesScreen: true,
+      }),
+    [runCheck, setTabIndex],
   );
 
   return { _verifyImage, _verifyFromPath };

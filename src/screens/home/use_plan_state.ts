@@ -2,7 +2,6 @@
 // from the device and then from the backend, and counted up after each successful check.
 import { useCallback, useRef, useState } from 'react';
 
-import { readCurrentUser } from '../../models/current_user';
 import {
   CHECKS_TODAY,
   readInt,
@@ -47,8 +46,10 @@ export function usePlanState(isMounted: () => boolean): PlanState {
       setUserPlan(plan);
       setChecksUsed(checks);
 
-      const user = readCurrentUser(await ApiService.getMe());
-      if (user.plan === undefined) return;
+      const user = await ApiService.getMe();
+      // A mistyped count only leaves the local one in place; a mistyped plan or name is no
+      // answer to build the header on.
+      if (user.plan === undefined || user.mistyped.includes('name')) return;
       await writeText(USER_PLAN, user.plan);
       if (user.name !== undefined) await writeText(USER_NAME, user.name);
       // The backend counts per day while the local count only grows, so its count (when it

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../jest/render_route';
+import { answerWithJson } from '../../../jest/json_answers';
 import { getIntent } from '../../platform/launch_intent';
 import { ApiService } from '../../services/api_service';
 
@@ -10,7 +11,7 @@ const HINT = 'Paste news, social media post, claim, or anything to verify...';
 const SHARED = '  Breaking:\n  the moon is made of cheese  \n';
 const share = { action: 'android.intent.action.SEND', type: 'text/plain', text: SHARED };
 
-const verify = jest.spyOn(ApiService, 'verify');
+const verify = answerWithJson('verify');
 const getIntentMock = jest.mocked(getIntent);
 let answerIntent: (reply: unknown) => void;
 let failIntent: (failure: unknown) => void;
@@ -18,7 +19,7 @@ let failIntent: (failure: unknown) => void;
 beforeEach(() => {
   verify.mockReset();
   jest.spyOn(ApiService, 'trackEvent').mockResolvedValue(undefined);
-  jest.spyOn(ApiService, 'getMe').mockRejectedValue(new Error('Not authenticated'));
+  answerWithJson('getMe').mockRejectedValue(new Error('Not authenticated'));
   getIntentMock.mockReset().mockReturnValue(
     new Promise((resolve, reject) => {
       answerIntent = resolve;

@@ -4,17 +4,18 @@ import { useEffect } from 'react';
 
 import { sharedTextOf } from '../../models/launch_intent';
 import { getIntent } from '../../platform/launch_intent';
+import type { WhileOpen } from './use_check_runner';
 
 export function useSharedText(
-  isMounted: () => boolean,
+  whileOpen: WhileOpen,
   setText: (text: string) => void,
   setTabIndex: (index: 0) => void,
 ) {
   useEffect(() => {
     const _handleSharedContent = async () => {
       try {
-        const text = sharedTextOf(await getIntent());
-        if (text === null || !isMounted()) return;
+        const text = sharedTextOf(await whileOpen(getIntent()));
+        if (text === null) return;
         // Replaces whatever was typed meanwhile: the share is what the user asked for.
         setText(text);
         setTabIndex(0);
@@ -23,5 +24,5 @@ export function useSharedText(
       }
     };
     void _handleSharedContent();
-  }, [isMounted, setText, setTabIndex]);
+  }, [whileOpen, setText, setTabIndex]);
 }

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { answerWithJson } from '../../../jest/json_answers';
 import { renderRoute } from '../../../jest/render_route';
 import { AppProviders } from '../../app/app_frame';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../app/navigation';
 import * as stores from '../../platform/stores';
-import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
 import { ANSWER_LABEL, LoginScreen } from '.';
@@ -20,8 +20,9 @@ jest.mock('../home', () => {
   return { HomeScreen: () => <Text>home route</Text> };
 });
 
-const login = jest.mocked(ApiService.login);
-const register = jest.mocked(ApiService.register);
+// Answered afresh for every test, since each test begins by restoring every spy.
+let login: ReturnType<typeof answerWithJson<'login'>>;
+let register: ReturnType<typeof answerWithJson<'register'>>;
 
 const SIGNED_IN = { token: 'tok-1', user: { name: 'Ada', email: 'ada@x.io', plan: 'free' } };
 const TO_REGISTER = "Don't have an account? Sign Up";
@@ -126,8 +127,8 @@ async function openAccountForm() {
 beforeEach(() => {
   jest.restoreAllMocks();
   mockAddends.length = 0;
-  login.mockReset();
-  register.mockReset();
+  login = answerWithJson('login');
+  register = answerWithJson('register');
 });
 
 describe('LoginScreen layout', () => {

@@ -3,8 +3,7 @@
 import { useState } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
-import { readAuthResponse } from '../../models/auth_response';
-import type { JsonObject } from '../../models/json';
+import type { AuthResponse } from '../../models/auth_response';
 import { USER_EMAIL, USER_NAME, USER_PLAN, writeText, writeToken } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
@@ -50,8 +49,7 @@ function readAnswer(text: string): number | null {
 }
 
 /** Stores the session from a sign-in or registration answer, one write after the other. */
-async function storeSession(body: JsonObject): Promise<void> {
-  const { token, user } = readAuthResponse(body);
+async function storeSession({ token, user }: AuthResponse): Promise<void> {
   if (token === null) throw new Error(NO_TOKEN);
   await writeToken(token);
   // Without a "user" object the details from an earlier session are left as they were.

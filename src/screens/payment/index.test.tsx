@@ -8,6 +8,7 @@ import { readText, USER_PLAN, writeText } from '../../platform/stores';
 import { canOpenUrl, openUrl } from '../../platform/url_launcher';
 import { ApiService } from '../../services/api_service';
 import { deferred } from '../../../jest/deferred';
+import { answerWithJson } from '../../../jest/json_answers';
 
 const mockReleaseTab = jest.fn();
 // The card flow's tab, reserved in the tap, opens its page through the same launcher.
@@ -40,9 +41,9 @@ jest.mock('../home', () => {
 const CHECKING = 'Checking payment status...';
 const CHECKOUT_URL = 'https://pay.example/checkout/abc';
 
-const getPaymentConfig = jest.spyOn(ApiService, 'getPaymentConfig');
+const getPaymentConfig = answerWithJson('getPaymentConfig');
 const createCardCheckout = jest.spyOn(ApiService, 'createCardCheckout');
-const getMe = jest.spyOn(ApiService, 'getMe');
+const getMe = answerWithJson('getMe');
 const mockCanOpenUrl = jest.mocked(canOpenUrl);
 const mockOpenUrl = jest.mocked(openUrl);
 const mockCopyText = jest.mocked(copyText);

@@ -1,10 +1,11 @@
 // What the payment screen derives from its configuration and from the current user, as plain
 // functions of their inputs.
+import { isPaidPlan, type PaidPlan } from '../../../contract/plans';
 import { payMethodGradients } from '../../colors';
 import type { PaymentConfig } from '../../models/payment_config';
 import type { IconName } from '../../widgets/icons/icon_names';
 
-export type PaidPlan = 'pro' | 'business';
+export type { PaidPlan };
 
 export type CryptoTarget = { address: string; name: string };
 
@@ -93,7 +94,7 @@ export function payMethodsOf(config: PaymentConfig): PayMethod[] {
 
 /** Only these exact values are paid plans; "Pro" or "free" are not. */
 export function paidPlanOf(plan: string | undefined): PaidPlan | null {
-  return plan === 'pro' || plan === 'business' ? plan : null;
+  return plan !== undefined && isPaidPlan(plan) ? plan : null;
 }
 
 /** "pro" → "Pro": the first letter in upper case, the rest unchanged. */

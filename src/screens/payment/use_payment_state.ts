@@ -3,12 +3,7 @@
 // was opened or when the user asks for it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readCurrentUser } from '../../models/current_user';
-import {
-  EMPTY_PAYMENT_CONFIG,
-  readPaymentConfig,
-  type PaymentConfig,
-} from '../../models/payment_config';
+import { EMPTY_PAYMENT_CONFIG, type PaymentConfig } from '../../models/payment_config';
 import { onReturnToForeground } from '../../platform/app_lifecycle';
 import { copyText } from '../../platform/clipboard';
 import { USER_PLAN, writeText } from '../../platform/stores';
@@ -70,7 +65,7 @@ export function usePaymentState(isMounted: () => boolean, leave: () => void): Pa
     if (!isMounted()) return;
     setChecking(true);
     try {
-      const plan = paidPlanOf(readCurrentUser(await ApiService.getMe()).plan);
+      const plan = paidPlanOf((await ApiService.getMe()).plan);
       if (plan !== null) {
         await writeText(USER_PLAN, plan);
         if (!isMounted()) return;
@@ -99,7 +94,7 @@ export function usePaymentState(isMounted: () => boolean, leave: () => void): Pa
     const _load = async () => {
       setLoading(true);
       try {
-        const loaded = readPaymentConfig(await ApiService.getPaymentConfig());
+        const loaded = await ApiService.getPaymentConfig();
         if (!isMounted()) return;
         setConfig(loaded);
       } catch {

@@ -21,6 +21,7 @@ import {
 import { ApiService } from '../../services/api_service';
 import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
+import { answerWithJson } from '../../../jest/json_answers';
 
 // The pages around the profile, each reduced to what the tests need of it: home opens the
 // profile, payment goes back, and sign-in tells which routes the stack holds.
@@ -57,8 +58,8 @@ jest.mock('../login', () => {
   };
 });
 
-const getMe = jest.spyOn(ApiService, 'getMe');
-const getStats = jest.spyOn(ApiService, 'getStats');
+const getMe = answerWithJson('getMe');
+const getStats = answerWithJson('getStats');
 const logout = jest.spyOn(ApiService, 'logout');
 // The store's own mock function: it records every write of a test.
 const setItem = jest.spyOn(AsyncStorage, 'setItem');

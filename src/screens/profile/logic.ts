@@ -1,7 +1,8 @@
 // What the profile draws from the plan and the backend's count of today's checks; plans are
 // compared exactly, as everywhere.
 import { colors } from '../../theme';
-import { capitalised, FREE_DAILY_CHECKS } from '../../models/plans';
+import { FREE_CHECKS_PER_DAY } from '../../../contract/plans';
+import { capitalised } from '../../models/plans';
 
 const PLAN_LABELS = new Map([
   ['pending', 'Pending Subscription'],
@@ -47,14 +48,14 @@ export type DailyChecks = {
 };
 
 export function dailyChecksOf(used: number): DailyChecks {
-  const reached = used >= FREE_DAILY_CHECKS;
+  const reached = used >= FREE_CHECKS_PER_DAY;
   return {
-    counter: `${used} / ${FREE_DAILY_CHECKS}`,
-    filled: Math.min(Math.max(used / FREE_DAILY_CHECKS, 0), 1),
+    counter: `${used} / ${FREE_CHECKS_PER_DAY}`,
+    filled: Math.min(Math.max(used / FREE_CHECKS_PER_DAY, 0), 1),
     barColor: reached ? colors.error : colors.accent,
     line: reached
       ? 'Limit reached. Resets in 24 hours.'
-      : `${FREE_DAILY_CHECKS - used} checks remaining today`,
+      : `${FREE_CHECKS_PER_DAY - used} checks remaining today`,
     lineColor: reached ? colors.error : colors.mutedText,
   };
 }

@@ -2,8 +2,7 @@
 // then from the backend, the Background Verify setting, and sign-out.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readProfileUser } from '../../models/current_user';
-import { NO_STATS, readStats, type Stats } from '../../models/stats';
+import { NO_STATS, type Stats } from '../../models/stats';
 import {
   clearAll,
   readBool,
@@ -74,7 +73,7 @@ export function useProfileState({ isMounted, toSignIn, showError }: ProfileEffec
     if (!isMounted()) return;
 
     try {
-      const read = readStats(await ApiService.getStats());
+      const read = await ApiService.getStats();
       if (isMounted()) setStats(read);
     } catch {
       // A failed request leaves the counts as they were, without a message.
@@ -82,7 +81,9 @@ export function useProfileState({ isMounted, toSignIn, showError }: ProfileEffec
     if (isMounted()) setStatsLoading(false);
 
     try {
-      const user = readProfileUser(await ApiService.getMe());
+      const user = await ApiService.getMe();
+      // A key of another type than its own spoils the whole answer for the profile.
+      if (user.mistyped.length > 0) return;
       const held = accountNow.current;
       const next: Account = {
         plan: user.plan ?? held.plan,

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { renderRoute } from '../../../jest/render_route';
+import { answerWithJson } from '../../../jest/json_answers';
 import type { JsonObject } from '../../models/json';
 import { copyText } from '../../platform/clipboard';
 import { shareContent } from '../../platform/share';
-import { ApiService } from '../../services/api_service';
 import { verdictColors } from '../../theme';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
 const shareContentMock = jest.mocked(shareContent);
-const getHistory = jest.spyOn(ApiService, 'getHistory');
+const getHistory = answerWithJson('getHistory');
 
 /** Opens the detail screen the way a user does: from its row in the history list. */
 async function openDetail(result: JsonObject) {

@@ -6,17 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { detailDateText } from '../../models/date_text';
-import {
-  confidencePercentOf,
-  contentTypeOf,
-  createdAtOf,
-  explanationOrReasoningOf,
-  redFlagsOf,
-  sourcesOf,
-  summaryOf,
-  verdictLabelOf,
-  verdictOf,
-} from '../../models/verification_result';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
 import { copyText } from '../../platform/clipboard';
 import { appBar, colors } from '../../theme';
@@ -72,12 +61,9 @@ function Chip({ icon, text }: { icon: IconName; text: string }) {
 export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROUTES.resultDetail>) {
   const { result } = route.params;
   const showMessage = useMessageBar();
-  const { color, icon } = verdictStyleOf(verdictOf(result));
-  const percent = confidencePercentOf(result);
-  const summary = summaryOf(result);
-  const explanation = explanationOrReasoningOf(result);
-  const redFlags = redFlagsOf(result);
-  const sources = sourcesOf(result);
+  const { color, icon } = verdictStyleOf(result.verdict);
+  const { confidencePercent: percent, summary, redFlags, sources } = result;
+  const explanation = result.explanationOrReasoning;
 
   useLayoutEffect(() => {
     const copy = async () => {
@@ -116,15 +102,15 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
         <View style={[styles.band, { backgroundColor: color }]} testID="verdict-band">
           <DecorativeIcon source={icon} size={40} color={colors.white} />
           <View style={styles.headline}>
-            <Text style={styles.label}>{verdictLabelOf(result)}</Text>
+            <Text style={styles.label}>{result.verdictLabel}</Text>
             <Text style={styles.percent}>{`${percent}% confidence`}</Text>
           </View>
         </View>
         <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       </View>
       <View style={[styles.card, styles.chips]}>
-        <Chip icon={ICON['shape-outline']} text={contentTypeOf(result).toUpperCase()} />
-        <Chip icon={ICON['clock-outline']} text={detailDateText(createdAtOf(result))} />
+        <Chip icon={ICON['shape-outline']} text={result.contentType.toUpperCase()} />
+        <Chip icon={ICON['clock-outline']} text={detailDateText(result.createdAt)} />
       </View>
       {summary !== '' && (
         <InfoCard icon={ICON['text-box-outline']} title="Summary">
