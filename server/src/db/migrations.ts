@@ -120,6 +120,16 @@ export const MIGRATIONS: readonly Migration[] = [
     WHERE id = OLD.user_id;
   END;
   `,
+  // What each account's app events of a UTC day weigh, so that a day's total is bounded.
+  `
+  CREATE TABLE app_event_days (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day)
+  ) WITHOUT ROWID;
+  CREATE INDEX app_event_days_by_day ON app_event_days(day);
+  `,
 ];
 
 /**
