@@ -18,6 +18,7 @@ import { registerJsonBodyParser } from './http/json_body';
 import { registerNoStore } from './http/no_store';
 import { describeRequest } from './http/request_log';
 import { normalTarget } from './http/request_path';
+import { registerUnauthenticatedBodyLimits } from './http/unauthenticated_bodies';
 import type { Judge } from './judge/judge';
 import { makeJudge } from './judge/make_judge';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -72,6 +73,10 @@ export async function buildServer(
   await app.register(fastifyRateLimit, { global: false });
 
   const sessions = new SessionService(store, clock, settings.tokenLifetimeDays);
+  registerUnauthenticatedBodyLimits(app, (request) => sessions.isSignedIn(request), {
+    totalBytes: settings.unauthenticatedBodyBytes,
+    timeoutMs: settings.unauthenticatedBodyTimeoutMs,
+  });
   const publicOrigin = () =>
     settings.publicOrigin ?? `http://localhost:${boundPort(app, settings.port)}`;
 
