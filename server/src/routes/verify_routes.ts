@@ -67,7 +67,8 @@ export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps
   const { store, sessions, judge, clock } = deps;
   const uploads = new KeyedSlots<number>(UPLOADS_PER_ACCOUNT);
   const pictures = new PictureIntake(clock);
-  app.addHook('onClose', async () => pictures.close());
+  // Pictures still waiting are answered as the server starts to stop, not decoded first.
+  app.addHook('preClose', async () => pictures.close());
   // A request's picture decode, while there is one: its upload is held until that ends.
   const decodes = new WeakMap<FastifyRequest, Promise<unknown>>();
 
