@@ -26,7 +26,7 @@ import { checkoutPageRoutes } from './routes/checkout_page_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerTrackRoutes } from './routes/track_routes';
 import { registerUserRoutes } from './routes/user_routes';
-import { registerVerifyRoutes } from './routes/verify_routes';
+import { verifyRoutes } from './routes/verify_routes';
 import type { ServerSettings } from './settings';
 import { registerWebClient } from './web/web_client';
 import { SECURITY_HEADERS } from './web/security_headers';
@@ -88,7 +88,7 @@ export async function buildServer(
     newAccountPlan: settings.newAccountPlan,
     rateLimitPerMinute: settings.authRateLimitPerMinute,
   });
-  registerVerifyRoutes(app, { store, sessions, judge, clock });
+  await app.register(verifyRoutes, { store, sessions, judge, clock });
   registerTrackRoutes(app, { store, sessions, clock });
   registerUserRoutes(app, { store, sessions });
   registerPaymentRoutes(app, { store, sessions, clock, payment: settings.payment, publicOrigin });

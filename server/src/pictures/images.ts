@@ -34,16 +34,14 @@ export function pixelBound(byteLength: number): number {
 }
 
 /**
- * Whether standard, padded Base64 data is a whole PNG, JPEG, WebP or GIF picture. The first
- * bytes name the type; then the first frame is decoded, so that a known header followed by
- * garbage, a cut-off file or damaged data is refused rather than sent on to the judge. What
- * comes back is the picture the judge should see: without the metadata that the decoder was
- * spared.
+ * Whether the bytes are a whole PNG, JPEG, WebP or GIF picture. The first bytes name the
+ * type; then the first frame is decoded, so that a known header followed by garbage, a cut-off
+ * file or damaged data is refused rather than sent on to the judge. What comes back is the
+ * picture the judge should see, in Base64: without the metadata that the decoder was spared.
  */
-export async function checkPicture(base64: string, inTurn: DecodeTurn): Promise<PictureCheck> {
-  const bytes = canonicalBase64Bytes(base64);
-  const sniffed = bytes && sniffPicture(bytes);
-  if (!bytes || !sniffed) return { kind: 'refused', reason: 'not a picture' };
+export async function checkPicture(bytes: Buffer, inTurn: DecodeTurn): Promise<PictureCheck> {
+  const sniffed = sniffPicture(bytes);
+  if (!sniffed) return { kind: 'refused', reason: 'not a picture' };
   if (
     sniffed.mimeType === 'image/webp' &&
     webpFrames(bytes, MAX_WEBP_FRAMES + 1) > MAX_WEBP_FRAMES
@@ -52,17 +50,7 @@ export async function checkPicture(base64: string, inTurn: DecodeTurn): Promise<
   }
   const outcome = await inTurn(() => decodeFirstFrame(sniffed.bytes));
   if (outcome !== 'whole') return { kind: 'refused', reason: outcome };
-  const sent = sniffed.bytes === bytes ? base64 : sniffed.bytes.toString('base64');
-  return { kind: 'picture', mimeType: sniffed.mimeType, base64: sent };
-}
-
-function canonicalBase64Bytes(base64: string): Buffer | undefined {
-  if (base64.length === 0 || base64.length % 4 !== 0) return undefined;
-  const bytes = Buffer.from(base64, 'base64');
-  // Node's decoder skips what is not Base64; only canonical text (no stray characters, zero
-  // padding bits) comes back unchanged, and this native round trip is several times
-  // cheaper than a regular expression over megabytes.
-  return bytes.toString('base64') === base64 ? bytes : undefined;
+  return { kind: 'picture', mimeType: sniffed.mimeType, base64: sniffed.bytes.toString('base64') };
 }
 
 /**

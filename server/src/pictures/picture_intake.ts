@@ -2,7 +2,8 @@ import type { Clock } from '../clock';
 import { ApiError } from '../http/api_error';
 import { KeyedQueue, QueueRefusal } from '../keyed_queue';
 import { RefusalRate } from '../refusal_rate';
-import { checkPicture, MAX_WEBP_FRAMES, type PictureRefusal } from './images';
+import type { UploadedImage } from '../routes/verify_body';
+import { checkPicture, MAX_WEBP_FRAMES, type PictureCheck, type PictureRefusal } from './images';
 
 // Decoding runs on libuv's thread pool, which also reads the web client's files: two decodes
 // at a time leave threads for those. A few more may wait; past them, the client is told to
@@ -26,6 +27,8 @@ const REFUSAL_TEXTS: Record<PictureRefusal, string> = {
   'too large': 'The picture has too many pixels to be checked',
   'too many frames': `The animation has more than ${MAX_WEBP_FRAMES} frames and cannot be checked`,
 };
+
+const notAPicture: PictureCheck = { kind: 'refused', reason: 'not a picture' };
 
 export interface AcceptedPicture {
   mimeType: string;
@@ -53,16 +56,25 @@ export class PictureIntake {
   }
 
   /** The picture as the judge gets it; an ApiError says why it cannot be had. */
-  async accept(userId: number, base64: string, signal: AbortSignal): Promise<AcceptedPicture> {
+  async accept(
+    userId: number,
+    image: UploadedImage,
+    signal: AbortSignal,
+  ): Promise<AcceptedPicture> {
     this.admit(userId);
-    const check = await checkPicture(base64, (decode) =>
-      this.decodes.run(userId, signal, decode),
-    ).catch((error: unknown) => {
-      throw error instanceof QueueRefusal ? queueAnswer(error) : error;
-    });
+    const check =
+      image.kind === 'bytes' ? await this.check(userId, image.bytes, signal) : notAPicture;
     if (check.kind === 'picture') return check;
     this.refusals.count(userId);
     throw new ApiError(400, REFUSAL_TEXTS[check.reason]);
+  }
+
+  private check(userId: number, bytes: Buffer, signal: AbortSignal): Promise<PictureCheck> {
+    return checkPicture(bytes, (decode) => this.decodes.run(userId, signal, decode)).catch(
+      (error: unknown) => {
+        throw error instanceof QueueRefusal ? queueAnswer(error) : error;
+      },
+    );
   }
 
   /** Refuses the pictures still waiting; called as the server stops. */

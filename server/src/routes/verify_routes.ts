@@ -8,11 +8,18 @@ import { ApiError } from '../http/api_error';
 import { isLargeBody } from '../http/bodies';
 import { flatJsonGate } from '../http/flat_json_gate';
 import { errorAnswer, verificationResult } from '../http/schemas';
-import { JudgeFailure, type ContentType, type Judge, type JudgeInput } from '../judge/judge';
+import {
+  JudgeFailure,
+  type ContentType,
+  type ImageContent,
+  type Judge,
+  type JudgeInput,
+} from '../judge/judge';
 import { KeyedSlots } from '../keyed_slots';
 import { PictureIntake } from '../pictures/picture_intake';
 import { allowanceOf, FREE_CHECKS_PER_DAY } from '../plans';
 import { toVerificationResult } from './verification_result';
+import { readJsonBodiesOffThread } from './verify_body';
 
 export interface VerifyRouteDeps {
   store: Store;
@@ -63,8 +70,10 @@ const UPLOADS_BUSY =
 // refused as it arrives. Escapes fit every character of both texts being one.
 const bodyShape = flatJsonGate({ members: 16, escapes: 2 * TEXT_MAX + 100 });
 
-export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): void {
+/** The check route, in a scope of its own: it reads its bodies on threads of their own. */
+export async function verifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): Promise<void> {
   const { store, sessions, judge, clock } = deps;
+  const uploadOf = readJsonBodiesOffThread(app);
   const uploads = new KeyedSlots<number>(UPLOADS_PER_ACCOUNT);
   const pictures = new PictureIntake(clock);
   // Pictures still waiting are answered as the server starts to stop, not decoded first.
@@ -105,14 +114,20 @@ export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps
     async (request, reply) => {
       const user = sessions.userOf(request);
       const signal = clientGone(reply);
-      const input = await readContent(request.body, (base64) => {
-        const accepted = pictures.accept(user.id, base64, signal);
-        decodes.set(
-          request,
-          accepted.catch(() => undefined),
-        );
-        return accepted;
-      });
+      const upload = uploadOf(request);
+      const input = await readContent(
+        request.body,
+        upload.kind === 'none'
+          ? undefined
+          : () => {
+              const accepted = pictures.accept(user.id, upload, signal);
+              decodes.set(
+                request,
+                accepted.catch(() => undefined),
+              );
+              return accepted;
+            },
+      );
       // A client that left asks no judgement and spends none of its allowance.
       if (signal.aborted) throw new ApiError(503, 'The client closed the request');
       const askedAt = clock();
@@ -153,14 +168,14 @@ function clientGone(reply: FastifyReply): AbortSignal {
   return controller.signal;
 }
 
+/** What to judge; `acceptPicture`, when the body held one, checks and returns its picture. */
 async function readContent(
   body: VerifyBody,
-  acceptPicture: (base64: string) => Promise<JudgeInput['image']>,
+  acceptPicture: (() => Promise<ImageContent>) | undefined,
 ): Promise<JudgeInput> {
   const text = nonBlank(body.text);
   const extractedText = nonBlank(body.extractedText);
-  const base64 = body.imageBase64 ?? '';
-  const image = base64 === '' ? null : await acceptPicture(base64);
+  const image = acceptPicture ? await acceptPicture() : null;
   if (text === null && image === null) {
     throw new ApiError(400, 'Nothing to verify: send a text or an image');
   }
