@@ -2,7 +2,6 @@ import type { Clock } from '../clock';
 import { ApiError } from '../http/api_error';
 import { KeyedQueue, QueueRefusal } from '../keyed_queue';
 import { RefusalRate } from '../refusal_rate';
-import type { UploadedImage } from '../routes/verify_body';
 import { checkPicture, MAX_WEBP_FRAMES, type PictureCheck, type PictureRefusal } from './images';
 
 // Decoding runs on libuv's thread pool, which also reads the web client's files: two decodes
@@ -27,6 +26,10 @@ const REFUSAL_TEXTS: Record<PictureRefusal, string> = {
   'too large': 'The picture has too many pixels to be checked',
   'too many frames': `The animation has more than ${MAX_WEBP_FRAMES} frames and cannot be checked`,
 };
+
+/** The picture of a check's body, its Base64 already decoded. */
+export type UploadedImage =
+  { kind: 'none' } | { kind: 'bytes'; bytes: Buffer } | { kind: 'not base64' };
 
 const notAPicture: PictureCheck = { kind: 'refused', reason: 'not a picture' };
 

@@ -1,11 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../http/api_error';
+import type { UploadedImage } from '../pictures/picture_intake';
 import { ThreadPool } from '../thread_pool';
-
-/** The picture of a check's body, as its thread read it. */
-export type UploadedImage =
-  { kind: 'none' } | { kind: 'bytes'; bytes: Buffer } | { kind: 'not base64' };
 
 interface ThreadAnswer {
   value?: unknown;
