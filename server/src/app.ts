@@ -18,6 +18,7 @@ import { registerJsonBodyParser } from './http/json_body';
 import { registerNoStore } from './http/no_store';
 import { describeRequest } from './http/request_log';
 import { normalTarget } from './http/request_path';
+import { registerUnauthenticatedBodyLimits } from './http/unauthenticated_bodies';
 import type { Judge } from './judge/judge';
 import { makeJudge } from './judge/make_judge';
 import { registerAuthRoutes } from './routes/auth_routes';
@@ -25,7 +26,7 @@ import { checkoutPageRoutes } from './routes/checkout_page_routes';
 import { registerPaymentRoutes } from './routes/payment_routes';
 import { registerTrackRoutes } from './routes/track_routes';
 import { registerUserRoutes } from './routes/user_routes';
-import { registerVerifyRoutes } from './routes/verify_routes';
+import { verifyRoutes } from './routes/verify_routes';
 import type { ServerSettings } from './settings';
 import { registerWebClient } from './web/web_client';
 import { SECURITY_HEADERS } from './web/security_headers';
@@ -72,6 +73,10 @@ export async function buildServer(
   await app.register(fastifyRateLimit, { global: false });
 
   const sessions = new SessionService(store, clock, settings.tokenLifetimeDays);
+  registerUnauthenticatedBodyLimits(app, (request) => sessions.isSignedIn(request), {
+    totalBytes: settings.unauthenticatedBodyBytes,
+    timeoutMs: settings.unauthenticatedBodyTimeoutMs,
+  });
   const publicOrigin = () =>
     settings.publicOrigin ?? `http://localhost:${boundPort(app, settings.port)}`;
 
@@ -83,7 +88,7 @@ export async function buildServer(
     newAccountPlan: settings.newAccountPlan,
     rateLimitPerMinute: settings.authRateLimitPerMinute,
   });
-  registerVerifyRoutes(app, { store, sessions, judge, clock });
+  await app.register(verifyRoutes, { store, sessions, judge, clock });
   registerTrackRoutes(app, { store, sessions, clock });
   registerUserRoutes(app, { store, sessions });
   registerPaymentRoutes(app, { store, sessions, clock, payment: settings.payment, publicOrigin });

@@ -4,6 +4,9 @@ import { boundPort } from './http/bound_port';
 import { readSettings, SettingsError } from './settings';
 
 const LOOPBACK_OR_ANY = new Set(['127.0.0.1', 'localhost', '0.0.0.0', '::', '::1']);
+// Requests under way get this long to finish once the server is told to stop; every write is
+// a transaction, so one cut off leaves the data file as it was before it.
+const SHUTDOWN_GRACE_MS = 3000;
 
 /** The host name a browser on this machine can open. */
 function displayHost(host: string): string {
@@ -27,6 +30,10 @@ async function main(): Promise<void> {
   );
 
   const shutDown = () => {
+    setTimeout(() => {
+      console.error('Stopped with requests still under way');
+      process.exit(1);
+    }, SHUTDOWN_GRACE_MS).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

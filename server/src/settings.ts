@@ -32,6 +32,10 @@ export interface ServerSettings {
   /** Connections open at once, from all clients and from any one address. */
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /** Bytes that the bodies of requests without a session may hold at once, all together. */
+  unauthenticatedBodyBytes: number;
+  /** A body sent without a session must have arrived within this, or the connection is closed. */
+  unauthenticatedBodyTimeoutMs: number;
   /** App events older than this are deleted, at start-up and once a day. */
   eventRetentionDays: number;
   judge: JudgeSettings;
@@ -72,6 +76,21 @@ export function readSettings(env: Env = process.env): ServerSettings {
     maxConnections: integer(env, 'TAVRO_MAX_CONNECTIONS', 512, 1, 1_000_000),
     // Everything on this machine shares the loopback address, browsers and test runs alike.
     maxConnectionsPerAddress: integer(env, 'TAVRO_MAX_CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
+    // Sixteen of the largest shares; a sign-in is a few hundred bytes.
+    unauthenticatedBodyBytes: integer(
+      env,
+      'TAVRO_UNAUTHENTICATED_BODY_BYTES',
+      16 * 1024 * 1024,
+      64 * 1024,
+      1024 ** 3,
+    ),
+    unauthenticatedBodyTimeoutMs: integer(
+      env,
+      'TAVRO_UNAUTHENTICATED_BODY_TIMEOUT_MS',
+      10_000,
+      100,
+      3_600_000,
+    ),
     eventRetentionDays: integer(env, 'TAVRO_EVENT_RETENTION_DAYS', 30, 1, 3650),
     judge: readJudge(env),
     payment: {

@@ -227,7 +227,7 @@ export function announceBody(
   const connection = new RawConnection(server);
   connection.write(
     `${method} ${path} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n` +
-      `Content-Length: ${length}\r\n` +
+      (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n' : `Content-Length: ${length}\r\n`) +
       (token ? `Authorization: Bearer ${token}\r\n` : '') +
       `${headers}\r\n${start}`,
   );
@@ -236,7 +236,8 @@ export function announceBody(
 
 export interface AnnouncedBody {
   token?: string;
-  length?: number;
+  /** The Content-Length to announce, or chunks of unknown total. */
+  length?: number | 'chunked';
   /** The first bytes of the body. */
   start?: string;
   /** Further header lines, each ending in CRLF. */

@@ -188,6 +188,12 @@ describe('app events', () => {
     ['metadata that is not an object', 'token', { event_type: 'app_open', metadata: [1] }, 400],
     ['metadata nested thousands deep', 'token', deepEvent, 400],
     [
+      'metadata over 512 bytes',
+      'token',
+      { event_type: 'verify_image', metadata: { source: 'x'.repeat(500) } },
+      413,
+    ],
+    [
       'a body over 16 KB',
       'token',
       { event_type: 'app_open', metadata: { a: 'x'.repeat(16_384) } },

@@ -98,6 +98,23 @@ describe('through the server', () => {
     expect(JSON.stringify(field(endpoint.requests[0]?.body, 'messages'))).toContain('sources');
   });
 
+  it('keeps ten sources at most, with titles cut to 300 characters', async () => {
+    const sources = Array.from({ length: 12 }, (_, n) => ({
+      url: `https://source${n}.example/`,
+      title: `${n} ${'t'.repeat(400)}`,
+    }));
+    endpoint.answerWithContent(JSON.stringify({ verdict: 'REAL', confidence: 70, sources }));
+
+    const answer = await call(server, '/api/verify', {
+      token: await signUp(server),
+      body: textCheck('Claim'),
+    });
+
+    expect(field(answer.json, 'sources')).toEqual(
+      sources.slice(0, 10).map(({ url, title }) => ({ url, title: title.slice(0, 300) })),
+    );
+  });
+
   it.each([
     ['an answer that is not JSON', () => endpoint.answerWithContent('I think it is fake.')],
     ['a verdict it does not know', () => endpoint.answerWithContent('{"verdict": "PROBABLY"}')],

@@ -260,6 +260,20 @@ it('reads every spelling of an API path as that path', async () => {
   }
 });
 
+it('routes an escaped percent sign in a path to no API route', async () => {
+  server = await startServer();
+  const token = await signUp(server);
+  // Decoded twice, this would reach /api/auth/me under a path that no-store does not know.
+  const answer = await rawCall(
+    server,
+    `GET /%2561pi/auth/me HTTP/1.1\r\nHost: localhost\r\nAuthorization: Bearer ${token}\r\n` +
+      'Connection: close\r\n\r\n',
+  );
+
+  expect(answer.status).toBe(404);
+  expect(answer.body).not.toContain('@example.com');
+});
+
 it('marks API answers with tokens or account data as not to be stored', async () => {
   server = await startServer();
   const registered = await call(server, '/api/auth/register', {

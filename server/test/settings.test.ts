@@ -15,6 +15,8 @@ describe('settings', () => {
       maxConnections: 512,
       maxConnectionsPerAddress: 128,
       eventRetentionDays: 30,
+      unauthenticatedBodyBytes: 16 * 1024 * 1024,
+      unauthenticatedBodyTimeoutMs: 10_000,
       judge: { kind: 'heuristic' },
       payment: { proPlanPrice: '4.99', businessPlanPrice: '14.99', checkoutTestMode: true },
       publicOrigin: undefined,

@@ -3,8 +3,16 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { LONG_ADDRESS_REDIRECT } from '../src/http/error_handling';
 import { SHARE_BODY_LIMIT } from '../src/web/share_target';
-import { call, makeTempDir, removeTempDirs, startServer, type TestServer } from './harness';
+import {
+  call,
+  makeTempDir,
+  rawCall,
+  removeTempDirs,
+  startServer,
+  type TestServer,
+} from './harness';
 
 const INDEX_HTML = '<!doctype html><title>Tavro AI</title><body><div id="root"></div></body>';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -58,4 +66,23 @@ it.each([
   const answer = await share(body, headers);
 
   expect([answer.status, answer.headers.get('location')]).toEqual([303, '/']);
+});
+
+describe('a share in an address too long to read', () => {
+  const longGet = (path: string) =>
+    rawCall(server, `GET ${path}${'%E7%9C%9F'.repeat(2300)} HTTP/1.1\r\nHost: localhost\r\n\r\n`);
+
+  it('opens the app with a parameter that says why, not an error page', async () => {
+    const answer = await longGet('/?text=');
+
+    expect([answer.status, answer.headers.location]).toEqual([303, LONG_ADDRESS_REDIRECT]);
+    expect((await call(server, LONG_ADDRESS_REDIRECT)).text).toBe(INDEX_HTML);
+  });
+
+  it('still answers the API in its JSON shape', async () => {
+    const answer = await longGet('/api/user/history?page=');
+
+    expect(answer.status).toBe(431);
+    expect(JSON.parse(answer.body)).toEqual({ error: 'Request headers are too large' });
+  });
 });

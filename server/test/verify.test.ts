@@ -94,6 +94,15 @@ describe('a check', () => {
     expect(answer.json).toEqual({ error: expect.stringContaining(message) });
   });
 
+  it('takes a claim that quotes brackets and braces', async () => {
+    const answer = await checkAs(
+      await signUp(server),
+      textCheck('The minister said "see [1]" and {2}.'),
+    );
+
+    expect(answer.status).toBe(200);
+  });
+
   it('answers 401 without a session', async () => {
     const answer = await call(server, '/api/verify', { body: textCheck('hello') });
 
@@ -178,28 +187,34 @@ describe('large uploads', () => {
     server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro' } });
   });
 
-  it('takes two at a time per account and answers the next 429 before its body', async () => {
-    const [token, other] = [await signUp(server), await signUp(server)];
-    const expectContinue = { headers: 'Expect: 100-continue\r\n' };
-    const held = [
-      announceBody(server, 'POST', '/api/verify', { token, ...expectContinue }),
-      announceBody(server, 'POST', '/api/verify', { token, ...expectContinue }),
-    ];
-    // Once the server says to go on, it has taken the request's slot.
-    for (const upload of held) expect((await upload.answer()).status).toBe(100);
+  it.each<[string, number | 'chunked']>([
+    ['a length over 64 KB', 20 * 1024 * 1024],
+    ['chunks of unknown total', 'chunked'],
+  ])(
+    'takes two at a time per account, announced by %s, and answers the next 429 before its body',
+    async (_case, length) => {
+      const [token, other] = [await signUp(server), await signUp(server)];
+      const expectContinue = { headers: 'Expect: 100-continue\r\n', length };
+      const held = [
+        announceBody(server, 'POST', '/api/verify', { token, ...expectContinue }),
+        announceBody(server, 'POST', '/api/verify', { token, ...expectContinue }),
+      ];
+      // Once the server says to go on, it has taken the request's slot.
+      for (const upload of held) expect((await upload.answer()).status).toBe(100);
 
-    const third = announceBody(server, 'POST', '/api/verify', { token });
-    const refused = await third.answer();
-    expect(refused.status).toBe(429);
-    expect(JSON.parse(refused.body)).toEqual({ error: expect.stringContaining('upload') });
-    await third.closed;
-    const othersUpload = await checkAs(other, largeImageCheck());
-    expect(othersUpload.status).toBe(200);
+      const third = announceBody(server, 'POST', '/api/verify', { token });
+      const refused = await third.answer();
+      expect(refused.status).toBe(429);
+      expect(JSON.parse(refused.body)).toEqual({ error: expect.stringContaining('upload') });
+      await third.closed;
+      const othersUpload = await checkAs(other, largeImageCheck());
+      expect(othersUpload.status).toBe(200);
 
-    held.forEach((upload) => upload.destroy());
-    await Promise.all(held.map((upload) => upload.closed));
-    expect((await eventuallyNot429(() => checkAs(token, largeImageCheck()))).status).toBe(200);
-  });
+      held.forEach((upload) => upload.destroy());
+      await Promise.all(held.map((upload) => upload.closed));
+      expect((await eventuallyNot429(() => checkAs(token, largeImageCheck()))).status).toBe(200);
+    },
+  );
 
   it.each([
     ['a list of numbers', '{"contentType":"image","junk":[0,0,0,0,'],

@@ -1,6 +1,4 @@
-import { Worker } from 'node:worker_threads';
-
-import { Semaphore } from '../semaphore';
+import { ThreadPool } from '../thread_pool';
 
 export interface ScryptOptions {
   N: number;
@@ -9,7 +7,6 @@ export interface ScryptOptions {
   maxmem: number;
 }
 
-// Plain JavaScript, so that it runs the same under tsx, Jest and a build.
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads');
 const { scryptSync } = require('node:crypto');
@@ -29,43 +26,15 @@ parentPort.on('message', ({ password, salt, keyLength, options }) => {
  * once, the pool stays free, and further sign-ins queue.
  */
 export class ScryptThreads {
-  private readonly idle: Worker[] = [];
-  private readonly slots: Semaphore;
+  private readonly threads: ThreadPool<{ key?: Uint8Array; error?: string }>;
 
   constructor(size: number) {
-    this.slots = new Semaphore(size);
+    this.threads = new ThreadPool(WORKER_SOURCE, size);
   }
 
-  derive(password: string, salt: Buffer, keyLength: number, options: ScryptOptions) {
-    return this.slots.run(async () => {
-      const worker = this.idle.pop() ?? startWorker();
-      const key = await ask(worker, { password, salt, keyLength, options });
-      this.idle.push(worker);
-      return key;
-    });
+  async derive(password: string, salt: Buffer, keyLength: number, options: ScryptOptions) {
+    const answer = await this.threads.ask({ password, salt, keyLength, options });
+    if (answer.key) return Buffer.from(answer.key);
+    throw new Error(answer.error ?? 'scrypt failed');
   }
-}
-
-function startWorker(): Worker {
-  const worker = new Worker(WORKER_SOURCE, { eval: true });
-  // An idle thread must not keep a stopping server alive.
-  worker.unref();
-  return worker;
-}
-
-function ask(worker: Worker, request: object): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const onError = (error: Error) => {
-      worker.off('message', onMessage);
-      reject(error);
-    };
-    const onMessage = (answer: { key?: Uint8Array; error?: string }) => {
-      worker.off('error', onError);
-      if (answer.key) resolve(Buffer.from(answer.key));
-      else reject(new Error(answer.error ?? 'scrypt failed'));
-    };
-    worker.once('message', onMessage);
-    worker.once('error', onError);
-    worker.postMessage(request);
-  });
 }

@@ -49,6 +49,11 @@ export class SessionService {
     this.users.set(request, user);
   };
 
+  /** Whether `authenticate` has found a user for the request. */
+  isSignedIn(request: FastifyRequest): boolean {
+    return this.users.has(request);
+  }
+
   /** The signed-in user that `authenticate` found for the request. */
   userOf(request: FastifyRequest): User {
     const user = this.users.get(request);

@@ -82,11 +82,8 @@ export class Checks {
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     );
     this.statsOf = db.prepare<[number], CheckStats>(
-      `SELECT COUNT(*) AS total,
-         COALESCE(SUM(verdict = 'REAL'), 0) AS real,
-         COALESCE(SUM(verdict = 'FAKE'), 0) AS fake,
-         COALESCE(SUM(verdict = 'AI_GENERATED'), 0) AS ai
-       FROM checks WHERE user_id = ?`,
+      `SELECT check_count AS total, real_count AS real, fake_count AS fake, ai_count AS ai
+       FROM users WHERE id = ?`,
     );
     this.totalOf = db.prepare<[number], { n: number }>(
       'SELECT check_count AS n FROM users WHERE id = ?',
@@ -149,6 +146,7 @@ export class Checks {
     return this.totalOf.get(userId)?.n ?? 0;
   }
 
+  /** The user's checks by verdict, read from the counts kept beside the account. */
   stats(userId: number): CheckStats {
     return this.statsOf.get(userId) ?? { total: 0, real: 0, fake: 0, ai: 0 };
   }

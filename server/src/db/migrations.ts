@@ -91,6 +91,45 @@ export const MIGRATIONS: readonly Migration[] = [
   `CREATE INDEX app_events_by_time ON app_events(created_at);`,
   // The pages a judge named for a check, as a JSON list.
   `ALTER TABLE checks ADD COLUMN sources TEXT NOT NULL DEFAULT '[]';`,
+  // Profile's statistics, kept beside the account as the total is, so that reading them costs
+  // the same at any number of checks.
+  `
+  ALTER TABLE users ADD COLUMN real_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN fake_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN ai_count INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET
+    real_count = (SELECT COUNT(*) FROM checks WHERE user_id = users.id AND verdict = 'REAL'),
+    fake_count = (SELECT COUNT(*) FROM checks WHERE user_id = users.id AND verdict = 'FAKE'),
+    ai_count = (SELECT COUNT(*) FROM checks WHERE user_id = users.id AND verdict = 'AI_GENERATED');
+  DROP TRIGGER checks_counted;
+  DROP TRIGGER checks_uncounted;
+  CREATE TRIGGER checks_counted AFTER INSERT ON checks BEGIN
+    UPDATE users SET
+      check_count = check_count + 1,
+      real_count = real_count + (NEW.verdict = 'REAL'),
+      fake_count = fake_count + (NEW.verdict = 'FAKE'),
+      ai_count = ai_count + (NEW.verdict = 'AI_GENERATED')
+    WHERE id = NEW.user_id;
+  END;
+  CREATE TRIGGER checks_uncounted AFTER DELETE ON checks BEGIN
+    UPDATE users SET
+      check_count = check_count - 1,
+      real_count = real_count - (OLD.verdict = 'REAL'),
+      fake_count = fake_count - (OLD.verdict = 'FAKE'),
+      ai_count = ai_count - (OLD.verdict = 'AI_GENERATED')
+    WHERE id = OLD.user_id;
+  END;
+  `,
+  // What each account's app events of a UTC day weigh, so that a day's total is bounded.
+  `
+  CREATE TABLE app_event_days (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    bytes INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day)
+  ) WITHOUT ROWID;
+  CREATE INDEX app_event_days_by_day ON app_event_days(day);
+  `,
 ];
 
 /**

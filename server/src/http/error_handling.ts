@@ -5,6 +5,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { isStorageFull, STORAGE_FULL } from '../db/storage_full';
 import { ApiError } from './api_error';
+import { isApiPath, pathOf } from './request_path';
 import { describeViolation } from './validation_messages';
 
 // Framework errors carry texts that can quote the request (a JSON parse error shows the
@@ -30,6 +31,9 @@ function clientErrorText(status: number, malformed: string): string {
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+      }
       return reply.code(error.statusCode).send({ error: error.message });
     }
     if (error.validation) {
@@ -73,9 +77,24 @@ export function frameworkErrors(error: FastifyError, request: FastifyRequest, re
     .send({ error: clientErrorText(status, 'Malformed request URL') });
 }
 
+/**
+ * Where a page whose address is too long to read sends the browser: the app, with a
+ * parameter that says why, for the page to tell the person. Such an address is a share of a
+ * long text from an install that puts shares in the address.
+ */
+export const LONG_ADDRESS_REDIRECT = '/?share_error=too_long';
+
 /** Errors of the HTTP parser (bad syntax, headers too large, a request that never arrives). */
-export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+export function clientErrorHandler(
+  error: NodeJS.ErrnoException & { rawPacket?: unknown },
+  socket: Socket,
+): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (error.code === 'HPE_HEADER_OVERFLOW' && isPageRequest(error.rawPacket)) {
+    if (socket.writable) socket.write(redirectAnswer(LONG_ADDRESS_REDIRECT));
+    socket.destroy();
+    return;
+  }
   const status =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
       ? 408
@@ -85,6 +104,25 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
   if (socket.writable)
     socket.write(rawAnswer(status, clientErrorText(status, 'Malformed request')));
   socket.destroy();
+}
+
+/** Whether the bytes the parser stopped at begin a GET of a page, not of the API. */
+function isPageRequest(packet: unknown): boolean {
+  if (!Buffer.isBuffer(packet)) return false;
+  const start = packet.toString('latin1', 0, 32);
+  if (!start.startsWith('GET /')) return false;
+  const target = start.slice('GET '.length).split(' ')[0] ?? '';
+  return !isApiPath(pathOf(target));
+}
+
+function redirectAnswer(location: string): string {
+  return (
+    'HTTP/1.1 303 See Other\r\n' +
+    `Location: ${location}\r\n` +
+    'Content-Length: 0\r\n' +
+    'Cache-Control: no-store\r\n' +
+    'Connection: close\r\n\r\n'
+  );
 }
 
 /** A complete answer in the one JSON shape, for sockets that never reach the framework. */

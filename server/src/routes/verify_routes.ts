@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SessionService } from '../auth/sessions_service';
 import type { Clock } from '../clock';
@@ -8,11 +8,18 @@ import { ApiError } from '../http/api_error';
 import { isLargeBody } from '../http/bodies';
 import { flatJsonGate } from '../http/flat_json_gate';
 import { errorAnswer, verificationResult } from '../http/schemas';
-import { checkPicture } from '../images';
-import { JudgeFailure, type ContentType, type Judge, type JudgeInput } from '../judge/judge';
+import {
+  JudgeFailure,
+  type ContentType,
+  type ImageContent,
+  type Judge,
+  type JudgeInput,
+} from '../judge/judge';
 import { KeyedSlots } from '../keyed_slots';
+import { PictureIntake } from '../pictures/picture_intake';
 import { allowanceOf, FREE_CHECKS_PER_DAY } from '../plans';
 import { toVerificationResult } from './verification_result';
+import { readJsonBodiesOffThread } from './verify_body';
 
 export interface VerifyRouteDeps {
   store: Store;
@@ -58,16 +65,21 @@ const LIMIT_REACHED = `Daily limit reached: the free plan allows ${FREE_CHECKS_P
 // The client opens the plan dialog on the words of the allowance texts: this one has none.
 const UPLOADS_BUSY =
   'Another upload from this account is still being checked; try again when it is done';
-const NOT_A_PICTURE = 'The image must be Base64 data of a PNG, JPEG, WebP or GIF picture';
-const DAMAGED_PICTURE = 'The picture is damaged or incomplete and cannot be read';
 
 // Every field is a text (or null) and only the image is long: a body of another shape is
 // refused as it arrives. Escapes fit every character of both texts being one.
 const bodyShape = flatJsonGate({ members: 16, escapes: 2 * TEXT_MAX + 100 });
 
-export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): void {
+/** The check route, in a scope of its own: it reads its bodies on threads of their own. */
+export async function verifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): Promise<void> {
   const { store, sessions, judge, clock } = deps;
+  const uploadOf = readJsonBodiesOffThread(app);
   const uploads = new KeyedSlots<number>(UPLOADS_PER_ACCOUNT);
+  const pictures = new PictureIntake(clock);
+  // Pictures still waiting are answered as the server starts to stop, not decoded first.
+  app.addHook('preClose', async () => pictures.close());
+  // A request's picture decode, while there is one: its upload is held until that ends.
+  const decodes = new WeakMap<FastifyRequest, Promise<unknown>>();
 
   app.post<{ Body: VerifyBody }>(
     '/api/verify',
@@ -87,17 +99,37 @@ export function registerVerifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps
         },
         async (request, reply) => {
           if (!isLargeBody(request)) return;
-          const release = uploads.take(sessions.userOf(request).id);
+          const userId = sessions.userOf(request).id;
+          pictures.admit(userId);
+          const release = uploads.take(userId);
           if (!release) throw new ApiError(429, UPLOADS_BUSY);
-          // Closed once the answer is sent or the client is gone, whichever comes first.
-          reply.raw.once('close', release);
+          // Held until the answer is sent or the client is gone, and any decode has ended.
+          reply.raw.once('close', () => {
+            void (decodes.get(request) ?? Promise.resolve()).finally(release);
+          });
         },
       ],
       preParsing: bodyShape,
     },
-    async (request) => {
+    async (request, reply) => {
       const user = sessions.userOf(request);
-      const input = await readContent(request.body);
+      const signal = clientGone(reply);
+      const upload = uploadOf(request);
+      const input = await readContent(
+        request.body,
+        upload.kind === 'none'
+          ? undefined
+          : () => {
+              const accepted = pictures.accept(user.id, upload, signal);
+              decodes.set(
+                request,
+                accepted.catch(() => undefined),
+              );
+              return accepted;
+            },
+      );
+      // A client that left asks no judgement and spends none of its allowance.
+      if (signal.aborted) throw new ApiError(503, 'The client closed the request');
       const askedAt = clock();
       const reservation = store.checks.reserve(user.id, dailyLimitOf(user), askedAt);
       if (reservation === undefined) throw new ApiError(429, LIMIT_REACHED);
@@ -127,27 +159,27 @@ function dailyLimitOf(user: User): number | undefined {
   return allowance.kind === 'daily' ? allowance.limit : undefined;
 }
 
-async function readContent(body: VerifyBody): Promise<JudgeInput> {
-  const text = nonBlank(body.text);
-  const extractedText = nonBlank(body.extractedText);
-  const base64 = body.imageBase64 ?? '';
-  const mimeType = base64 === '' ? undefined : await pictureType(base64);
-  if (text === null && mimeType === undefined) {
-    throw new ApiError(400, 'Nothing to verify: send a text or an image');
-  }
-  return {
-    contentType: body.contentType,
-    text,
-    extractedText,
-    image: mimeType === undefined ? null : { mimeType, base64 },
-  };
+/** Aborts when the client goes before its answer is sent. */
+function clientGone(reply: FastifyReply): AbortSignal {
+  const controller = new AbortController();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) controller.abort();
+  });
+  return controller.signal;
 }
 
-/** The type of a whole picture; anything else is refused with what is wrong with it. */
-async function pictureType(base64: string): Promise<string> {
-  const check = await checkPicture(base64);
-  if (check.kind === 'picture') return check.mimeType;
-  throw new ApiError(400, check.reason === 'damaged' ? DAMAGED_PICTURE : NOT_A_PICTURE);
+/** What to judge; `acceptPicture`, when the body held one, checks and returns its picture. */
+async function readContent(
+  body: VerifyBody,
+  acceptPicture: (() => Promise<ImageContent>) | undefined,
+): Promise<JudgeInput> {
+  const text = nonBlank(body.text);
+  const extractedText = nonBlank(body.extractedText);
+  const image = acceptPicture ? await acceptPicture() : null;
+  if (text === null && image === null) {
+    throw new ApiError(400, 'Nothing to verify: send a text or an image');
+  }
+  return { contentType: body.contentType, text, extractedText, image };
 }
 
 function nonBlank(value: string | null | undefined): string | null {

@@ -12,8 +12,10 @@ export const SHARE_TARGET_PATH = '/share-target';
 const SHARE_ELEMENT_ID = 'tavro-share';
 const SHARE_FIELDS = ['text', 'url', 'title'] as const;
 
-// 100,000 characters of Chinese text are about 900 KB once the form percent-encodes them.
-export const SHARE_BODY_LIMIT = 4 * 1024 * 1024;
+// The longest share the app takes is 100,000 characters; the widest of them (three UTF-8
+// bytes, as Chinese is) are nine bytes each once the form percent-encodes them: 900,000
+// bytes, and room left for a title and an address.
+export const SHARE_BODY_LIMIT = 1024 * 1024;
 
 /** The page with the fields in a data block; `<` is escaped, so no text can end the block. */
 function pageWithShare(page: string, fields: Record<string, string>): string {
