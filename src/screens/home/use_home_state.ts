@@ -40,7 +40,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   useSharedText(isMounted, setText, setTabIndex);
 
   const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
-  const pushThenReload = useReloadOnReturn(navigation, reloadUser);
+  useReloadOnReturn(navigation, reloadUser);
 
   useEffect(() => {
     void _loadUser();
@@ -140,9 +140,9 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const closeDialog = useCallback(() => setDialog(null), []);
   const openPayment = useCallback(() => {
     setDialog(null);
-    pushThenReload(ROUTES.payment);
-  }, [pushThenReload]);
-  const openProfile = useCallback(() => pushThenReload(ROUTES.profile), [pushThenReload]);
+    navigation.push(ROUTES.payment);
+  }, [navigation]);
+  const openProfile = useCallback(() => navigation.push(ROUTES.profile), [navigation]);
   const openHistory = useCallback(() => navigation.push(ROUTES.history), [navigation]);
 
   return {
