@@ -8,7 +8,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
-import { LINKING, signedInStackFor, type AddressStack } from './navigation_linking';
+import {
+  APP_TITLE,
+  LINKING,
+  pageTitleOf,
+  signInStackFor,
+  signedInStackFor,
+  type AddressStack,
+} from './navigation_linking';
 import { firstScreenShown } from '../platform/first_screen';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
 import { initialSafeArea } from '../platform/safe_area';
@@ -24,8 +31,6 @@ import { APP_BAR_OPTIONS } from '../widgets/app_bar';
 import { MessageBarProvider } from '../widgets/message_bar';
 import { PaperIcon, loadIconFont } from '../widgets/paper_icon';
 import { ScreenFrame } from '../widgets/screen_frame';
-
-export const APP_TITLE = 'Tavro AI';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,7 +60,9 @@ const navigationTheme = {
   },
 } as const;
 
-const documentTitle = { formatter: () => APP_TITLE };
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitleOf(route?.name),
+};
 
 const paperSettings = { icon: PaperIcon };
 
@@ -76,10 +83,10 @@ export type AppNavigatorProps = { initialRouteName: RouteName };
 const linking = { ...LINKING, enabled: SCREENS_HAVE_ADDRESSES };
 
 /** The stack the app opens with: signed in, the screen of the address the page was opened at
- * (over the home screen); otherwise the route alone. */
+ * (over the home screen); otherwise sign-in, which leads there. */
 function openingStack(route: RouteName): AddressStack {
-  if (route === ROUTES.home) return signedInStackFor(launchAddress());
-  return { index: 0, routes: [{ name: route }] };
+  const address = launchAddress();
+  return route === ROUTES.home ? signedInStackFor(address) : signInStackFor(address);
 }
 
 /** The navigation stack with every route, opened on the route the gate chose. */

@@ -7,7 +7,7 @@ import {
 
 import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
 
-type StackRoute = { name: RouteName; path?: string };
+type StackRoute = { name: RouteName; params?: RootStackParamList[typeof ROUTES.login] };
 export type AddressStack = { index: number; routes: StackRoute[] };
 
 const SCREEN_PATHS: Record<RouteName, string> = {
@@ -57,6 +57,30 @@ export function signedInStackFor(address: string | undefined): AddressStack {
     return { index: 0, routes: [{ name: ROUTES.home }] };
   }
   return stack;
+}
+
+/** Sign-in, opened at `address`: once signed in, the visitor lands where a reload would. */
+export function signInStackFor(address: string | undefined): AddressStack {
+  return { index: 0, routes: [{ name: ROUTES.login, params: { askedAddress: address } }] };
+}
+
+export const APP_TITLE = 'Tavro AI';
+
+// What the browser's tabs, its history and screen readers call each screen; home is the app.
+const PAGE_NAMES: Record<RouteName, string | null> = {
+  [ROUTES.login]: 'Sign in',
+  [ROUTES.home]: null,
+  [ROUTES.history]: 'History',
+  [ROUTES.resultDetail]: 'Analysis',
+  [ROUTES.profile]: 'Profile',
+  [ROUTES.payment]: 'Plans',
+};
+
+/** The page title while the screen named `routeName` shows. */
+export function pageTitleOf(routeName: string | undefined): string {
+  const known = routeName === undefined ? undefined : routeNameOf(routeName);
+  const name = known && PAGE_NAMES[known];
+  return name ? `${name} – ${APP_TITLE}` : APP_TITLE;
 }
 
 export const LINKING: LinkingOptions<RootStackParamList> = {
