@@ -13,8 +13,8 @@ import {
   LINKING,
   pageTitleOf,
   signInStackFor,
-  signedInStackFor,
-  type AddressStack,
+  signedInOpeningFor,
+  type Opening,
 } from './navigation_linking';
 import { firstScreenShown } from '../platform/first_screen';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
@@ -82,17 +82,24 @@ export type AppNavigatorProps = { initialRouteName: RouteName };
 
 const linking = { ...LINKING, enabled: SCREENS_HAVE_ADDRESSES };
 
-/** The stack the app opens with: signed in, the screen of the address the page was opened at
- * (over the home screen); otherwise sign-in, which leads there. */
-function openingStack(route: RouteName): AddressStack {
+/** How the app opens: signed in, on the screen of the address the page was opened at (over
+ * the home screen); otherwise on sign-in, which leads there. */
+function openingFor(route: RouteName): Opening {
   const address = launchAddress();
-  return route === ROUTES.home ? signedInStackFor(address) : signInStackFor(address);
+  return route === ROUTES.home ? signedInOpeningFor(address) : { stack: signInStackFor(address) };
 }
 
 /** The navigation stack with every route, opened on the route the gate chose. */
 export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const [initialState] = useState(() => openingStack(initialRouteName));
+  const [opening] = useState(() => openingFor(initialRouteName));
+  const ready = () => {
+    firstScreenShown();
+    const pushed = opening.thenPush;
+    // Once the linking has given the opening screen its history entry, which it does just
+    // after the navigator reports ready; pushed before, the two would share one entry.
+    if (pushed) queueMicrotask(() => ref.navigate(pushed));
+  };
   const guard = async () => {
     if (!SCREENS_HAVE_ADDRESSES) return;
     if (await isShutOut(ref.getCurrentRoute()?.name)) {
@@ -105,8 +112,8 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
       theme={navigationTheme}
       documentTitle={documentTitle}
       linking={linking}
-      initialState={initialState}
-      onReady={firstScreenShown}
+      initialState={opening.stack}
+      onReady={ready}
       onStateChange={() => void guard()}
     >
       <Stack.Navigator

@@ -59,6 +59,21 @@ export function signedInStackFor(address: string | undefined): AddressStack {
   return stack;
 }
 
+export type Opening = { stack: AddressStack; thenPush?: typeof ROUTES.history };
+
+/**
+ * How a signed-in page opened at `address` starts. A reloaded detail address stands in the
+ * history entry pushed over the list's own, so the list shown in it would meet the same list
+ * again at the first Back. Home takes that entry instead and the list is pushed over it, with
+ * an entry of its own, so that Back shows home.
+ */
+export function signedInOpeningFor(address: string | undefined): Opening {
+  const stack = signedInStackFor(address);
+  const named = address === undefined ? undefined : defaultStateFromPath(address, config);
+  if (named?.routes[0]?.name !== ROUTES.resultDetail) return { stack };
+  return { stack: { index: 0, routes: [{ name: ROUTES.home }] }, thenPush: ROUTES.history };
+}
+
 /** Sign-in, opened at `address`: once signed in, the visitor lands where a reload would. */
 export function signInStackFor(address: string | undefined): AddressStack {
   return { index: 0, routes: [{ name: ROUTES.login, params: { askedAddress: address } }] };
