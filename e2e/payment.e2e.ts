@@ -70,6 +70,7 @@ async function buyBusinessByCardFromHome(page: Page): Promise<void> {
   await expectNoSeriousA11yViolations(page, 'the activation dialog');
 
   await dialog.getByRole('button', { name: 'Start Verifying' }).click();
+  await page.waitForURL((url) => url.pathname === '/home');
   const header = page.getByTestId('plan-header');
   await header.getByText('Unlimited · Business plan').waitFor();
   await header.getByText('BUSINESS', { exact: true }).waitFor();
