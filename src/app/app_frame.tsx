@@ -12,7 +12,6 @@ import {
   APP_TITLE,
   LINKING,
   pageTitleOf,
-  signInStackFor,
   signedInOpeningFor,
   type Opening,
 } from './navigation_linking';
@@ -83,10 +82,12 @@ export type AppNavigatorProps = { initialRouteName: RouteName };
 const linking = { ...LINKING, enabled: SCREENS_HAVE_ADDRESSES };
 
 /** How the app opens: signed in, on the screen of the address the page was opened at (over
- * the home screen); otherwise on sign-in, which leads there. */
+ * the home screen); otherwise on the route alone, sign-in leading to that address. */
 function openingFor(route: RouteName): Opening {
   const address = launchAddress();
-  return route === ROUTES.home ? signedInOpeningFor(address) : { stack: signInStackFor(address) };
+  if (route === ROUTES.home) return signedInOpeningFor(address);
+  const params = route === ROUTES.login ? { askedAddress: address } : undefined;
+  return { stack: { index: 0, routes: [{ name: route, params }] } };
 }
 
 /** The navigation stack with every route, opened on the route the gate chose. */

@@ -74,11 +74,6 @@ export function signedInOpeningFor(address: string | undefined): Opening {
   return { stack: { index: 0, routes: [{ name: ROUTES.home }] }, thenPush: ROUTES.history };
 }
 
-/** Sign-in, opened at `address`: once signed in, the visitor lands where a reload would. */
-export function signInStackFor(address: string | undefined): AddressStack {
-  return { index: 0, routes: [{ name: ROUTES.login, params: { askedAddress: address } }] };
-}
-
 export const APP_TITLE = 'Tavro AI';
 
 // What the browser's tabs, its history and screen readers call each screen; home is the app.
