@@ -56,3 +56,18 @@ test('a tampered session token reads as absent: the next start asks to sign in',
   await page.reload();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
 });
+
+test('an address opened signed out is where signing in lands, over home', async () => {
+  const page = await system().newPage();
+  const account = newAccount();
+  await page.goto(`${system().origin}/profile`);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+  expect(await page.title()).toBe('Sign in – Tavro AI');
+
+  await register(page, account);
+  await page.waitForURL((url) => url.pathname === '/profile');
+  await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
+  expect(await page.title()).toBe('Profile – Tavro AI');
+  await page.getByRole('link', { name: /, back$/ }).click();
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+});

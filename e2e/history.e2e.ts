@@ -143,6 +143,23 @@ describe('a user with 25 checks', () => {
     expect(asked).toEqual(['1', '2']);
   });
 
+  test('after a reload on a check, which reopens the list, the first Back shows home', async () => {
+    const page = await userWithChecks(system());
+    await page.getByRole('button', { name: 'History' }).click();
+    await page.getByTestId('history-row').first().click();
+    await page.getByText('Scan Result').waitFor();
+    expect(await page.title()).toBe('Analysis – Tavro AI');
+
+    await page.reload();
+    const list = page.getByText(`History (${CHECKS})`);
+    await list.waitFor({ timeout: 10_000 });
+    expect(await page.title()).toBe('History – Tavro AI');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/home');
+    await list.waitFor({ state: 'detached' });
+    expect(await page.title()).toBe('Tavro AI');
+  });
+
   test('a new user sees the empty history, and the refresh button names itself on focus', async () => {
     const page = await system().newPage();
     const account = newAccount();

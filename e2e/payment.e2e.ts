@@ -35,6 +35,47 @@ async function signedInPage(system: System): Promise<Page> {
   return page;
 }
 
+/** On the payment screen: picks Business, pays on the test checkout page, comes back to the
+ * confirmation and goes on to the screen that opened the payment screen, home. */
+async function buyBusinessByCardFromHome(page: Page): Promise<void> {
+  const payWithCard = page.getByRole('button', { name: /^Pay with Card/ });
+  const business = page.getByRole('radio', { name: /^Business/ });
+  await business.click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="plan-card-business"]')?.getAttribute('aria-checked') ===
+      'true',
+  );
+
+  const checkoutOpens = page.context().waitForEvent('page');
+  await payWithCard.click();
+  const checkout = await checkoutOpens;
+  await page.evaluate(setVisibility('hidden'));
+
+  // The tab opens empty within the tap and gets the checkout's address once it is known.
+  await checkout.waitForURL((url) => url.protocol !== 'about:');
+  // The payment page gets no handle on the app's page.
+  expect(await checkout.evaluate('window.opener')).toBeNull();
+  await checkout.getByRole('heading', { name: 'Tavro AI Business plan' }).waitFor();
+  await checkout.getByText('$14.99/mo').waitFor();
+  await checkout.getByRole('button', { name: 'Pay (test mode)' }).click();
+  await checkout.getByRole('heading', { name: 'Payment received' }).waitFor();
+  await checkout.close();
+
+  await page.bringToFront();
+  await page.evaluate(setVisibility('visible'));
+  const dialog = page.getByRole('dialog', { name: 'Plan Activated!' });
+  await dialog.getByText('Your Business plan is active. Enjoy unlimited verifications!').waitFor();
+  await modalSettled(page);
+  await expectNoSeriousA11yViolations(page, 'the activation dialog');
+
+  await dialog.getByRole('button', { name: 'Start Verifying' }).click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  const header = page.getByTestId('plan-header');
+  await header.getByText('Unlimited · Business plan').waitFor();
+  await header.getByText('BUSINESS', { exact: true }).waitFor();
+}
+
 describe('a user without a subscription', () => {
   const system = systemForSuite({ newAccountPlan: 'pending' });
 
@@ -53,43 +94,44 @@ describe('a user without a subscription', () => {
     await page.getByText('$14.99/mo').waitFor();
     await expectNoSeriousA11yViolations(page, 'the payment screen');
 
-    const business = page.getByRole('radio', { name: /^Business/ });
-    await business.click();
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="plan-card-business"]')
-          ?.getAttribute('aria-checked') === 'true',
-    );
+    await buyBusinessByCardFromHome(page);
+  });
+});
 
-    const checkoutOpens = page.context().waitForEvent('page');
-    await payWithCard.click();
-    const checkout = await checkoutOpens;
-    await page.evaluate(setVisibility('hidden'));
+describe('a free user', () => {
+  const system = systemForSuite();
 
-    // The tab opens empty within the tap and gets the checkout's address once it is known.
-    await checkout.waitForURL((url) => url.protocol !== 'about:');
-    // The payment page gets no handle on the app's page.
-    expect(await checkout.evaluate('window.opener')).toBeNull();
-    await checkout.getByRole('heading', { name: 'Tavro AI Business plan' }).waitFor();
-    await checkout.getByText('$14.99/mo').waitFor();
-    await checkout.getByRole('button', { name: 'Pay (test mode)' }).click();
-    await checkout.getByRole('heading', { name: 'Payment received' }).waitFor();
-    await checkout.close();
+  test('sees the bought plan on home after a payment screen reached by Forward', async () => {
+    const page = await signedInPage(system());
+    await openPayment(page);
+    await page.goBack();
+    await page.getByTestId('plan-header').getByRole('button', { name: 'Upgrade' }).waitFor();
+    await page.goForward();
+    await buyBusinessByCardFromHome(page);
+  });
 
-    await page.bringToFront();
-    await page.evaluate(setVisibility('visible'));
-    const dialog = page.getByRole('dialog', { name: 'Plan Activated!' });
-    await dialog
-      .getByText('Your Business plan is active. Enjoy unlimited verifications!')
-      .waitFor();
-    await modalSettled(page);
-    await expectNoSeriousA11yViolations(page, 'the activation dialog');
+  test('reloads the user on home after a profile reached by Forward or a reloaded payment screen', async () => {
+    const page = await signedInPage(system());
+    const userLoads = () => page.waitForRequest((r) => r.url().endsWith('/api/auth/me'));
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
+    await page.goBack();
+    // The profile loads the user itself, and so does home when its page opens.
+    let loaded = userLoads();
+    await page.goForward();
+    await loaded;
+    loaded = userLoads();
+    await page.goBack();
+    await loaded;
 
-    await dialog.getByRole('button', { name: 'Start Verifying' }).click();
-    const header = page.getByTestId('plan-header');
-    await header.getByText('Unlimited · Business plan').waitFor();
-    await header.getByText('BUSINESS', { exact: true }).waitFor();
+    await openPayment(page);
+    loaded = userLoads();
+    await page.reload();
+    await loaded;
+    await page.getByRole('button', { name: 'Check Payment Status' }).waitFor({ timeout: 10_000 });
+    loaded = userLoads();
+    await page.getByRole('link', { name: /, back$/ }).click();
+    await loaded;
   });
 });
 

@@ -7,9 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { useHomeState } from '../src/screens/home/use_home_state';
 import { MessageBarProvider } from '../src/widgets/message_bar';
 
-const navigation = { addListener: () => () => {}, push: jest.fn() } as unknown as Parameters<
-  typeof useHomeState
->[0];
+const navigation = {
+  addListener: () => () => {},
+  getState: () => ({ routes: [] }),
+  push: jest.fn(),
+} as unknown as Parameters<typeof useHomeState>[0];
 
 function wrapper({ children }: { children: ReactNode }) {
   return (

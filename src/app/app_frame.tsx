@@ -8,7 +8,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
-import { LINKING, signedInStackFor, type AddressStack } from './navigation_linking';
+import {
+  APP_TITLE,
+  LINKING,
+  pageTitleOf,
+  signedInOpeningFor,
+  type Opening,
+} from './navigation_linking';
 import { firstScreenShown } from '../platform/first_screen';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
 import { initialSafeArea } from '../platform/safe_area';
@@ -24,8 +30,6 @@ import { APP_BAR_OPTIONS } from '../widgets/app_bar';
 import { MessageBarProvider } from '../widgets/message_bar';
 import { PaperIcon, loadIconFont } from '../widgets/paper_icon';
 import { ScreenFrame } from '../widgets/screen_frame';
-
-export const APP_TITLE = 'Tavro AI';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,7 +59,9 @@ const navigationTheme = {
   },
 } as const;
 
-const documentTitle = { formatter: () => APP_TITLE };
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => pageTitleOf(route?.name),
+};
 
 const paperSettings = { icon: PaperIcon };
 
@@ -75,17 +81,26 @@ export type AppNavigatorProps = { initialRouteName: RouteName };
 
 const linking = { ...LINKING, enabled: SCREENS_HAVE_ADDRESSES };
 
-/** The stack the app opens with: signed in, the screen of the address the page was opened at
- * (over the home screen); otherwise the route alone. */
-function openingStack(route: RouteName): AddressStack {
-  if (route === ROUTES.home) return signedInStackFor(launchAddress());
-  return { index: 0, routes: [{ name: route }] };
+/** How the app opens: signed in, on the screen of the address the page was opened at (over
+ * the home screen); otherwise on the route alone, sign-in leading to that address. */
+function openingFor(route: RouteName): Opening {
+  const address = launchAddress();
+  if (route === ROUTES.home) return signedInOpeningFor(address);
+  const params = route === ROUTES.login ? { askedAddress: address } : undefined;
+  return { stack: { index: 0, routes: [{ name: route, params }] } };
 }
 
 /** The navigation stack with every route, opened on the route the gate chose. */
 export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const [initialState] = useState(() => openingStack(initialRouteName));
+  const [opening] = useState(() => openingFor(initialRouteName));
+  const ready = () => {
+    firstScreenShown();
+    const pushed = opening.thenPush;
+    // Once the linking has given the opening screen its history entry, which it does just
+    // after the navigator reports ready; pushed before, the two would share one entry.
+    if (pushed) queueMicrotask(() => ref.navigate(pushed));
+  };
   const guard = async () => {
     if (!SCREENS_HAVE_ADDRESSES) return;
     if (await isShutOut(ref.getCurrentRoute()?.name)) {
@@ -98,8 +113,8 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
       theme={navigationTheme}
       documentTitle={documentTitle}
       linking={linking}
-      initialState={initialState}
-      onReady={firstScreenShown}
+      initialState={opening.stack}
+      onReady={ready}
       onStateChange={() => void guard()}
     >
       <Stack.Navigator

@@ -15,7 +15,8 @@ export const ROUTES = {
 } as const;
 
 export type RootStackParamList = {
-  [ROUTES.login]: undefined;
+  // The address a signed-out visitor asked for, to land on once signed in.
+  [ROUTES.login]: { askedAddress?: string } | undefined;
   [ROUTES.home]: undefined;
   [ROUTES.profile]: undefined;
   [ROUTES.history]: undefined;

@@ -1,4 +1,4 @@
-import { LINKING, signedInStackFor } from './navigation_linking';
+import { LINKING, pageTitleOf, signedInStackFor } from './navigation_linking';
 import { ROUTES } from './navigation';
 
 const names = (address: string | undefined) =>
@@ -33,5 +33,20 @@ describe('the screens an address opens', () => {
       ],
     };
     expect(pathOf(detail, undefined)).toBe('/history/detail');
+  });
+});
+
+describe('the page titles', () => {
+  it.each([
+    [ROUTES.home, 'Tavro AI'],
+    [ROUTES.login, 'Sign in – Tavro AI'],
+    [ROUTES.history, 'History – Tavro AI'],
+    [ROUTES.resultDetail, 'Analysis – Tavro AI'],
+    [ROUTES.profile, 'Profile – Tavro AI'],
+    [ROUTES.payment, 'Plans – Tavro AI'],
+    // Before the navigator knows its screen, the page is the app.
+    [undefined, 'Tavro AI'],
+  ])('%s is titled %j', (route, title) => {
+    expect(pageTitleOf(route)).toBe(title);
   });
 });

@@ -7,7 +7,7 @@ import {
 
 import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
 
-type StackRoute = { name: RouteName; path?: string };
+type StackRoute = { name: RouteName; params?: RootStackParamList[typeof ROUTES.login] };
 export type AddressStack = { index: number; routes: StackRoute[] };
 
 const SCREEN_PATHS: Record<RouteName, string> = {
@@ -57,6 +57,40 @@ export function signedInStackFor(address: string | undefined): AddressStack {
     return { index: 0, routes: [{ name: ROUTES.home }] };
   }
   return stack;
+}
+
+export type Opening = { stack: AddressStack; thenPush?: typeof ROUTES.history };
+
+/**
+ * How a signed-in page opened at `address` starts. A reloaded detail address stands in the
+ * history entry pushed over the list's own, so the list shown in it would meet the same list
+ * again at the first Back. Home takes that entry instead and the list is pushed over it, with
+ * an entry of its own, so that Back shows home.
+ */
+export function signedInOpeningFor(address: string | undefined): Opening {
+  const stack = signedInStackFor(address);
+  const named = address === undefined ? undefined : defaultStateFromPath(address, config);
+  if (named?.routes[0]?.name !== ROUTES.resultDetail) return { stack };
+  return { stack: { index: 0, routes: [{ name: ROUTES.home }] }, thenPush: ROUTES.history };
+}
+
+export const APP_TITLE = 'Tavro AI';
+
+// What the browser's tabs, its history and screen readers call each screen; home is the app.
+const PAGE_NAMES: Record<RouteName, string | null> = {
+  [ROUTES.login]: 'Sign in',
+  [ROUTES.home]: null,
+  [ROUTES.history]: 'History',
+  [ROUTES.resultDetail]: 'Analysis',
+  [ROUTES.profile]: 'Profile',
+  [ROUTES.payment]: 'Plans',
+};
+
+/** The page title while the screen named `routeName` shows. */
+export function pageTitleOf(routeName: string | undefined): string {
+  const known = routeName === undefined ? undefined : routeNameOf(routeName);
+  const name = known && PAGE_NAMES[known];
+  return name ? `${name} – ${APP_TITLE}` : APP_TITLE;
 }
 
 export const LINKING: LinkingOptions<RootStackParamList> = {

@@ -1,11 +1,12 @@
 // The one wrapper for every dialog and bottom sheet of the app. React Native's Modal gives, on
 // the web, a focus trap, Escape as a close request, the dialog role with aria-modal, and focus
 // handed back to the opener; on Android the back action is its close request. The wrapper adds
-// the dimmed backdrop that closes on a tap, names the dialog after its title and shuts the
-// screen behind it off from focus and screen readers.
-import { useEffect, type ReactNode } from 'react';
+// the dimmed backdrop that closes on a tap, the browser's Back as a close request, names the
+// dialog after its title and shuts the screen behind it off from focus and screen readers.
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { closeOnBack } from '../platform/back_closes_dialog';
 import { shutBackground } from '../platform/dialog_background';
 import { CONTENT_MAX_WIDTH, colors } from '../theme';
 
@@ -43,6 +44,15 @@ export function ModalDialog({
   // This effect's clean-up runs before the Modal's own, which hands focus back to the
   // opener: the background must be open again by then.
   useEffect(() => (visible ? shutBackground() : undefined), [visible]);
+  // Opened once for each showing; the latest close request is the one Back makes.
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  });
+  useEffect(
+    () => (visible && dismissable ? closeOnBack(() => dismiss.current()) : undefined),
+    [visible, dismissable],
+  );
   return (
     <Modal
       visible={visible}

@@ -18,6 +18,7 @@ import { colors } from '../../theme';
 import { deferred } from '../../../jest/deferred';
 import { answerWithJson } from '../../../jest/json_answers';
 import * as boundText from '../../platform/bound_text';
+import * as pageAddress from '../../platform/page_address';
 import * as planHeader from './plan_header';
 import * as homeState from './use_home_state';
 
@@ -346,6 +347,24 @@ describe('the way to the payment screen', () => {
       expect(getMe).toHaveBeenCalledTimes(loads);
     },
   );
+});
+
+describe('the return to home from a screen it did not push', () => {
+  const launchAddress = jest.spyOn(pageAddress, 'launchAddress');
+  afterAll(() => launchAddress.mockRestore());
+
+  // A reloaded or pasted address opens its screen over home without home pushing it.
+  it.each([
+    ['/payment', 'payment'],
+    ['/profile', 'profile'],
+  ])('the screen opened at %s reloads the user once it closes', async (address, page) => {
+    launchAddress.mockReturnValue(address);
+    renderRoute('/home');
+    fireEvent.press(await screen.findByText(`Leave ${page}`));
+    await screen.findByText('What can Tavro verify?');
+    await act(async () => {});
+    expect(getMe).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('what a keystroke and a tap draw', () => {

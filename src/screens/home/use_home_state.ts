@@ -35,7 +35,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const [dialog, setDialog] = useState<HomeDialog>(null);
 
   const reloadUser = useCallback(() => void _loadUser(), [_loadUser]);
-  const pushThenReload = useReloadOnReturn(navigation, reloadUser);
+  useReloadOnReturn(navigation, reloadUser);
 
   useEffect(() => {
     void _loadUser();
@@ -115,9 +115,9 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const closeDialog = useCallback(() => setDialog(null), []);
   const openPayment = useCallback(() => {
     setDialog(null);
-    pushThenReload(ROUTES.payment);
-  }, [pushThenReload]);
-  const openProfile = useCallback(() => pushThenReload(ROUTES.profile), [pushThenReload]);
+    navigation.push(ROUTES.payment);
+  }, [navigation]);
+  const openProfile = useCallback(() => navigation.push(ROUTES.profile), [navigation]);
   const openHistory = useCallback(() => navigation.push(ROUTES.history), [navigation]);
 
   return {

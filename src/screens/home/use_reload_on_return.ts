@@ -1,33 +1,35 @@
-// Pushes a page after which the home screen must reload, and reloads when the home screen is
-// focused again; pages pushed any other way (History) leave nothing to do on return.
-import { useCallback, useEffect, useRef } from 'react';
+// The home screen reloads the user when it comes back from the payment or the profile screen,
+// however that screen was opened: pushed from here, reached by the browser's Forward, or opened
+// by a reloaded or pasted address. So what decides is whether one of them stood above home
+// while home was covered, not who pushed it.
+import { useEffect } from 'react';
 
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 
 type HomeNavigation = ScreenProps<typeof ROUTES.home>['navigation'];
-type ReloadingRoute = typeof ROUTES.payment | typeof ROUTES.profile;
+type StackState = ReturnType<HomeNavigation['getState']>;
 
-export function useReloadOnReturn(
-  navigation: HomeNavigation,
-  reload: () => void,
-): (route: ReloadingRoute) => void {
-  const reloadOnFocus = useRef(false);
+const RELOADING_ROUTES: ReadonlySet<string> = new Set([ROUTES.payment, ROUTES.profile]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reloadOnFocus.current) return;
-        reloadOnFocus.current = false;
-        reload();
-      }),
-    [navigation, reload],
-  );
+function reloadingRouteAbove(state: StackState): boolean {
+  const home = state.routes.findIndex((route) => route.name === ROUTES.home);
+  return state.routes.slice(home + 1).some((route) => RELOADING_ROUTES.has(route.name));
+}
 
-  return useCallback(
-    (route: ReloadingRoute) => {
-      reloadOnFocus.current = true;
-      navigation.push(route);
-    },
-    [navigation],
-  );
+export function useReloadOnReturn(navigation: HomeNavigation, reload: () => void): void {
+  useEffect(() => {
+    let reloadOnFocus = reloadingRouteAbove(navigation.getState());
+    const stopWatching = navigation.addListener('state', ({ data }) => {
+      if (reloadingRouteAbove(data.state)) reloadOnFocus = true;
+    });
+    const stopListening = navigation.addListener('focus', () => {
+      if (!reloadOnFocus) return;
+      reloadOnFocus = false;
+      reload();
+    });
+    return () => {
+      stopWatching();
+      stopListening();
+    };
+  }, [navigation, reload]);
 }

@@ -7,6 +7,7 @@ import { renderRoute } from '../../../jest/render_route';
 import { AppProviders } from '../../app/app_frame';
 import type { JsonObject } from '../../models/json';
 import type { ScreenProps } from '../../app/navigation';
+import * as pageAddress from '../../platform/page_address';
 import * as stores from '../../platform/stores';
 import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
@@ -18,6 +19,24 @@ jest.mock('../../services/api_service', () => ({
 jest.mock('../home', () => {
   const { Text } = jest.requireActual('react-native');
   return { HomeScreen: () => <Text>home route</Text> };
+});
+jest.mock('../profile', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    ProfileScreen: ({
+      navigation,
+    }: {
+      navigation: { getState(): { routes: { name: string }[] } };
+    }) => (
+      <Text>
+        profile over{' '}
+        {navigation
+          .getState()
+          .routes.map((route) => route.name)
+          .join(' ')}
+      </Text>
+    ),
+  };
 });
 
 // Answered afresh for every test, since each test begins by restoring every spy.
@@ -304,6 +323,12 @@ describe('signing in', () => {
     },
   );
 
+  it('opened at the address of a signed-in screen, lands there over home', async () => {
+    jest.spyOn(pageAddress, 'launchAddress').mockReturnValueOnce('/profile');
+    await signInWith(SIGNED_IN);
+    expect(await screen.findByText('profile over /home /profile')).toBeTruthy();
+  });
+
   it('leaves details of an earlier session when the answer has no user', async () => {
     await stores.writeText(stores.USER_NAME, 'Earlier');
     await signInWith({ token: 'tok-1' });
@@ -408,9 +433,9 @@ describe('while a request is under way', () => {
 });
 
 describe('after the screen has closed', () => {
-  const replace = jest.fn();
-  // The screen uses nothing of its navigation but replace.
-  const navigation = { replace } as unknown as ScreenProps<'/login'>['navigation'];
+  const reset = jest.fn();
+  // The screen uses nothing of its navigation but reset.
+  const navigation = { reset } as unknown as ScreenProps<'/login'>['navigation'];
 
   /** The screen inside the app's providers, which outlive it as they do in the app. */
   function Host({ open }: { open: boolean }) {
@@ -432,7 +457,7 @@ describe('after the screen has closed', () => {
     return settle;
   }
 
-  beforeEach(() => replace.mockReset());
+  beforeEach(() => reset.mockReset());
 
   it('a failure shows no message bar', async () => {
     const settle = await closeDuringRequest();
@@ -444,6 +469,6 @@ describe('after the screen has closed', () => {
     const settle = await closeDuringRequest();
     await act(async () => settle().resolve(SIGNED_IN));
     await waitFor(async () => expect(await storedKeys()).toEqual(STORED_SIGNED_IN));
-    expect(replace).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES, type ScreenProps } from '../../app/navigation';
+import { signedInStackFor } from '../../app/navigation_linking';
 import { describedBy } from '../../platform/described_by';
 import { colors, theme } from '../../theme';
 import { StillLogoBox } from '../../widgets/logo';
@@ -139,8 +140,10 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
   );
 }
 
-export function LoginScreen({ navigation }: ScreenProps<typeof ROUTES.login>) {
-  const login = useLogin({ onSignedIn: () => navigation.replace(ROUTES.home) });
+export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.login>) {
+  const login = useLogin({
+    onSignedIn: () => navigation.reset(signedInStackFor(route.params?.askedAddress)),
+  });
   const { signInMode, busy, passwordHidden, fields, errors, setField, _submit } = login;
   const texts = signInMode ? MODE_TEXTS.signIn : MODE_TEXTS.register;
   const emailRef = useRef<FieldHandle>(null);
