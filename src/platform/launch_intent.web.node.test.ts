@@ -4,7 +4,7 @@
 // The browser's share reader, started the ways the browser starts the page: each start is a
 // fresh load of the module at an address, with the service worker's kept share (if any) in a
 // cache storage faked as a map.
-import { sharedTextOf } from '../models/launch_intent';
+import { sharedTextOf, shareTooLongOf } from '../models/launch_intent';
 import { SHARE_ELEMENT_ID, SHARE_HANDOFF } from './share_handoff';
 
 jest.mock('./page_address', () => jest.requireActual('./page_address.web'));
@@ -30,14 +30,19 @@ beforeEach(() => {
   document.body.innerHTML = '';
 });
 
-/** Loads the page at `address` and asks for the launch's shared text, as the home screen does. */
-async function startAt(address: string): Promise<string | null> {
+/** Loads the page at `address` and asks for the launch intent, as the home screen does. */
+async function launchAt(address: string): Promise<unknown> {
   history.replaceState(null, '', address);
   let reader!: typeof import('./launch_intent.web');
   jest.isolateModules(() => {
     reader = jest.requireActual('./launch_intent.web');
   });
-  return sharedTextOf(await reader.getIntent());
+  return reader.getIntent();
+}
+
+/** The launch's shared text at `address`. */
+async function startAt(address: string): Promise<string | null> {
+  return sharedTextOf(await launchAt(address));
 }
 
 function keepShare(launch: string, fields: Record<string, string>) {
@@ -93,5 +98,14 @@ describe('a share the service worker kept', () => {
     kept.set(SHARE_HANDOFF.entry, share);
     await expect(startAt(address)).resolves.toBeNull();
     expect(kept.size).toBe(0);
+  });
+});
+
+describe('a share too long for its address', () => {
+  it('is reported once, as no text, and the address bar is cleared of it', async () => {
+    const intent = await launchAt('/?share_error=too_long');
+    expect([shareTooLongOf(intent), sharedTextOf(intent)]).toEqual([true, null]);
+    expect(location.search).toBe('');
+    expect(shareTooLongOf(await launchAt('/'))).toBe(false);
   });
 });

@@ -5,8 +5,9 @@
 // manifest predates the post still open the app with the share in the address's query. A share
 // is read once, by the start it came with, and the address bar is cleared of it, so that
 // neither a reload nor a later start shares it again.
+import { SHARE_ERROR_PARAMETER, SHARE_TOO_LONG } from '../../contract/share';
 import { isJsonObject } from '../models/json';
-import { PLAIN_TEXT_TYPE, SEND_ACTION } from '../models/launch_intent';
+import { PLAIN_TEXT_TYPE, SEND_ACTION, type LaunchIntent } from '../models/launch_intent';
 import { launchAddress } from './page_address';
 import {
   SHARE_ELEMENT_ID,
@@ -42,7 +43,7 @@ function launchQuery(): URLSearchParams {
   return new URL(launchAddress() ?? '/', location.origin).searchParams;
 }
 
-const SHARE_QUERY_NAMES = [...SHARE_FIELDS, SHARE_HANDOFF.launchParameter];
+const SHARE_QUERY_NAMES = [...SHARE_FIELDS, SHARE_HANDOFF.launchParameter, SHARE_ERROR_PARAMETER];
 
 function clearShareFromAddressBar(query: URLSearchParams): void {
   if (!SHARE_QUERY_NAMES.some((name) => query.has(name))) return;
@@ -78,10 +79,16 @@ async function takeWorkerShare(launch: string | null): Promise<ShareFields | nul
   }
 }
 
-function intentOf(fields: ShareFields | null): unknown {
+function intentOf(fields: ShareFields | null): LaunchIntent | null {
   if (fields === null || !SHARE_FIELDS.some((name) => fields[name] !== undefined)) return null;
   const text = SHARE_FIELDS.map((name) => fields[name]).find((value) => value) ?? '';
   return { action: SEND_ACTION, type: PLAIN_TEXT_TYPE, text };
+}
+
+/** A launch the backend sent here instead of a share whose address was too long to read. */
+function refusedIntentOf(query: URLSearchParams): LaunchIntent | null {
+  if (query.get(SHARE_ERROR_PARAMETER) !== SHARE_TOO_LONG) return null;
+  return { action: SEND_ACTION, type: PLAIN_TEXT_TYPE, text: null, refused: SHARE_TOO_LONG };
 }
 
 export async function getIntent(): Promise<unknown> {
@@ -91,5 +98,5 @@ export async function getIntent(): Promise<unknown> {
   clearShareFromAddressBar(query);
   const launched = takePageShare() ?? addressShareOf(query);
   const kept = await takeWorkerShare(query.get(SHARE_HANDOFF.launchParameter));
-  return intentOf(launched ?? kept);
+  return intentOf(launched ?? kept) ?? refusedIntentOf(query);
 }

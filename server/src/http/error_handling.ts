@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { SHARE_ERROR_PARAMETER, SHARE_TOO_LONG } from '../../../contract/share';
 import { isStorageFull, STORAGE_FULL } from '../db/storage_full';
 import { ApiError } from './api_error';
 import { isApiPath, pathOf } from './request_path';
@@ -82,7 +83,7 @@ export function frameworkErrors(error: FastifyError, request: FastifyRequest, re
  * parameter that says why, for the page to tell the person. Such an address is a share of a
  * long text from an install that puts shares in the address.
  */
-export const LONG_ADDRESS_REDIRECT = '/?share_error=too_long';
+export const LONG_ADDRESS_REDIRECT = `/?${SHARE_ERROR_PARAMETER}=${SHARE_TOO_LONG}`;
 
 /** Errors of the HTTP parser (bad syntax, headers too large, a request that never arrives). */
 export function clientErrorHandler(

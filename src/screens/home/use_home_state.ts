@@ -61,7 +61,11 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     routeCheckFailure,
     _incrementCheck,
   });
-  useSharedText(whileOpen, setText, setTabIndex);
+  const showError = useCallback(
+    (message: string) => showMessage(message, { error: true }),
+    [showMessage],
+  );
+  useSharedText(whileOpen, setText, setTabIndex, showError);
 
   /** The text check; ends with the result it showed, or null. */
   const _verify = useCallback(

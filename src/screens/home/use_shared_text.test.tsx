@@ -4,6 +4,7 @@ import { renderRoute } from '../../../jest/render_route';
 import { answerWithJson } from '../../../jest/json_answers';
 import { getIntent } from '../../platform/launch_intent';
 import { ApiService } from '../../services/api_service';
+import { SHARE_TOO_LONG_MESSAGE } from './use_shared_text';
 
 jest.mock('../../platform/launch_intent', () => ({ getIntent: jest.fn() }));
 
@@ -64,6 +65,16 @@ describe('text shared from another app', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Text' }));
     expect(textBox().props.value).toBe('typed');
     expect(screen.queryByText('channel error')).toBeNull();
+    expect(verify).not.toHaveBeenCalled();
+  });
+
+  it('says so when the share was too long to reach the app, and leaves the box as it was', async () => {
+    await openHome();
+    fireEvent.changeText(textBox(), 'typed');
+
+    await act(async () => answerIntent({ ...share, text: null, refused: 'too_long' }));
+    expect(await screen.findByText(SHARE_TOO_LONG_MESSAGE)).toBeTruthy();
+    expect(textBox().props.value).toBe('typed');
     expect(verify).not.toHaveBeenCalled();
   });
 });
