@@ -9,8 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ROUTES, type RootStackParamList, type RouteName } from './navigation';
 import { LINKING, signedInStackFor, type AddressStack } from './navigation_linking';
-import { firstScreenShown } from '../platform/first_screen';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
+import { removePageSplash } from '../platform/page_splash';
 import { initialSafeArea } from '../platform/safe_area';
 import { HistoryScreen } from '../screens/history';
 import { HomeScreen } from '../screens/home';
@@ -99,7 +99,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
       documentTitle={documentTitle}
       linking={linking}
       initialState={initialState}
-      onReady={firstScreenShown}
+      onReady={removePageSplash}
       onStateChange={() => void guard()}
     >
       <Stack.Navigator
