@@ -30,6 +30,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/**',
+      '.test-results/**',
       'data/**',
       '.expo/**',
       'node_modules/**',

@@ -16,7 +16,8 @@ function register(): void {
 
 /** Starts the offline shell once the page has loaded and drawn what it then shows. */
 export function registerServiceWorker(): void {
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The development server has no worker to serve, and a cached shell would hide its updates.
+  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const afterPaint = () => afterNextPaint(register);
   if (document.readyState === 'complete') afterPaint();
   else window.addEventListener('load', afterPaint, { once: true });
