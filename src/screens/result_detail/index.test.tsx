@@ -12,6 +12,7 @@ jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
 const shareContentMock = jest.mocked(shareContent);
 const getHistory = jest.spyOn(ApiService, 'getHistory');
+const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 
 /** Opens the detail screen the way a user does: from its row in the history list. */
 async function openDetail(result: JsonObject) {
@@ -78,8 +79,9 @@ describe('ResultDetailScreen', () => {
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
   });
 
-  it('shares the verdict, and copies the analysis where there is no share sheet', async () => {
+  it('shares the verdict, reporting it as sent, and copies the analysis where there is no share sheet', async () => {
     copyTextMock.mockClear();
+    trackEvent.mockReset().mockResolvedValue();
     shareContentMock.mockResolvedValueOnce('shared').mockResolvedValueOnce('unavailable');
     await openDetail({ verdict: 'REAL', confidence: 91, summary: 'Confirmed.' });
     const share = screen.getByRole('button', { name: 'Share' });
@@ -91,11 +93,14 @@ describe('ResultDetailScreen', () => {
       }),
     );
     expect(copyTextMock).not.toHaveBeenCalled();
+    expect(trackEvent).toHaveBeenCalledWith('share_result', { verdict: 'REAL' });
+    trackEvent.mockClear();
 
     await act(async () => fireEvent.press(share));
     expect(copyTextMock).toHaveBeenCalledWith(
       'Proofwise Analysis\n\nVerdict: REAL\nConfidence: 91%\n\nConfirmed.',
     );
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+    expect(trackEvent).not.toHaveBeenCalled();
   });
 });

@@ -27,6 +27,7 @@ import { legibleOnWhite } from '../../widgets/legible_color';
 import { useMessageBar } from '../../widgets/message_bar';
 import { SourceLinks } from '../../widgets/source_links';
 import { verdictStyleOf } from '../../widgets/verdict_style';
+import { reportVerdictShared } from '../../services/share_report';
 import { shareVerdict } from '../../widgets/verdict_share';
 import { withOpacity } from '../../widgets/with_opacity';
 import { analysisCopyText } from './analysis_text';
@@ -98,7 +99,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
             iconColor={appBar.foreground}
             icon={ICON.share}
             label="Share"
-            onPress={() => void shareVerdict(result, copy)}
+            onPress={() => void shareVerdict(result, copy, reportVerdictShared)}
           />
           <TooltipIconButton
             tooltip={false}

@@ -1,7 +1,7 @@
 // The splash's measures and texts. Free of any library: the app's splash and the page's own
 // (drawn by the web build before any script runs) are both drawn from these.
-import { colors } from '../../colors';
-import { accentWithAlpha } from './animation';
+import { colors } from './colors';
+import { accentWithAlpha } from './page_pulse';
 
 export const SPLASH_LOOK = {
   background: colors.night,
