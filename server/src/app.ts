@@ -16,7 +16,7 @@ import { limitedServerFactory } from './http/connection_limits';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './http/error_handling';
 import { registerJsonBodyParser } from './http/json_body';
 import { registerNoStore } from './http/no_store';
-import { describeRequest, registerRequestLog } from './http/request_log';
+import { describeRequest, RequestLog } from './http/request_log';
 import { normalTarget } from './http/request_path';
 import type { Judge } from './judge/judge';
 import { makeJudge } from './judge/make_judge';
@@ -51,8 +51,7 @@ export async function buildServer(
       stream: overrides.logStream ?? process.stderr,
       serializers: { req: describeRequest },
     },
-    // Fastify's own two lines a request give way to registerRequestLog's one.
-    disableRequestLogging: true,
+    logController: new RequestLog(),
     bodyLimit: DEFAULT_BODY_LIMIT,
     serverFactory: limitedServerFactory(settings),
     // Routing, no-store, the log and the 404 page all see the one normal form of the path.
@@ -65,7 +64,6 @@ export async function buildServer(
   app.addHook('onClose', async () => store.db.close());
   keepAppEventsFor(app, store, clock, settings.eventRetentionDays);
 
-  registerRequestLog(app);
   registerErrorHandling(app);
   registerBodyRefusals(app);
   registerJsonBodyParser(app);

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
-import type { FastifyInstance } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { isApiPath, pathOf } from './request_path';
 
@@ -21,18 +21,21 @@ export function describeRequest(request: Pick<IncomingMessage, 'method' | 'url'>
 }
 
 /**
- * One log line per request, when it has been answered: its method, path, status and time. The
- * page and its files (dozens of requests on every load) are logged at `debug` only, so that at
- * the default level the log shows what the app asked of the API.
+ * One log line per request, when it has been answered, in place of Fastify's two: its method,
+ * path, status and time. The page and its files (dozens of requests on every load) are logged
+ * at `debug` only, so that at the default level the log shows what the app asked of the API.
  */
-export function registerRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
-    const line = {
-      req: request,
-      status: reply.statusCode,
-      ms: Math.round(reply.elapsedTime),
-    };
-    if (isApiPath(pathOf(request.url))) request.log.info(line, 'request');
+export class RequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = { req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else if (isApiPath(pathOf(request.url))) request.log.info(line, 'request');
     else request.log.debug(line, 'request');
-  });
+  }
 }
