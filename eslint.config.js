@@ -1,11 +1,16 @@
-// Expo's flat config, Prettier as a lint rule, and the layer rules: services, models and
-// platform modules never reach up into screens or widgets, a screen never reaches into another
-// screen's folder, and imports never form a cycle.
+// Expo's flat config, Prettier as a lint rule, and the layers of ARCHITECTURE.md: what each
+// folder may not import (start-up in app/ may import anything), no screen reaching into another
+// screen's folder, platform libraries only through src/platform/, and no import cycles.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-const upperLayers = ['**/screens/**', '**/widgets/**', '**/main', '**/hooks/**'];
+const APP = '**/app/**';
+const SCREENS = '**/screens/**';
+const WIDGETS = '**/widgets/**';
+const HOOKS = '**/hooks/**';
+const SERVICES = '**/services/**';
+const PLATFORM = '**/platform/**';
 
 const platformLibraries = [
   'expo-secure-store',
@@ -23,6 +28,77 @@ const otherScreensInternals = {
   message: "Import another screen through its folder's index.tsx only.",
 };
 
+const layer = (message, ...group) => ({ group, message });
+
+/** Import patterns each folder may not use, downwards in ARCHITECTURE.md's table. */
+const LAYERS = {
+  'src/screens/**': [otherScreensInternals],
+  'src/widgets/**': [
+    layer(
+      'Widgets draw what they are given: no services, screens or start-up.',
+      SERVICES,
+      SCREENS,
+      APP,
+    ),
+  ],
+  'src/hooks/**': [
+    layer(
+      'Shared hooks use no services, screens, widgets or start-up.',
+      SERVICES,
+      SCREENS,
+      WIDGETS,
+      APP,
+    ),
+  ],
+  'src/services/**': [
+    layer(
+      'Services never import screens, widgets, hooks or start-up.',
+      SCREENS,
+      WIDGETS,
+      HOOKS,
+      APP,
+    ),
+  ],
+  'src/platform/**': [
+    layer(
+      'Platform modules never import services, screens, widgets, hooks or start-up.',
+      SERVICES,
+      SCREENS,
+      WIDGETS,
+      HOOKS,
+      APP,
+    ),
+  ],
+  'src/models/**': [
+    layer('Models are pure readers.', PLATFORM, SERVICES, SCREENS, WIDGETS, HOOKS, APP),
+  ],
+  'scripts/**': [
+    layer(
+      'Scripts draw on what the app shares outside its screens (src/page_look.ts, say).',
+      SCREENS,
+    ),
+  ],
+};
+
+// Where platform libraries are refused too; tests may reach them to fake them.
+const THROUGH_PLATFORM = new Set(['src/screens/**', 'src/widgets/**', 'src/services/**']);
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+const restrictedImports = (options) => ({ 'no-restricted-imports': ['error', options] });
+
+const layerRules = Object.entries(LAYERS).flatMap(([folder, patterns]) => [
+  { files: [folder], rules: restrictedImports({ patterns }) },
+  ...(THROUGH_PLATFORM.has(folder)
+    ? [
+        {
+          files: [folder],
+          ignores: TESTS,
+          rules: restrictedImports({ patterns, paths: platformLibraries }),
+        },
+      ]
+    : []),
+]);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -30,6 +106,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/**',
+      '.test-results/**',
       'data/**',
       '.expo/**',
       'node_modules/**',
@@ -58,54 +135,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    files: ['src/services/**', 'src/models/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: upperLayers, message: 'Lower layers never import screens or widgets.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/models/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [...upperLayers, '**/services/**', '**/platform/**'],
-              message: 'Models are pure readers.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/screens/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [otherScreensInternals] }] },
-  },
-  {
-    files: ['src/widgets/**', 'src/services/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: platformLibraries }] },
-  },
-  {
-    files: ['src/screens/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: platformLibraries, patterns: [otherScreensInternals] },
-      ],
-    },
-  },
+  ...layerRules,
   // Colours come from the theme's tokens: a hex, rgb(a) or hsl(a) colour written anywhere else
   // in the app is refused, inside a longer text (a shadow, a gradient) too. Exempt are the
   // colour module and the theme themselves, and the tests whose subject is a colour's own text.

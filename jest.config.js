@@ -21,6 +21,12 @@ const appTransformIgnore = [
 ];
 
 module.exports = {
+  // A test's time limit only has to catch a hang: screens wait on the fake clock, wire tests on
+  // local servers, and nothing asserts how fast anything is. It must not catch a cold transform cache on a loaded machine:
+  // React Native loads parts of itself on first use, so the test that first needs them (the
+  // card's copy notice, whose message bar is its file's first animated view: about 30 modules,
+  // 0.8 s alone against 0.1 s warm) transforms them inside its own time, and passed Jest's 5 s.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

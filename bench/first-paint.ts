@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/support/system';
-import { SPLASH_LOOK } from '../src/screens/splash/look';
+import { SPLASH_LOOK } from '../src/page_look';
 import {
   PROFILES,
   blankWebBuild,

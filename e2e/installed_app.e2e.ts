@@ -11,6 +11,7 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { newAccount, openSignIn, postShare, register, waitUntil } from './support/journeys';
 import {
   PHONE_VIEWPORT,
+  WEB_DIR,
   browserOptions,
   startServer,
   stopServer,
@@ -29,7 +30,7 @@ let page: Page;
 const problems: string[] = [];
 
 beforeAll(async () => {
-  cpSync(join(ROOT, 'dist'), webDir, { recursive: true });
+  cpSync(WEB_DIR, webDir, { recursive: true });
   ({ origin, server } = await startServer(join(temp, 'data'), {}, webDir));
   context = await chromium.launchPersistentContext(join(temp, 'profile'), {
     ...browserOptions(),

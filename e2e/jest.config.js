@@ -1,5 +1,6 @@
-// Browser journeys: each file starts the development backend serving dist/ on a free port
-// and drives a headless Chromium against it.
+// Browser journeys: each file starts the development backend serving the web build (dist/, or
+// the folder TAVRO_WEB_DIR names, as `npm test` does) on a free port and drives a headless
+// Chromium against it.
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',

@@ -7,14 +7,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { SPLASH_LOOK } from '../src/page_look';
+import { GRID_STEP, SPLASH_CURVE, SPLASH_HALF_CYCLE_MS, splashFrames } from '../src/page_pulse';
 import { LOAD_FAILURE_CLASSES, PAGE_SPLASH_ID } from '../src/platform/page_splash.web';
-import {
-  GRID_STEP,
-  SPLASH_CURVE,
-  SPLASH_HALF_CYCLE_MS,
-  splashFrames,
-} from '../src/screens/splash/animation';
-import { SPLASH_LOOK } from '../src/screens/splash/look';
 import {
   BOX_GRADIENT,
   LETTER,

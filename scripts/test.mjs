@@ -1,7 +1,9 @@
-// `npm test`: the type checks, lint, both Jest projects, the Android checks and the web build
-// side by side, then the browser journeys against that build. Each step's output is printed
-// whole when it ends; the journeys are skipped when any earlier step failed, and the run always
-// ends with one tally line over every test that ran (each static check counts as one).
+// `npm test`: the type checks, lint, both Jest projects, the Android checks, the development
+// server's check and the web build side by side, then the browser journeys against that build.
+// The build goes into a folder of its own, never the dist/ that a running `npm start` serves.
+// Each step's output is printed whole when it ends; the journeys run whenever the build could
+// be made, whatever else failed, and the run always ends with one tally line over every test
+// that ran (each static check counts as one), which says so when the journeys could not run.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -10,6 +12,7 @@ import { join } from 'node:path';
 import { ensureChromium } from './ensure_chromium.mjs';
 
 const RESULTS = '.test-results';
+const WEB_DIR = join(RESULTS, 'web');
 
 let passed = 0;
 let failed = 0;
@@ -57,13 +60,16 @@ async function jest(title, args, env) {
   return ok;
 }
 
+/** Runs every step; the reason the journeys did not run, if they did not. */
 async function main() {
   const chromium = ensureChromium();
-  if (!chromium) return false;
+  if (!chromium) return 'no Chromium';
   rmSync(RESULTS, { recursive: true, force: true });
   mkdirSync(RESULTS, { recursive: true });
+  const withChromium = { ...process.env, CHROMIUM_PATH: chromium };
 
-  const independent = await Promise.all([
+  const [built] = await Promise.all([
+    check('web build', process.execPath, ['scripts/build_web.mjs', WEB_DIR]),
     check('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
     check('types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']),
     check('types (service worker)', 'npx', ['tsc', '-p', 'service_worker/tsconfig.json']),
@@ -71,12 +77,14 @@ async function main() {
     jest('unit', ['--selectProjects', 'app', 'node']),
     check('android', process.execPath, ['scripts/android_check.mjs']),
     check('kotlin', process.execPath, ['scripts/kotlin_check.mjs']),
-    check('web build', process.execPath, ['scripts/build_web.mjs']),
+    check('dev server', process.execPath, ['scripts/check_dev.mjs'], withChromium),
   ]);
-  if (independent.includes(false)) return false;
-  return jest('e2e', ['-c', 'e2e/jest.config.js'], { ...process.env, CHROMIUM_PATH: chromium });
+  if (!built) return 'the web build failed';
+  await jest('e2e', ['-c', 'e2e/jest.config.js'], { ...withChromium, TAVRO_WEB_DIR: WEB_DIR });
+  return undefined;
 }
 
-const ok = await main();
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(ok && failed === 0 ? 0 : 1);
+const skipped = await main();
+const tally = `${passed} passed, ${failed} failed`;
+console.log(`\n${skipped ? `${tally}; journeys NOT run: ${skipped}` : tally}`);
+process.exit(!skipped && failed === 0 ? 0 : 1);

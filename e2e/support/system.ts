@@ -38,11 +38,15 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+// `npm test` builds into a folder of its own and names it here, so that it never rewrites the
+// dist/ that a running `npm start` serves; by hand, the journeys take `npm run build:web`'s.
+export const WEB_DIR = resolve(ROOT, process.env.TAVRO_WEB_DIR ?? 'dist');
+
 /** The backend on a free port of 127.0.0.1, serving the web build in `webDir`. */
 export function startServer(
   dataDir: string,
   options: SystemOptions,
-  webDir = join(ROOT, 'dist'),
+  webDir = WEB_DIR,
 ): Promise<{ origin: string; server: ChildProcess }> {
   if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error(`No web build in ${webDir}: run \`npm run build:web\` first`);

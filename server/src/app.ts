@@ -16,7 +16,7 @@ import { limitedServerFactory } from './http/connection_limits';
 import { clientErrorHandler, frameworkErrors, registerErrorHandling } from './http/error_handling';
 import { registerJsonBodyParser } from './http/json_body';
 import { registerNoStore } from './http/no_store';
-import { describeRequest } from './http/request_log';
+import { describeRequest, RequestLog } from './http/request_log';
 import { normalTarget } from './http/request_path';
 import { registerUnauthenticatedBodyLimits } from './http/unauthenticated_bodies';
 import type { Judge } from './judge/judge';
@@ -52,6 +52,7 @@ export async function buildServer(
       stream: overrides.logStream ?? process.stderr,
       serializers: { req: describeRequest },
     },
+    logController: new RequestLog(),
     bodyLimit: DEFAULT_BODY_LIMIT,
     serverFactory: limitedServerFactory(settings),
     // Routing, no-store, the log and the 404 page all see the one normal form of the path.

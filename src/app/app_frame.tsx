@@ -15,8 +15,8 @@ import {
   signedInOpeningFor,
   type Opening,
 } from './navigation_linking';
-import { firstScreenShown } from '../platform/first_screen';
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
+import { removePageSplash } from '../platform/page_splash';
 import { initialSafeArea } from '../platform/safe_area';
 import { HistoryScreen } from '../screens/history';
 import { HomeScreen } from '../screens/home';
@@ -95,7 +95,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const ref = useNavigationContainerRef<RootStackParamList>();
   const [opening] = useState(() => openingFor(initialRouteName));
   const ready = () => {
-    firstScreenShown();
+    removePageSplash();
     const pushed = opening.thenPush;
     // Once the linking has given the opening screen its history entry, which it does just
     // after the navigator reports ready; pushed before, the two would share one entry.

@@ -8,7 +8,7 @@ import type { StartInSlices } from './module_slices.web';
 
 type AppFrame = typeof import('./app_frame');
 
-// Handed over by the page's first script (see module_slices.web.ts).
+// The page's first script hands it to the app's script (app_script.web.ts), which hands it on.
 let startInSlices: StartInSlices | undefined;
 
 export function startAppFrameWith(starter: StartInSlices): void {

@@ -1,4 +1,5 @@
-// Start-up, the root of the app and the start gate.
+// The program's entry and the start gate in front of the app: the splash for 2 s, then the
+// frame on the route the stored token decides.
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';

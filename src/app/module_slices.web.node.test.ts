@@ -149,3 +149,25 @@ it('leaves the rest to a later task once a slice has run its time', async () => 
   await started;
   expect(log).toEqual(['2 started', '1 sees 2', '1 started']);
 });
+
+it('hands every argument of a definition on, under the global prefix the bundler uses', () => {
+  const globals = globalThis as Record<string, unknown>;
+  const received: unknown[][] = [];
+  globals.__METRO_GLOBAL_PREFIX__ = 'tavro';
+  globals.tavro__d = (...args: unknown[]) => void received.push(args);
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per test
+    (require('./module_slices.web') as Slices).recordModuleGraph();
+  });
+  const inverseDependencies = { 7: [1] };
+  (globals.tavro__d as (...args: unknown[]) => void)(
+    () => {},
+    7,
+    [3],
+    'src/x.ts',
+    inverseDependencies,
+  );
+  delete globals.__METRO_GLOBAL_PREFIX__;
+  delete globals.tavro__d;
+  expect(received).toEqual([[expect.any(Function), 7, [3], 'src/x.ts', inverseDependencies]]);
+});

@@ -20,12 +20,25 @@ type Factory = (
   exports: unknown,
   dependencyMap: unknown,
 ) => void;
-type Define = (factory: Factory, id: ModuleId, dependencies?: ArrayLike<ModuleId | null>) => void;
-type BundlerGlobals = { __d?: Define; __r?: Require };
+// The module's name and the modules that depend on it come in development only, where they
+// carry hot updates.
+type Define = (
+  factory: Factory,
+  id: ModuleId,
+  dependencies?: ArrayLike<ModuleId | null>,
+  verboseName?: string,
+  inverseDependencies?: unknown,
+) => void;
+type BundlerGlobals = Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string; __r?: Require };
 
 /** Long enough to start several modules, short enough that a phone four times slower than
  * this machine still answers a tap within 50 ms. */
 export const SLICE_MS = 10;
+
+/** The page's timeline gets a mark of this name for each start in slices, with the number of
+ * modules started in its detail: none means the graph was not recorded, and the app started in
+ * one long task after all. */
+export const SLICES_MARK = 'modules started in slices';
 
 const dependenciesOf = new Map<ModuleId, ModuleId[]>();
 // While set, a module's require only says which module it names, and starts nothing.
@@ -36,25 +49,28 @@ let naming: { id?: ModuleId } | undefined;
  * the app's script arrives. */
 export function recordModuleGraph(): void {
   const globals = globalThis as BundlerGlobals;
-  const define = globals.__d;
+  // The bundler's runtime defines its `define` under the global prefix, and so looks for it.
+  const defineName = `${globals.__METRO_GLOBAL_PREFIX__ ?? ''}__d`;
+  const define = globals[defineName] as Define | undefined;
   if (!define) return;
-  globals.__d = (factory, id, dependencies) => {
+  const recording: Define = (factory, id, dependencies, ...rest) => {
     if (!dependenciesOf.has(id)) {
       dependenciesOf.set(
         id,
         Array.from(dependencies ?? [], (dependency) => dependency ?? -1),
       );
     }
-    const named: Factory = (global, require, ...rest) => {
+    const named: Factory = (global, require, ...factoryRest) => {
       const answering: Require = (required) => {
         if (!naming) return require(required);
         naming.id = required;
         return undefined;
       };
-      factory(global, answering, ...rest);
+      factory(global, answering, ...factoryRest);
     };
-    define(named, id, dependencies);
+    define(named, id, dependencies, ...rest);
   };
+  globals[defineName] = recording;
 }
 
 /** The module that `load` requires, without starting it. */
@@ -156,6 +172,7 @@ export async function startInSlices(
       // Thrown again, and handled, where the app itself requires it.
     }
   }
+  performance.mark(SLICES_MARK, { detail: { modules: order.length } });
 }
 
 export type StartInSlices = typeof startInSlices;

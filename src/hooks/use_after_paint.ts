@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Runs `work` in the first task after the next frame has been drawn. */
-function afterNextPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
+import { afterNextPaint } from '../platform/next_paint';
 
 /**
  * A function that holds work back until what the current update draws has been painted: work

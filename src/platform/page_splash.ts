@@ -1,5 +1,5 @@
 // The page's own splash. On Android the app draws its splash itself and it goes when the gate
 // replaces it; only the browser's page draws one (page_splash.web.ts).
 
-/** Takes the page's splash away; resolves once the screen beneath has been drawn. */
-export async function removePageSplash(): Promise<void> {}
+/** Takes the page's splash away. */
+export function removePageSplash(): void {}

@@ -9,21 +9,17 @@ export const LOAD_FAILURE_CLASSES = { notice: 'failure', retry: 'retry' } as con
 
 const LOAD_FAILED = 'Tavro AI could not load. Check your connection and try again.';
 
-const nextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-/** Takes the page's splash away; resolves once the screen beneath has been drawn. */
-export function removePageSplash(): Promise<void> {
+/** Takes the page's splash away, once the first screen is there to replace it. */
+export function removePageSplash(): void {
   document.getElementById(PAGE_SPLASH_ID)?.remove();
-  return nextPaint();
 }
 
-/** When the app's script cannot be fetched (offline, or a page older than the server's build),
- * the splash offers a reload instead of spinning for ever. Drawn without React, which is in
- * the script that failed to arrive. */
-export function showLoadFailure(): void {
-  const splash = document.getElementById(PAGE_SPLASH_ID);
-  if (!splash) return;
+/** When the app's script cannot be fetched (offline, or a page older than the server's build)
+ * or fails to start, the splash offers a reload instead of spinning for ever, and the console
+ * says why. Drawn without React, which may be in the script that failed to arrive; a page
+ * without the splash (the development server's) gets the notice at the end of its body. */
+export function showLoadFailure(error: unknown): void {
+  console.error('Tavro AI could not load:', error);
   const notice = document.createElement('p');
   notice.className = LOAD_FAILURE_CLASSES.notice;
   notice.setAttribute('role', 'alert');
@@ -33,5 +29,7 @@ export function showLoadFailure(): void {
   retry.type = 'button';
   retry.textContent = 'Try Again';
   retry.addEventListener('click', () => window.location.reload());
-  splash.querySelector('[role="progressbar"]')?.replaceWith(notice, retry);
+  const spinner = document.getElementById(PAGE_SPLASH_ID)?.querySelector('[role="progressbar"]');
+  if (spinner) spinner.replaceWith(notice, retry);
+  else document.body.append(notice, retry);
 }

@@ -1,6 +1,7 @@
-// Paper draws every icon through this component (set in main.tsx). An icon only ever sits beside a text or
-// inside a control that carries the name, so it is hidden from screen readers; Paper's own
-// icon is an unnamed image on the web, which screen readers announce as a bare "image".
+// Paper draws every icon through this component (set in src/app/app_frame.tsx). An icon only
+// ever sits beside a text or inside a control that carries the name, so it is hidden from
+// screen readers; Paper's own icon is an unnamed image on the web, which screen readers
+// announce as a bare "image".
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 

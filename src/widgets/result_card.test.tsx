@@ -6,7 +6,6 @@ import { readVerificationResult } from '../models/verification_result';
 import { copyText } from '../platform/clipboard';
 import { shareContent } from '../platform/share';
 import { openUrl } from '../platform/url_launcher';
-import { ApiService } from '../services/api_service';
 import { verdictColors } from '../theme';
 import { MessageBarProvider } from './message_bar';
 import { confidenceFill } from './confidence_bar';
@@ -20,14 +19,14 @@ jest.mock('../platform/url_launcher', () => ({ openUrl: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
 const shareContentMock = jest.mocked(shareContent);
 const openUrlMock = jest.mocked(openUrl);
-const trackEvent = jest.spyOn(ApiService, 'trackEvent');
+const onShared = jest.fn();
 
 // The icon font finishes loading a tick after the first render.
 async function renderCard(answer: JsonObject) {
   render(
     <PaperProvider>
       <MessageBarProvider>
-        <ResultCard result={readVerificationResult(answer)} />
+        <ResultCard result={readVerificationResult(answer)} onShared={onShared} />
       </MessageBarProvider>
     </PaperProvider>,
   );
@@ -118,14 +117,14 @@ describe('sharing from the card', () => {
 
   beforeEach(() => {
     copyTextMock.mockReset().mockResolvedValue(true);
-    trackEvent.mockReset().mockResolvedValue();
+    onShared.mockReset();
   });
 
   const share = async () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
   };
 
-  it('opens the share sheet with the text and the picture, and reports the verdict as sent', async () => {
+  it('opens the share sheet with the text and the picture, and tells of the share', async () => {
     shareContentMock.mockReset().mockResolvedValue('shared');
     await renderCard(RESULT);
     await share();
@@ -147,7 +146,7 @@ describe('sharing from the card', () => {
         footer: 'Checked with Tavro AI',
       },
     });
-    expect(trackEvent).toHaveBeenCalledWith('share_result', { verdict: 'MISLEADING' });
+    expect(onShared).toHaveBeenCalledWith(readVerificationResult(RESULT));
     expect(copyTextMock).not.toHaveBeenCalled();
     expect(screen.queryByText('Result copied to clipboard')).toBeNull();
   });
@@ -156,7 +155,7 @@ describe('sharing from the card', () => {
     shareContentMock.mockReset().mockResolvedValue('dismissed');
     await renderCard(RESULT);
     await share();
-    expect(trackEvent).not.toHaveBeenCalled();
+    expect(onShared).not.toHaveBeenCalled();
     expect(copyTextMock).not.toHaveBeenCalled();
     expect(screen.queryByText('Result copied to clipboard')).toBeNull();
   });
@@ -171,7 +170,7 @@ describe('sharing from the card', () => {
     await share();
     expect(copyTextMock).toHaveBeenCalledWith('Tavro AI: MISLEADING (64%)\nOut of context.');
     expect(screen.getByText('Result copied to clipboard')).toBeTruthy();
-    expect(trackEvent).not.toHaveBeenCalled();
+    expect(onShared).not.toHaveBeenCalled();
   });
 });
 

@@ -29,7 +29,13 @@ export function resultAnnouncement(result: VerificationResult): string {
   return `${result.verdictLabel}, ${result.confidencePercent}% confidence`;
 }
 
-export function ResultCard({ result }: { result: VerificationResult }) {
+export type ResultCardProps = {
+  result: VerificationResult;
+  /** Told of a verdict that was shared from the card. */
+  onShared: (result: VerificationResult) => void;
+};
+
+export function ResultCard({ result, onShared }: ResultCardProps) {
   const showMessage = useMessageBar();
   const { color, icon } = verdictStyleOf(result.verdict);
   const { confidencePercent: percent, summary, explanation, redFlags } = result;
@@ -58,7 +64,7 @@ export function ResultCard({ result }: { result: VerificationResult }) {
             label="Share"
             iconColor={colors.white}
             style={styles.action}
-            onPress={() => void shareVerdict(result, copy)}
+            onPress={() => void shareVerdict(result, copy, onShared)}
           />
           <TooltipIconButton
             icon={ICON['content-copy']}

@@ -4,7 +4,6 @@
 import type { VerificationResult } from '../models/verification_result';
 import { shareContent } from '../platform/share';
 import type { CardPicture, ShareContent, ShareOutcome } from '../platform/share_content';
-import { ApiService } from '../services/api_service';
 import { confidenceFill, confidenceTrackColor } from './confidence_bar';
 import { glyphOf, ICON_FONT_FAMILY } from './icons/icon_font';
 import { verdictStyleOf } from './verdict_style';
@@ -47,11 +46,13 @@ function shareOf(result: VerificationResult): ShareContent {
 
 /**
  * Opens the share sheet with the verdict; where there is none, or it fails to open, the
- * presenter's copy action runs instead, notice and all. A dismissed sheet is silent.
+ * presenter's copy action runs instead, notice and all. A dismissed sheet is silent; a verdict
+ * that was shared goes to `onShared` (the screen's analytics).
  */
 export async function shareVerdict(
   result: VerificationResult,
   copyInstead: () => Promise<void>,
+  onShared: (result: VerificationResult) => void,
 ): Promise<void> {
   let outcome: ShareOutcome;
   try {
@@ -60,7 +61,5 @@ export async function shareVerdict(
     outcome = 'unavailable';
   }
   if (outcome === 'unavailable') return copyInstead();
-  if (outcome === 'shared') {
-    void ApiService.trackEvent('share_result', { verdict: result.asSent.verdict });
-  }
+  if (outcome === 'shared') onShared(result);
 }

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { VerificationResult } from '../../models/verification_result';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
+import { reportVerdictShared } from '../../services/share_report';
 import { colors } from '../../theme';
 import { LiveAnnouncement } from '../../widgets/live_announcement';
 import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
@@ -89,7 +90,9 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
           <ImageTab isVerifying={state.isVerifying} onPick={state.verifyImage} />
         )}
       </InputTabs>
-      {state.lastResult && <LatestResult result={state.lastResult} />}
+      {state.lastResult && (
+        <LatestResult result={state.lastResult} onShared={reportVerdictShared} />
+      )}
       <ResultAnnouncement result={state.lastResult} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}
       <CompanionSheet

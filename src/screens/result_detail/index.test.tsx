@@ -6,6 +6,7 @@ import { answerWithJson } from '../../../jest/json_answers';
 import type { JsonObject } from '../../models/json';
 import { copyText } from '../../platform/clipboard';
 import { shareContent } from '../../platform/share';
+import { ApiService } from '../../services/api_service';
 import { verdictColors } from '../../theme';
 
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
@@ -13,6 +14,7 @@ jest.mock('../../platform/share', () => ({ shareContent: jest.fn() }));
 const copyTextMock = jest.mocked(copyText);
 const shareContentMock = jest.mocked(shareContent);
 const getHistory = answerWithJson('getHistory');
+const trackEvent = jest.spyOn(ApiService, 'trackEvent');
 
 /** Opens the detail screen the way a user does: from its row in the history list. */
 async function openDetail(result: JsonObject) {
@@ -92,8 +94,9 @@ describe('ResultDetailScreen', () => {
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
   });
 
-  it('shares the verdict, and copies the analysis where there is no share sheet', async () => {
+  it('shares the verdict, reporting it as sent, and copies the analysis where there is no share sheet', async () => {
     copyTextMock.mockClear();
+    trackEvent.mockReset().mockResolvedValue();
     shareContentMock.mockResolvedValueOnce('shared').mockResolvedValueOnce('unavailable');
     await openDetail({ verdict: 'REAL', confidence: 91, summary: 'Confirmed.' });
     const share = screen.getByRole('button', { name: 'Share' });
@@ -105,11 +108,14 @@ describe('ResultDetailScreen', () => {
       }),
     );
     expect(copyTextMock).not.toHaveBeenCalled();
+    expect(trackEvent).toHaveBeenCalledWith('share_result', { verdict: 'REAL' });
+    trackEvent.mockClear();
 
     await act(async () => fireEvent.press(share));
     expect(copyTextMock).toHaveBeenCalledWith(
       'Proofwise Analysis\n\nVerdict: REAL\nConfidence: 91%\n\nConfirmed.',
     );
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+    expect(trackEvent).not.toHaveBeenCalled();
   });
 });

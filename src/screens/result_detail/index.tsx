@@ -15,6 +15,7 @@ import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { useMessageBar } from '../../widgets/message_bar';
 import { SourceLinks } from '../../widgets/source_links';
 import { verdictStyleOf } from '../../widgets/verdict_style';
+import { reportVerdictShared } from '../../services/share_report';
 import { shareVerdict } from '../../widgets/verdict_share';
 import { withOpacity } from '../../widgets/with_opacity';
 import { analysisCopyText } from './analysis_text';
@@ -82,7 +83,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
             iconColor={appBar.foreground}
             icon={ICON.share}
             label="Share"
-            onPress={() => void shareVerdict(result, copy)}
+            onPress={() => void shareVerdict(result, copy, reportVerdictShared)}
           />
           <TooltipIconButton
             tooltip={false}

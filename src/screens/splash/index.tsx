@@ -5,8 +5,8 @@ import { LogoBox } from '../../widgets/logo';
 import type { LoopFrame } from '../../widgets/looping_frames';
 import { LoopingView } from '../../widgets/looping_view';
 import { Spinner } from '../../widgets/spinner';
-import { SPLASH_CURVE, SPLASH_HALF_CYCLE_MS, gridLines, splashFrames } from './animation';
-import { SPLASH_LOOK } from './look';
+import { SPLASH_LOOK } from '../../page_look';
+import { SPLASH_CURVE, SPLASH_HALF_CYCLE_MS, gridLines, splashFrames } from '../../page_pulse';
 
 const { grid, logo, name, tagline, spinner } = SPLASH_LOOK;
 const FRAMES = splashFrames();

@@ -1,6 +1,6 @@
 // The splash's measures and texts. Free of any library: the app's splash and the page's own
 // (drawn by the web build before any script runs) are both drawn from these.
-import { splashColors } from '../../colors';
+import { splashColors } from './colors';
 
 export const SPLASH_LOOK = {
   background: splashColors.background,

@@ -8,7 +8,7 @@ import {
   gridLines,
   pulseAt,
   splashFrames,
-} from './animation';
+} from './page_pulse';
 
 const splashCurve = Easing.bezier(...SPLASH_CURVE);
 

@@ -1,7 +1,7 @@
 // The splash's pulse: one clock running forth and back through an ease-in-out curve, mapped
 // onto the logo's scale and onto the fade that drives its border, glow and the tagline.
 // Free of any library, so that the page's own splash runs the same pulse.
-import type { Bezier, LoopFrame } from '../../widgets/looping_frames';
+import type { Bezier, LoopFrame } from './widgets/looping_frames';
 
 export const SPLASH_HALF_CYCLE_MS = 1800;
 

@@ -1,0 +1,8 @@
+// Work that waits until what is on screen now has been drawn. On Android the next animation
+// frame is drawn while the app is in front, and none is asked for while it is not; the
+// browser's tabs differ (next_paint.web.ts).
+
+/** Runs `work` in the first task after the next frame has been drawn. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
