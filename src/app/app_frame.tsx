@@ -23,6 +23,7 @@ import { appBar, theme } from '../theme';
 import { APP_BAR_OPTIONS } from '../widgets/app_bar';
 import { MessageBarProvider } from '../widgets/message_bar';
 import { PaperIcon, loadIconFont } from '../widgets/paper_icon';
+import { PaperMotion } from '../widgets/paper_motion';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 export const APP_TITLE = 'Tavro AI';
@@ -65,7 +66,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <MessageBarProvider>{children}</MessageBarProvider>
+        <PaperMotion>
+          <MessageBarProvider>{children}</MessageBarProvider>
+        </PaperMotion>
       </PaperProvider>
     </SafeAreaProvider>
   );

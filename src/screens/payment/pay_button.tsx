@@ -9,7 +9,7 @@ import { colors } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 import { withOpacity } from '../../widgets/with_opacity';
-import { useFollowingValue } from './following_value';
+import { FOLLOWING_TRANSITION, useFollowingValue } from './following_value';
 
 // The green of the "INSTANT" pill (#10B981) darkened until its white text reads at 4.5:1.
 const BADGE_GREEN = '#0C875E';
@@ -38,7 +38,7 @@ function PayBtn({ gradient, icon, title, onPress, subtitle, badge, testID }: Pay
   const opacity = shown.interpolate({ inputRange: [0, 1], outputRange: [DISABLED_OPACITY, 1] });
   const [from, to] = gradient;
   return (
-    <Animated.View style={{ opacity }}>
+    <Animated.View style={[FOLLOWING_TRANSITION, { opacity }]}>
       <Pressable
         role="button"
         disabled={!enabled}

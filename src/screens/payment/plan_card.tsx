@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { colors } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { withOpacity } from '../../widgets/with_opacity';
-import { useFollowingValue } from './following_value';
+import { FOLLOWING_TRANSITION, useFollowingValue } from './following_value';
 import type { PaidPlan } from './logic';
 import { ICON } from '../../widgets/icons/icon_names';
 
@@ -58,11 +58,12 @@ function PlanCard(props: PlanCardProps) {
       onPress={() => onSelect(plan)}
       testID={`plan-card-${plan}`}
     >
-      <Animated.View style={[styles.card, look]}>
+      <Animated.View style={[styles.card, FOLLOWING_TRANSITION, look]}>
         <View style={styles.titleRow}>
           <Animated.Text
             style={[
               styles.title,
+              FOLLOWING_TRANSITION,
               {
                 color: shown.interpolate({ inputRange: [0, 1], outputRange: [DARK_TITLE, ink] }),
               },
@@ -70,7 +71,7 @@ function PlanCard(props: PlanCardProps) {
           >
             {title}
           </Animated.Text>
-          <Animated.View style={{ opacity: shown }}>
+          <Animated.View style={[FOLLOWING_TRANSITION, { opacity: shown }]}>
             <DecorativeIcon source={ICON['check-circle']} size={20} color={ink} />
           </Animated.View>
         </View>
