@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { FocusRing, useFocusRing } from '../../widgets/focus_ring';
 import { withOpacity } from '../../widgets/with_opacity';
 import { FOLLOWING_TRANSITION, useFollowingValue } from './following_value';
 import type { PaidPlan } from './logic';
@@ -15,6 +16,7 @@ const DARK_TITLE = '#0F172A';
 const FEATURE_GREY = '#5E6D83';
 const LIGHT_BORDER = '#E2E8F0';
 const SELECTED_FILL_OPACITY = 0.08;
+const CARD_RADIUS = 16;
 
 export type PlanCardProps = {
   plan: PaidPlan;
@@ -39,6 +41,7 @@ export function _planCard(props: PlanCardProps) {
 function PlanCard(props: PlanCardProps) {
   const { plan, title, price, features, color, ink, selected, onSelect, choiceProps } = props;
   const shown = useFollowingValue(selected, false);
+  const ring = useFocusRing();
   const look = {
     borderWidth: shown.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
     borderColor: shown.interpolate({ inputRange: [0, 1], outputRange: [LIGHT_BORDER, color] }),
@@ -57,6 +60,7 @@ function PlanCard(props: PlanCardProps) {
       aria-label={`${title}, ${priceLine}`}
       onPress={() => onSelect(plan)}
       testID={`plan-card-${plan}`}
+      {...ring.handlers}
     >
       <Animated.View style={[styles.card, FOLLOWING_TRANSITION, look]}>
         <View style={styles.titleRow}>
@@ -78,13 +82,14 @@ function PlanCard(props: PlanCardProps) {
         <Text style={[styles.price, { color: ink }]}>{priceLine}</Text>
         <Text style={styles.features}>{features.join('\n')}</Text>
       </Animated.View>
+      {ring.shown && <FocusRing radius={CARD_RADIUS} />}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   pressable: { flex: 1 },
-  card: { flex: 1, borderRadius: 16, padding: 14, gap: 6 },
+  card: { flex: 1, borderRadius: CARD_RADIUS, padding: 14, gap: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 17, fontWeight: '700' },
   price: { fontSize: 20, fontWeight: '800' },
