@@ -3,9 +3,21 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { contrastOf } from './support/contrast';
+import { plainTextPicture } from './support/pictures';
 import { newAccount, openSignIn, signedInPage } from './support/journeys';
 import { isFocused, registerByKeyboard, tabTo } from './support/keyboard';
 import { systemForSuite } from './support/system';
+
+const SMALL_PICTURE = plainTextPicture({
+  width: 480,
+  height: 120,
+  lines: ['The moon is made of cheese'],
+  fontPx: 32,
+  x: 16,
+  y: 70,
+  lineGap: 40,
+  ink: '#111111',
+});
 
 /** Holds every request to `path` until the returned release is called. */
 async function hold(page: Page, path: string): Promise<() => void> {
@@ -105,6 +117,27 @@ test('busy buttons keep keyboard focus, marked aria-disabled, and give it back e
   const create = page.getByRole('button', { name: 'Create Account', exact: true });
   await staysFocusedWhileBusy(page, create, '/api/auth/register');
   await page.getByText(`Hello, ${account.name}`).waitFor();
+
+  const picture: string = await page.evaluate(SMALL_PICTURE);
+  await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+  const gallery = page.getByRole('button', { name: /^Gallery/ });
+  const releaseCheck = await hold(page, '/api/verify');
+  await tabTo(page, gallery);
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'claim.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(picture, 'base64'),
+  });
+  await page.getByText('Tavro is analysing your image...').waitFor();
+  expect(await isFocused(gallery)).toBe(true);
+  expect(await gallery.getAttribute('aria-disabled')).toBe('true');
+  releaseCheck();
+  await page.getByTestId('result-card').waitFor();
+  await page.getByRole('tab', { name: 'Text' }).click();
 
   await tabTo(page, page.getByTestId('plan-header').getByRole('button', { name: 'Upgrade' }));
   await page.keyboard.press('Enter');
