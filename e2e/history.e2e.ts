@@ -130,7 +130,15 @@ describe('a user with 25 checks', () => {
     await page.getByText(/^\d{1,2}\/\d{1,2}\/\d{4} at \d{2}:\d{2}$/).waitFor();
     await expectNoSeriousA11yViolations(page, 'Scan Result');
 
-    await page.getByRole('button', { name: 'Copy analysis' }).click();
+    // The bar's one action names itself on hover; sharing is the button spelt out below.
+    const copyAction = page.getByRole('button', { name: 'Copy analysis' });
+    await copyAction.hover();
+    await page
+      .locator('[aria-hidden="true"]')
+      .getByText('Copy analysis', { exact: true })
+      .waitFor();
+    await page.getByRole('main').getByRole('button', { name: 'Share' }).waitFor();
+    await copyAction.click();
     await page.getByText('Copied to clipboard').waitFor();
     const copied = await page.evaluate('navigator.clipboard.readText()');
     expect(copied).toMatch(/^Proofwise Analysis\n\nVerdict: UNVERIFIED\nConfidence: \d+%\n\n/);

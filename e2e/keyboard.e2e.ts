@@ -415,6 +415,18 @@ function requestsTo(page: Page, path: string): string[] {
   return asked;
 }
 
+/** Holds the next request to `path` until the returned release is called. */
+async function holdNext(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(`**${path}*`, async (route) => {
+    await page.unroute(`**${path}*`);
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
 describe('on a touch screen', () => {
   const system = systemForSuite();
 
@@ -452,5 +464,32 @@ describe('on a touch screen', () => {
     await page.getByRole('button', { name: 'Refresh' }).tap();
     await page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
     expect(stats.length).toBe(2);
+  });
+
+  test('a pull shows the busy state, on an empty History and on Profile too', async () => {
+    const page = await system().newPage({ hasTouch: true, isMobile: true });
+    const account = newAccount();
+    await openSignIn(page, system().origin);
+    await register(page, account);
+    await page.getByText(`Hello, ${account.name}`).waitFor();
+
+    await page.getByRole('button', { name: 'History', exact: true }).tap();
+    await page.getByText('No verifications yet').waitFor();
+    const release = await holdNext(page, '/api/user/history');
+    await dragDown(page, 200, 150, 300);
+    await page.getByRole('progressbar', { name: 'Loading history' }).waitFor();
+    release();
+    await page.getByText('No verifications yet').waitFor();
+
+    await page.getByLabel(/back$/i).filter({ visible: true }).tap();
+    await page.getByRole('button', { name: 'Profile', exact: true }).tap();
+    await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
+    const releaseStats = await holdNext(page, '/api/user/stats');
+    await dragDown(page, 200, 200, 350);
+    await page.getByRole('progressbar', { name: 'Refreshing profile' }).waitFor();
+    releaseStats();
+    await page
+      .getByRole('progressbar', { name: 'Refreshing profile' })
+      .waitFor({ state: 'detached' });
   });
 });

@@ -57,6 +57,11 @@ function ratio(a: Rgba, b: Rgba): number {
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
 
+/** The contrast of two opaque colours as CSS writes them, such as a ring against its backdrop. */
+export function contrastOf(a: string, b: string): number {
+  return ratio(parse(a), parse(b));
+}
+
 /** Every background a text may lie on: its layers laid over white, once per gradient end. */
 function backdrops(layers: string[][]): Rgba[] {
   let found: Rgba[] = [[255, 255, 255, 1]];

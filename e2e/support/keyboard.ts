@@ -30,7 +30,10 @@ export async function registerByKeyboard(
 ): Promise<void> {
   await tabTo(page, page.getByRole('button', { name: "Don't have an account? Sign Up" }));
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByLabel('Full Name'), true);
+  // The switch hands focus to the first field it brought.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Full Name',
+  );
   await page.keyboard.type(account.name);
   // Enter in each field moves on to the next one; in the last it sends the form.
   await page.keyboard.press('Enter');

@@ -4,7 +4,13 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 const ROOT = resolve(__dirname, '..', '..');
 const READY = /Tavro AI is running at (http:\/\/\S+)/;
@@ -16,6 +22,8 @@ export type System = {
   problems: string[];
   /** A page in a fresh context; `options` add to the phone-sized viewport. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
+  /** Closes the pages opened since the last call and hands over the problems seen since. */
+  endTest(): Promise<string[]>;
   stop(): Promise<void>;
 };
 
@@ -131,6 +139,7 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : [],
   });
   const problems: string[] = [];
+  const contexts: BrowserContext[] = [];
 
   return {
     origin,
@@ -138,10 +147,15 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
     problems,
     async newPage(options = {}) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
+      contexts.push(context);
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
       const page = await context.newPage();
       watchForProblems(page, problems);
       return page;
+    },
+    async endTest() {
+      await Promise.all(contexts.splice(0).map((context) => context.close()));
+      return problems.splice(0);
     },
     async stop() {
       await browser.close();
@@ -153,7 +167,8 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
 
 /**
  * Starts one system for the enclosing file or describe block and stops it afterwards; every
- * test must leave the pages free of script errors and CSP violations.
+ * test must leave its pages free of script errors and CSP violations. A fault fails the test
+ * it happened in only: the test's pages close with it, so the next one starts clean.
  */
 export function systemForSuite(options: SystemOptions = {}): () => System {
   let system: System | undefined;
@@ -163,8 +178,8 @@ export function systemForSuite(options: SystemOptions = {}): () => System {
   afterAll(async () => {
     await system?.stop();
   });
-  afterEach(() => {
-    expect(system?.problems).toEqual([]);
+  afterEach(async () => {
+    expect(await system?.endTest()).toEqual([]);
   });
   return () => {
     if (!system) throw new Error('the system is not running');

@@ -29,6 +29,7 @@ import { appBar, theme } from '../theme';
 import { APP_BAR_OPTIONS } from '../widgets/app_bar';
 import { MessageBarProvider } from '../widgets/message_bar';
 import { PaperIcon, loadIconFont } from '../widgets/paper_icon';
+import { PaperMotion } from '../widgets/paper_motion';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -71,7 +72,9 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <MessageBarProvider>{children}</MessageBarProvider>
+        <PaperMotion>
+          <MessageBarProvider>{children}</MessageBarProvider>
+        </PaperMotion>
       </PaperProvider>
     </SafeAreaProvider>
   );

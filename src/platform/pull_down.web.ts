@@ -17,6 +17,9 @@ export type PullDownHandlers = {
 /** A mouse has no pull-down: screens with none other show a refresh action in the app bar. */
 export const REFRESH_IN_APP_BAR = true;
 
+/** react-native-web's RefreshControl draws nothing: the screen shows its own busy state. */
+export const REFRESH_CONTROL_SHOWS_BUSY = false;
+
 const PULL_DISTANCE = 72;
 
 export function usePullDown(onRefresh: () => void): PullDownHandlers {

@@ -107,3 +107,18 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('FAKE')).toBeTruthy();
   });
 });
+
+describe('HistoryScreen pulled down with nothing listed', () => {
+  it.each([
+    ['an empty history', () => getHistory.mockResolvedValueOnce({ items: [], total: 0 })],
+    ['a failed load', () => getHistory.mockRejectedValueOnce(new Error('Offline'))],
+  ])('refreshes %s', async (_case, firstAnswer) => {
+    firstAnswer();
+    getHistory.mockResolvedValueOnce({ items: [{ verdict: 'REAL' }], total: 1 });
+    await openHistory();
+    const { refreshControl } = screen.getByTestId('history-empty').props;
+    await act(async () => refreshControl.props.onRefresh());
+    expect(askedPages()).toEqual([1, 1]);
+    expect(screen.getByText('REAL')).toBeTruthy();
+  });
+});

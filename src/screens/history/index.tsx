@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -148,11 +149,19 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
       </View>
     );
   }
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
   if (state.items.length === 0) {
+    // Scrollable too, so that a pull refreshes an empty or failed history as it does a list.
     return (
-      <View style={styles.screen}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.grow}
+        refreshControl={refreshControl}
+        testID="history-empty"
+        {...pullDown}
+      >
         {state.failed ? <FailedHistory onRetry={refresh} /> : <EmptyHistory />}
-      </View>
+      </ScrollView>
     );
   }
   // A list shorter than the screen never scrolls, so a drag or a wheel on it also counts as a
@@ -186,7 +195,7 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
       }}
       {...nudges}
       {...pullDown}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+      refreshControl={refreshControl}
     />
   );
 }
@@ -195,6 +204,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   content: { paddingTop: ROW_GAP, paddingBottom: 24 },
+  grow: { flexGrow: 1 },
   row: {
     height: ROW_HEIGHT - ROW_GAP,
     marginHorizontal: 16,

@@ -3,24 +3,30 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { disabledWhileBusy, useBusyMark } from '../../platform/busy_control';
 import { colors } from '../../theme';
 import { Spinner } from '../../widgets/spinner';
 import { withOpacity } from '../../widgets/with_opacity';
-import type { IconName } from '../../widgets/icons/icon_names';
+import { ICON, type IconName } from '../../widgets/icons/icon_names';
 import type { ImageSource } from './use_image_checks';
 
-function _imageOption(
-  accent: string,
-  icon: IconName,
-  title: string,
-  onPress: (() => void) | undefined,
-  subtitle: string,
-) {
+type ImageOptionProps = {
+  accent: string;
+  icon: IconName;
+  title: string;
+  /** None while a check runs: the tile refuses taps but keeps a keyboard user's focus. */
+  onPress: (() => void) | undefined;
+  subtitle: string;
+};
+
+function ImageOption({ accent, icon, title, onPress, subtitle }: ImageOptionProps) {
+  const busyMark = useBusyMark(onPress === undefined);
   return (
     <Pressable
+      ref={busyMark}
       accessibilityRole="button"
       // Inactive tiles look the same; only screen readers are told.
-      disabled={onPress === undefined}
+      disabled={disabledWhileBusy(onPress === undefined)}
       style={styles.tile}
       onPress={onPress}
     >
@@ -40,20 +46,20 @@ export const ImageTab = memo(function ImageTab({ isVerifying, onPick }: ImageTab
   return (
     <View style={styles.column} testID="image-tab">
       <View style={styles.row}>
-        {_imageOption(
-          colors.imageSource.gallery,
-          'image-multiple',
-          'Gallery',
-          pickFrom('gallery'),
-          'Pick from photos',
-        )}
-        {_imageOption(
-          colors.imageSource.camera,
-          'camera',
-          'Camera',
-          pickFrom('camera'),
-          'Take a photo',
-        )}
+        <ImageOption
+          accent={colors.imageSource.gallery}
+          icon={ICON['image-multiple']}
+          title="Gallery"
+          onPress={pickFrom('gallery')}
+          subtitle="Pick from photos"
+        />
+        <ImageOption
+          accent={colors.imageSource.camera}
+          icon={ICON.camera}
+          title="Camera"
+          onPress={pickFrom('camera')}
+          subtitle="Take a photo"
+        />
       </View>
       {isVerifying && (
         <View style={styles.busy} accessibilityLiveRegion="polite">

@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import { useEffect, useRef, type Ref } from 'react';
 import {
   Text as PlainText,
   ScrollView,
@@ -11,7 +11,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { signedInStackFor } from '../../app/navigation_linking';
-import { describedBy } from '../../platform/described_by';
+import { disabledWhileBusy, useBusyMark } from '../../platform/busy_control';
+import { describedBy, markedInvalid } from '../../platform/described_by';
+import { Form } from '../../platform/form';
 import { colors, theme } from '../../theme';
 import { StillLogoBox } from '../../widgets/logo';
 import { Spinner } from '../../widgets/spinner';
@@ -73,6 +75,7 @@ function _inputDeco(
     error: error !== undefined,
     // The field's error is its description, on the web and for Android's screen reader.
     ...describedBy(error === undefined ? undefined : errorIdOf(field)),
+    ...markedInvalid(error !== undefined),
     accessibilityHint: error,
   };
 }
@@ -129,6 +132,11 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
         onChangeText={onChange}
         placeholder="?"
         keyboardType="numeric"
+        // A number asked once: nothing to capitalise, correct, spell-check or remember.
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
         returnKeyType="done"
         onSubmitEditing={onSubmit}
         outlineColor={colors.fieldOutline}
@@ -146,10 +154,17 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
   });
   const { signInMode, busy, passwordHidden, fields, errors, setField, _submit } = login;
   const texts = signInMode ? MODE_TEXTS.signIn : MODE_TEXTS.register;
+  const nameRef = useRef<FieldHandle>(null);
   const emailRef = useRef<FieldHandle>(null);
   const passwordRef = useRef<FieldHandle>(null);
   const answerRef = useRef<FieldHandle>(null);
   const submit = () => void _submit();
+  // A press while busy reaches _submit, which refuses it.
+  const submitMark = useBusyMark(busy);
+  // Account mode only ever comes from the switch: focus goes on at the first field it brought.
+  useEffect(() => {
+    if (!signInMode) nameRef.current?.focus();
+  }, [signInMode]);
 
   return (
     <ScrollView
@@ -167,77 +182,85 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
           <Text variant="bodyMedium" style={styles.subtitle}>
             {texts.subtitle}
           </Text>
-          {!signInMode && (
+          <Form>
+            {!signInMode && (
+              <View>
+                <TextInput
+                  {..._inputDeco('Full Name', ICON['account-outline'], 'name', errors.name)}
+                  ref={nameRef}
+                  value={fields.name}
+                  onChangeText={(text) => setField('name', text)}
+                  autoCapitalize="words"
+                  autoComplete="name"
+                  returnKeyType="next"
+                  onSubmitEditing={() => emailRef.current?.focus()}
+                />
+                <FieldError field="name" message={errors.name} />
+              </View>
+            )}
             <View>
               <TextInput
-                {..._inputDeco('Full Name', ICON['account-outline'], 'name', errors.name)}
-                value={fields.name}
-                onChangeText={(text) => setField('name', text)}
-                autoCapitalize="words"
-                autoComplete="name"
+                {..._inputDeco('Email', ICON['email-outline'], 'email', errors.email)}
+                ref={emailRef}
+                value={fields.email}
+                onChangeText={(text) => setField('email', text)}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="email"
                 returnKeyType="next"
-                onSubmitEditing={() => emailRef.current?.focus()}
+                onSubmitEditing={() => passwordRef.current?.focus()}
               />
-              <FieldError field="name" message={errors.name} />
+              <FieldError field="email" message={errors.email} />
             </View>
-          )}
-          <View>
-            <TextInput
-              {..._inputDeco('Email', ICON['email-outline'], 'email', errors.email)}
-              ref={emailRef}
-              value={fields.email}
-              onChangeText={(text) => setField('email', text)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-            />
-            <FieldError field="email" message={errors.email} />
-          </View>
-          <View>
-            <TextInput
-              {..._inputDeco('Password', ICON['lock-outline'], 'password', errors.password)}
-              ref={passwordRef}
-              value={fields.password}
-              onChangeText={(text) => setField('password', text)}
-              secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete={signInMode ? 'current-password' : 'new-password'}
-              returnKeyType={signInMode ? 'done' : 'next'}
-              onSubmitEditing={signInMode ? submit : () => answerRef.current?.focus()}
-              right={
-                <TextInput.Icon
-                  icon={passwordHidden ? ICON['eye-off'] : ICON.eye}
-                  accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                  onPress={login.togglePasswordHidden}
-                />
-              }
-            />
-            <FieldError field="password" message={errors.password} />
-          </View>
-          {!signInMode && (
-            <SecurityCheck
-              captcha={login.captcha}
-              answer={fields.answer}
-              onChange={(text) => setField('answer', text)}
-              onSubmit={submit}
-              inputRef={answerRef}
-            />
-          )}
-          <Button
-            mode="contained"
-            onPress={submit}
-            disabled={busy}
-            accessibilityLabel={texts.submit}
-            style={styles.submit}
-            contentStyle={styles.submitContent}
-            labelStyle={styles.submitLabel}
-          >
-            {busy ? <Spinner {...SUBMIT_SPINNER} accessibilityLabel={texts.busy} /> : texts.submit}
-          </Button>
+            <View>
+              <TextInput
+                {..._inputDeco('Password', ICON['lock-outline'], 'password', errors.password)}
+                ref={passwordRef}
+                value={fields.password}
+                onChangeText={(text) => setField('password', text)}
+                secureTextEntry={passwordHidden}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete={signInMode ? 'current-password' : 'new-password'}
+                returnKeyType={signInMode ? 'done' : 'next'}
+                onSubmitEditing={signInMode ? submit : () => answerRef.current?.focus()}
+                right={
+                  <TextInput.Icon
+                    icon={passwordHidden ? ICON['eye-off'] : ICON.eye}
+                    accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+                    onPress={login.togglePasswordHidden}
+                  />
+                }
+              />
+              <FieldError field="password" message={errors.password} />
+            </View>
+            {!signInMode && (
+              <SecurityCheck
+                captcha={login.captcha}
+                answer={fields.answer}
+                onChange={(text) => setField('answer', text)}
+                onSubmit={submit}
+                inputRef={answerRef}
+              />
+            )}
+            <Button
+              mode="contained"
+              ref={submitMark}
+              onPress={submit}
+              disabled={disabledWhileBusy(busy)}
+              accessibilityLabel={texts.submit}
+              style={styles.submit}
+              contentStyle={styles.submitContent}
+              labelStyle={styles.submitLabel}
+            >
+              {busy ? (
+                <Spinner {...SUBMIT_SPINNER} accessibilityLabel={texts.busy} />
+              ) : (
+                texts.submit
+              )}
+            </Button>
+          </Form>
           <Button mode="text" onPress={login.switchMode}>
             {texts.switchTo}
           </Button>

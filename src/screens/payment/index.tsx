@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
+import { disabledWhileBusy, useBusyMark } from '../../platform/busy_control';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
 import { colors } from '../../theme';
 import { useChoiceGroup } from '../../widgets/choice_group';
@@ -83,6 +84,7 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
   const state = usePaymentState(isMounted, leave);
   const selectPlan = unlessChecking(state, state._selectPlan);
   const planChoice = useChoiceGroup(PLAN_KEYS, state._selectedPlan, selectPlan, 'both');
+  const checkMark = useBusyMark(state._checking);
 
   if (state._loading) {
     return (
@@ -133,8 +135,9 @@ export function PaymentScreen({ navigation }: ScreenProps<typeof ROUTES.payment>
           icon={({ size, color }) => (
             <CheckIcon checking={state._checking} size={size} color={color} />
           )}
-          disabled={state._checking}
-          onPress={() => void state._checkPlanUpgrade()}
+          ref={checkMark}
+          disabled={disabledWhileBusy(state._checking)}
+          onPress={unlessChecking(state, () => void state._checkPlanUpgrade())}
           style={styles.check}
         >
           Check Payment Status

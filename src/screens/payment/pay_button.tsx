@@ -1,15 +1,18 @@
 // One payment method's tile: its gradient, a shadow in its first colour, a white icon in a
 // round holder, the title with an optional badge, the subtitle and a forward arrow. Without a
-// tap action the tile is disabled: drawn at 60 % and deaf to taps.
+// tap action the tile is disabled: drawn at 60 % and deaf to taps, and in the browser still
+// focusable, so that a keyboard user keeps their place while the checkout opens.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { disabledWhileBusy, useBusyMark } from '../../platform/busy_control';
 import { colors } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { FocusRing, useFocusRing } from '../../widgets/focus_ring';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 import { withOpacity } from '../../widgets/with_opacity';
-import { useFollowingValue } from './following_value';
+import { FOLLOWING_TRANSITION, useFollowingValue } from './following_value';
 
 const SHADOW_OPACITY = 0.35;
 const DISABLED_OPACITY = 0.6;
@@ -32,17 +35,28 @@ export function _payBtn(props: PayBtnProps) {
 
 function PayBtn({ gradient, icon, title, onPress, subtitle, badge, testID }: PayBtnProps) {
   const enabled = onPress !== undefined;
+  const busyMark = useBusyMark(!enabled);
+  const ring = useFocusRing();
   const shown = useFollowingValue(enabled, Platform.OS !== 'web');
   const opacity = shown.interpolate({ inputRange: [0, 1], outputRange: [DISABLED_OPACITY, 1] });
   const [from, to] = gradient;
   return (
-    <Animated.View style={{ opacity }}>
+    // The shadow lies on the wrapper: on the control itself it would replace the focus ring.
+    <Animated.View
+      style={[
+        styles.tile,
+        FOLLOWING_TRANSITION,
+        { opacity, boxShadow: `0 6px 16px ${withOpacity(from, SHADOW_OPACITY)}` },
+      ]}
+    >
       <Pressable
+        ref={busyMark}
         role="button"
-        disabled={!enabled}
+        disabled={disabledWhileBusy(!enabled)}
         onPress={onPress}
-        style={[styles.tile, { boxShadow: `0 6px 16px ${withOpacity(from, SHADOW_OPACITY)}` }]}
+        style={styles.tile}
         testID={testID}
+        {...ring.handlers}
       >
         <LinearGradient
           colors={[from, to]}
@@ -66,6 +80,7 @@ function PayBtn({ gradient, icon, title, onPress, subtitle, badge, testID }: Pay
           </View>
           <DecorativeIcon source={ICON['arrow-right']} size={22} color={colors.white} />
         </LinearGradient>
+        {ring.shown && <FocusRing radius={RADIUS} />}
       </Pressable>
     </Animated.View>
   );

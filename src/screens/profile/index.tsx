@@ -6,7 +6,11 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { APP_VERSION, PRIVACY_EMAIL, SUPPORT_EMAIL } from '../../config';
 import { useMounted } from '../../hooks/use_mounted';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
-import { REFRESH_IN_APP_BAR, usePullDown } from '../../platform/pull_down';
+import {
+  REFRESH_CONTROL_SHOWS_BUSY,
+  REFRESH_IN_APP_BAR,
+  usePullDown,
+} from '../../platform/pull_down';
 import { colors } from '../../theme';
 import { useMessageBar } from '../../widgets/message_bar';
 import { RefreshAction } from '../../widgets/refresh_action';
@@ -26,6 +30,12 @@ import {
 import { useProfileState } from './use_profile_state';
 
 const VERSION_LINE = `Tavro AI v${APP_VERSION}`;
+const BUSY_LOOK = {
+  size: 36,
+  strokeWidth: 3,
+  color: colors.accent,
+  trackColor: withOpacity(colors.accent, 0.15),
+} as const;
 
 export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>) {
   const isMounted = useMounted();
@@ -67,18 +77,17 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
       testID="profile-scroll"
       {...pullDown}
     >
+      {state.refreshing && !REFRESH_CONTROL_SHOWS_BUSY && (
+        <View style={styles.centred}>
+          <Spinner {...BUSY_LOOK} accessibilityLabel="Refreshing profile" />
+        </View>
+      )}
       <AccountHeader account={state.account} />
       {blocks.subscriptionBanner && <SubscriptionBanner onSubscribe={openPayment} />}
       {blocks.dailyChecks && <DailyChecksCard used={state.account.checksUsed} />}
       {state.statsLoading ? (
         <View style={styles.centred}>
-          <Spinner
-            size={36}
-            strokeWidth={3}
-            color={colors.accent}
-            trackColor={withOpacity(colors.accent, 0.15)}
-            accessibilityLabel="Loading statistics"
-          />
+          <Spinner {...BUSY_LOOK} accessibilityLabel="Loading statistics" />
         </View>
       ) : (
         <>

@@ -46,8 +46,14 @@ export function AccountHeader({ account }: { account: Account }) {
         <Text style={styles.avatarLetter}>{avatarLetter(account.name)}</Text>
       </View>
       <View style={styles.headerLines}>
-        <Text style={styles.name}>{account.name}</Text>
-        <Text style={styles.email}>{account.email}</Text>
+        {/* Cut short to the card's width on the screen; the page keeps the whole text, which
+            screen readers read. */}
+        <Text style={[styles.line, styles.name]} numberOfLines={1}>
+          {account.name}
+        </Text>
+        <Text style={[styles.line, styles.email]} numberOfLines={1}>
+          {account.email}
+        </Text>
         <View style={styles.planBadge}>
           <Text style={styles.planBadgeText}>{planLabel(account.plan)}</Text>
         </View>
@@ -280,7 +286,9 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
   },
   avatarLetter: { color: colors.accent, fontSize: 28, fontWeight: '800' },
-  headerLines: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  // Without a zero minimum the column grows to its longest line, past the card.
+  headerLines: { flex: 1, minWidth: 0, gap: 4, alignItems: 'flex-start' },
+  line: { alignSelf: 'stretch' },
   name: { color: colors.white, fontSize: 18, fontWeight: '700' },
   email: { color: colors.subtle, fontSize: 13 },
   planBadge: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScreenStackHeaderConfig } from 'react-native-screens';
 
 import { renderRoute } from '../../../jest/render_route';
@@ -92,6 +92,15 @@ describe('ResultDetailScreen', () => {
       'Proofwise Analysis\n\nVerdict: FAKE\nConfidence: 64%\n\n',
     );
     expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+  });
+
+  it('tells its two share-like actions apart: the bar copies, the button under the verdict shares', async () => {
+    await openDetail({ verdict: 'REAL' });
+    expect(screen.getAllByRole('button', { name: 'Copy analysis' })).toHaveLength(1);
+    // The only icon in the bar; Share is spelt out in the content.
+    const content = screen.getByTestId('detail-content');
+    expect(within(content).getByRole('button', { name: 'Share' })).toHaveTextContent(/Share$/);
+    expect(within(content).queryByRole('button', { name: 'Copy analysis' })).toBeNull();
   });
 
   it('shares the verdict, reporting it as sent, and copies the analysis where there is no share sheet', async () => {

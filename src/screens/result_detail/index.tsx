@@ -1,9 +1,10 @@
 // One past check in full: the verdict, the kind of content and its time, then the summary, the
 // explanation, the red flags and the sources in cards of their own. It only reads what it was
-// given; its app bar copies the analysis or shares the verdict.
-import { useLayoutEffect, type ReactNode } from 'react';
+// given; its app bar copies the analysis, and a button under the verdict shares it. Both are
+// share-like, so only one is an icon: Share says its name in words.
+import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { detailDateText } from '../../models/date_text';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
@@ -66,39 +67,31 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
   const { confidencePercent: percent, summary, redFlags, sources } = result;
   const explanation = result.explanationOrReasoning;
 
+  const copy = useCallback(async () => {
+    try {
+      await copyText(analysisCopyText(result));
+    } catch {
+      // The notice is shown whatever the clipboard did: this screen reports no failure.
+    }
+    showMessage(COPIED);
+  }, [result, showMessage]);
+
   useLayoutEffect(() => {
-    const copy = async () => {
-      try {
-        await copyText(analysisCopyText(result));
-      } catch {
-        // The notice is shown whatever the clipboard did: this screen reports no failure.
-      }
-      showMessage(COPIED);
-    };
     navigation.setOptions({
       title: TITLE,
       headerRight: () => (
-        <View style={styles.actions}>
-          <TooltipIconButton
-            iconColor={appBar.foreground}
-            icon={ICON.share}
-            label="Share"
-            onPress={() => void shareVerdict(result, copy, reportVerdictShared)}
-          />
-          <TooltipIconButton
-            tooltip={false}
-            iconColor={appBar.foreground}
-            icon={ICON['share-variant']}
-            label="Copy analysis"
-            onPress={() => void copy()}
-          />
-        </View>
+        <TooltipIconButton
+          iconColor={appBar.foreground}
+          icon={ICON['share-variant']}
+          label="Copy analysis"
+          onPress={() => void copy()}
+        />
       ),
     });
-  }, [navigation, result, showMessage]);
+  }, [navigation, copy]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="detail-content">
       <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
         <View style={[styles.band, { backgroundColor: color }]} testID="verdict-band">
           <DecorativeIcon source={icon} size={40} color={colors.white} />
@@ -109,6 +102,15 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
         </View>
         <ConfidenceBar color={color} percent={percent} height={BAR_HEIGHT} />
       </View>
+      <Button
+        mode="outlined"
+        icon={ICON.share}
+        textColor={colors.night}
+        style={styles.share}
+        onPress={() => void shareVerdict(result, copy, reportVerdictShared)}
+      >
+        Share
+      </Button>
       <View style={[styles.card, styles.chips]}>
         <Chip icon={ICON['shape-outline']} text={result.contentType.toUpperCase()} />
         <Chip icon={ICON['clock-outline']} text={detailDateText(result.createdAt)} />
@@ -145,7 +147,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
 const RADIUS = 16;
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row' },
+  share: { alignSelf: 'flex-start' },
   screen: { flex: 1, backgroundColor: colors.background },
   column: { gap: 16, padding: 16, paddingBottom: 32 },
   card: {
