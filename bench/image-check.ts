@@ -17,19 +17,36 @@
 //    same page the way the app did before (a fresh worker on the page's thread, at full size,
 //    with the library's defaults).
 //
+// 4. A 1080×2400 screenshot of two lines in each Latin-script language that English data
+//    misreads, and the English screenshot of 3: the characters right in the text the check
+//    sent, against the drawn lines (an accent missed or mistaken is a character wrong), and
+//    the app's own recognizer worker run in the same page on the same picture with all its
+//    languages and with English alone, as before, interleaved. Then the data's size and one
+//    first use of each in a fresh browser context, when the data is downloaded and unpacked.
+//
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
-import { PHOTO, SCREENSHOT } from '../e2e/support/pictures';
+import {
+  LATIN_LINES,
+  PHOTO,
+  SCREENSHOT,
+  SCREENSHOT_LINES,
+  screenshotOf,
+} from '../e2e/support/pictures';
 import { startSystem, type System } from '../e2e/support/system';
+import LATIN_LANGUAGES from '../src/platform/recognition_languages.json';
 import { median } from './support';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
 const RUNS = 7;
+const LANGUAGE_RUNS = 3;
+const ENGLISH_ONLY = ['eng'];
 const TESSERACT_PAGE_BUILD = require.resolve('tesseract.js/dist/tesseract.min.js');
 
 // Run in the page as written (a function would be rewritten by the transpiler).
@@ -313,11 +330,178 @@ async function recognition(system: System) {
   console.log(`  before: ${words(onScreenshot.recognized)}`);
 }
 
+// The app's own recognizer worker, made and given the picture as the app does, in the page.
+const recognizeInAppWorker = (
+  workerUrl: string,
+  base64: string,
+  languages: readonly string[],
+) => `(async () => {
+  const picture = await (await fetch('data:image/png;base64,${base64}')).blob();
+  const asset = (path) => new URL('/tesseract/' + path, location.href).href;
+  const assets = { workerPath: asset('worker.min.js'), corePath: asset('core'), langPath: asset('lang'), languages: ${JSON.stringify(languages)} };
+  const start = performance.now();
+  const worker = new Worker('${workerUrl}');
+  const reply = await new Promise((done) => {
+    worker.addEventListener('message', (event) => done(event.data));
+    worker.addEventListener('error', () => done({ failure: 'the worker stopped' }));
+    worker.postMessage({ picture, assets });
+  });
+  const ms = performance.now() - start;
+  worker.terminate();
+  if (typeof reply.text !== 'string') throw new Error(String(reply.failure));
+  return { ms, text: reply.text };
+})()`;
+
+function editDistance(from: string, to: string): number {
+  let previous = Array.from({ length: to.length + 1 }, (_, at) => at);
+  for (let row = 1; row <= from.length; row += 1) {
+    const current = [row];
+    for (let column = 1; column <= to.length; column += 1) {
+      const same = from[row - 1] === to[column - 1];
+      current.push(
+        Math.min(
+          previous[column]! + 1,
+          current[column - 1]! + 1,
+          previous[column - 1]! + (same ? 0 : 1),
+        ),
+      );
+    }
+    previous = current;
+  }
+  return previous[to.length]!;
+}
+
+/** Lines as lines, spaces as one space, and each accented letter as one character. */
+function linesOf(text: string): string {
+  return text
+    .normalize('NFC')
+    .split('\n')
+    .map((line) => line.trim().replace(/\s+/g, ' '))
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/** The share of the drawn text read right: one less the edits from it to the text read. */
+function charactersRight(drawn: readonly string[], read: unknown): number {
+  const expected = linesOf(drawn.join('\n'));
+  const got = typeof read === 'string' ? linesOf(read) : '';
+  return Math.max(0, 1 - editDistance(expected, got) / expected.length);
+}
+
+const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+
+function dataBytes(languages: readonly string[]): number {
+  const lang = join(__dirname, '..', 'dist', 'tesseract', 'lang');
+  return languages.reduce(
+    (sum, language) => sum + statSync(join(lang, `${language}.traineddata.gz`)).size,
+    0,
+  );
+}
+
+async function latinScreenshots(system: System) {
+  const page = await signedInPage(system, true);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const pictureOf = async (lines: readonly string[]): Promise<Picture> => ({
+    name: 'screenshot.png',
+    mimeType: 'image/png',
+    bytes: Buffer.from(await page.evaluate<string>(screenshotOf(lines)), 'base64'),
+  });
+  const fixtures = [
+    { language: 'English', lines: SCREENSHOT_LINES, picture: await pictureOf(SCREENSHOT_LINES) },
+    ...(await Promise.all(
+      Object.entries(LATIN_LINES).map(async ([language, lines]) => ({
+        language,
+        lines,
+        picture: await pictureOf(lines),
+      })),
+    )),
+  ];
+  // Warm-up: loads the split bundle, and the data into the service worker's and Tesseract's
+  // caches, as after any first check.
+  await timedCheck(page, fixtures[0]!.picture);
+  const workerUrl = workers.find((url) => url.includes('/_expo/static/js/'));
+  if (workerUrl === undefined) throw new Error("the check started no worker of the app's");
+
+  type Row = { checks: number[]; latin: number[]; english: number[]; sent: unknown; alone: string };
+  const rows = fixtures.map((): Row => ({
+    checks: [],
+    latin: [],
+    english: [],
+    sent: '',
+    alone: '',
+  }));
+  for (let run = 0; run < LANGUAGE_RUNS; run += 1) {
+    for (const [index, { picture }] of fixtures.entries()) {
+      const row = rows[index]!;
+      const timed = await timedCheck(page, picture);
+      row.checks.push(timed.ms);
+      row.sent = timed.sent.extractedText;
+      const base64 = picture.bytes.toString('base64');
+      type Read = { ms: number; text: string };
+      const latin = await page.evaluate<Read>(
+        recognizeInAppWorker(workerUrl, base64, LATIN_LANGUAGES),
+      );
+      row.latin.push(latin.ms);
+      const english = await page.evaluate<Read>(
+        recognizeInAppWorker(workerUrl, base64, ENGLISH_ONLY),
+      );
+      row.english.push(english.ms);
+      row.alone = english.text;
+    }
+  }
+  console.log(
+    `1080×2400 screenshots, two lines each (${LATIN_LANGUAGES.join('+')} against eng; ` +
+      `median of ${LANGUAGE_RUNS}; goal ≥ 97 % right and ≤ 1.5× the time):`,
+  );
+  console.log(
+    '| language | characters right, sent / English data alone | recognition, all / English alone | check, chosen to request |',
+  );
+  console.log('|---|---|---|---|');
+  for (const [index, { language, lines }] of fixtures.entries()) {
+    const row = rows[index]!;
+    const [latin, english] = [median(row.latin), median(row.english)];
+    console.log(
+      `| ${language} | ${percent(charactersRight(lines, row.sent))} / ` +
+        `${percent(charactersRight(lines, row.alone))} | ${ms(latin)} / ${ms(english)}, ` +
+        `${times(latin, english)} | ${ms(median(row.checks))} |`,
+    );
+  }
+  for (const [index, { language }] of fixtures.entries()) {
+    console.log(
+      `  ${language} sent: ${words(rows[index]!.sent)}; English alone: ${words(rows[index]!.alone)}`,
+    );
+  }
+
+  // A first use: nothing cached, the data downloaded from the backend on this machine.
+  const firstUse = async (languages: readonly string[]) => {
+    const fresh = await system.newPage();
+    await fresh.goto(system.origin);
+    const base64 = fixtures[1]!.picture.bytes.toString('base64');
+    const { ms: taken } = await fresh.evaluate<{ ms: number }>(
+      recognizeInAppWorker(workerUrl, base64, languages),
+    );
+    await fresh.context().close();
+    return taken;
+  };
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+  const [latinFirst, englishFirst] = [
+    await firstUse(LATIN_LANGUAGES),
+    await firstUse(ENGLISH_ONLY),
+  ];
+  console.log(
+    `Data downloaded once and cached: ${mb(dataBytes(LATIN_LANGUAGES))}, against ` +
+      `${mb(dataBytes(ENGLISH_ONLY))} for English alone; a first use (one run, fresh context): ` +
+      `${ms(latinFirst)} against ${ms(englishFirst)}, ${times(latinFirst, englishFirst)}`,
+  );
+}
+
 async function main() {
   const system = await startSystem({ newAccountPlan: 'pro' });
   try {
     await twelveMegabytes(system);
     await recognition(system);
+    await latinScreenshots(system);
     if (system.problems.length > 0) console.log('page problems:', system.problems);
   } finally {
     await system.stop();

@@ -2,7 +2,13 @@ import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
-import { PHOTO, PHOTO_LINES, plainTextPicture } from './support/pictures';
+import {
+  LATIN_LINES,
+  PHOTO,
+  PHOTO_LINES,
+  plainTextPicture,
+  screenshotOf,
+} from './support/pictures';
 import { systemForSuite, type System } from './support/system';
 
 // A white picture holding one line of black text.
@@ -111,6 +117,14 @@ describe('an image check', () => {
     const sent = await pickAndSend(page, 'Gallery', png(claim));
     expect(String(sent.extractedText)).toMatch(/water on Mars/i);
     expect(sent.imageBase64).toBe(claim);
+  });
+
+  test('reads a screenshot in another Latin-script language with every accent', async () => {
+    const { page } = await signedInPage(system());
+    await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+    const screenshot: string = await page.evaluate(screenshotOf(LATIN_LINES.Vietnamese));
+    const sent = await pickAndSend(page, 'Gallery', png(screenshot));
+    expect(String(sent.extractedText).split(/\s*\n\s*/)).toEqual(LATIN_LINES.Vietnamese);
   });
 
   test('reads the printed lines of a 12-megapixel camera photo and sends the photo itself', async () => {

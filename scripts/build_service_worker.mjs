@@ -15,7 +15,7 @@ export const SERVICE_WORKER_FILE = 'service-worker.js';
 
 // What a start needs: the page, the first-load scripts and the screens' script, styles,
 // the icon font and other assets, and the icons. The recognizer (tesseract/) is cached by
-// the worker on its first use only: most starts never need its 12 MB.
+// the worker on its first use only: most starts never need its 19 MB.
 const SHELL = {
   globPatterns: [
     'index.html',

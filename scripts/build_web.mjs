@@ -2,13 +2,14 @@
 // with Expo's tree shaking on, and compresses it. The API base URL "/" makes the page talk to
 // the origin that serves it (the development backend).
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { makeBrandIcons } from './brand_icons.mjs';
 import { compressBuild } from './compress_build.mjs';
+import { withoutOwnSettings } from './recognizer_models.cjs';
 
 export const WEB_DIR = 'dist';
 
@@ -19,25 +20,31 @@ function packageDir(name) {
   return dirname(require.resolve(`${name}/package.json`));
 }
 
+// The languages whose data the browser's recognizer loads, one package each.
+const RECOGNIZER_LANGUAGES = require('../src/platform/recognition_languages.json');
+
 // The browser's text recognizer loads these from the app's own origin (never a CDN), under
 // the folder that src/platform/text_recognizer.web.ts names. Only the LSTM cores are needed:
 // the recognizer runs the LSTM engine alone, picking the core the browser's SIMD allows.
 function copyRecognizerAssets(dir) {
   const tesseract = packageDir('tesseract.js');
   const core = packageDir('tesseract.js-core');
-  const english = packageDir('@tesseract.js-data/eng');
-  const files = [
-    [join(tesseract, 'dist', 'worker.min.js'), 'worker.min.js'],
-    ...['lstm', 'simd-lstm', 'relaxedsimd-lstm'].map((variant) => [
-      join(core, `tesseract-core-${variant}.wasm.js`),
-      join('core', `tesseract-core-${variant}.wasm.js`),
-    ]),
-    [join(english, '4.0.0_best_int', 'eng.traineddata.gz'), join('lang', 'eng.traineddata.gz')],
-  ];
-  for (const [from, to] of files) {
-    const target = join(dir, 'tesseract', to);
+  const targetOf = (path) => {
+    const target = join(dir, 'tesseract', path);
     mkdirSync(dirname(target), { recursive: true });
-    copyFileSync(from, target);
+    return target;
+  };
+  copyFileSync(join(tesseract, 'dist', 'worker.min.js'), targetOf('worker.min.js'));
+  for (const variant of ['lstm', 'simd-lstm', 'relaxedsimd-lstm']) {
+    const name = `tesseract-core-${variant}.wasm.js`;
+    copyFileSync(join(core, name), targetOf(join('core', name)));
+  }
+  for (const language of RECOGNIZER_LANGUAGES) {
+    const name = `${language}.traineddata.gz`;
+    const model = readFileSync(
+      join(packageDir(`@tesseract.js-data/${language}`), '4.0.0_best_int', name),
+    );
+    writeFileSync(targetOf(join('lang', name)), withoutOwnSettings(model));
   }
 }
 

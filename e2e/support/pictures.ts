@@ -96,14 +96,30 @@ export function plainTextPicture({
 })()`;
 }
 
-/** A 1080×2400 phone screenshot of a post, as PNG. */
-export const SCREENSHOT = plainTextPicture({
-  width: 1080,
-  height: 2400,
-  lines: SCREENSHOT_LINES,
-  fontPx: 52,
-  x: 60,
-  y: 400,
-  lineGap: 90,
-  ink: '#111111',
-});
+/** A 1080×2400 phone screenshot of a post with these lines, as PNG. */
+export function screenshotOf(lines: readonly string[]) {
+  return plainTextPicture({
+    width: 1080,
+    height: 2400,
+    lines,
+    fontPx: 52,
+    x: 60,
+    y: 400,
+    lineGap: 90,
+    ink: '#111111',
+  });
+}
+
+export const SCREENSHOT = screenshotOf(SCREENSHOT_LINES);
+
+/** Two lines of a post in each Latin-script language that English data misreads, holding the
+ * letters it misses or mistakes. */
+export const LATIN_LINES = {
+  Spanish: ['El niño pidió una piña en la', 'montaña, según el señor Muñoz'],
+  Portuguese: ['A população não confia na', 'informação do governo, já três'],
+  French: ['Le ministère a annoncé que les', 'élèves français rêvent à Noël'],
+  German: ['Größere Brücken über die Straße', 'müssen künftig schließen'],
+  Turkish: ['Şehirdeki köprü çöktü, ışıklar', "ağır hasar gördü, İzmir'de"],
+  Polish: ['Żółta łódź płynęła po jeziorze,', 'rząd ogłosił nowe przepisy'],
+  Vietnamese: ['Người dân được thông báo rằng', 'chính phủ sẽ tăng giá điện'],
+} as const satisfies Record<string, readonly [string, string]>;

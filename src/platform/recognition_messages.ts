@@ -1,8 +1,14 @@
 // Browser only: what the page and the recognizer's worker say to each other. Both ends read
 // what arrives through these readers, since a message is whatever the other side posted.
 
-/** Where the worker loads the recognizer's library core and English data from. */
-export type RecognizerAssets = { workerPath: string; corePath: string; langPath: string };
+/** Where the worker loads the recognizer's library, core and data from, and the languages
+ * whose data it loads (Tesseract's codes, joined into one recognizer). */
+export type RecognizerAssets = {
+  workerPath: string;
+  corePath: string;
+  langPath: string;
+  languages: readonly string[];
+};
 
 export type RecognitionRequest = { picture: Blob; assets: RecognizerAssets };
 
@@ -18,6 +24,18 @@ function text(value: unknown, key: string): string {
   return found;
 }
 
+function languages(value: unknown): string[] {
+  const found = field(value, 'languages');
+  if (!Array.isArray(found) || found.length === 0) {
+    throw new Error('The recognition message names no languages');
+  }
+  return found.map((language: unknown) => {
+    if (typeof language !== 'string')
+      throw new Error('The recognition message names a language that is no text');
+    return language;
+  });
+}
+
 export function readRecognitionRequest(data: unknown): RecognitionRequest {
   const picture = field(data, 'picture');
   if (!(picture instanceof Blob)) throw new Error('The recognition message has no picture');
@@ -28,6 +46,7 @@ export function readRecognitionRequest(data: unknown): RecognitionRequest {
       workerPath: text(assets, 'workerPath'),
       corePath: text(assets, 'corePath'),
       langPath: text(assets, 'langPath'),
+      languages: languages(assets),
     },
   };
 }

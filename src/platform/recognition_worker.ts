@@ -10,9 +10,10 @@ const SAUVOLA = '2';
 
 async function recognize(data: unknown): Promise<string> {
   const { picture, assets } = readRecognitionRequest(data);
+  const { languages, ...paths } = assets;
   const [tesseract, copy] = await Promise.all([
-    createWorker('eng', OEM.LSTM_ONLY, {
-      ...assets,
+    createWorker(languages.join('+'), OEM.LSTM_ONLY, {
+      ...paths,
       // A worker started from its own URL needs no blob: allowance in the page's policy.
       workerBlobURL: false,
     }),

@@ -1,8 +1,15 @@
 // On-device recognition of Latin-script text in the browser: Tesseract compiled to
-// WebAssembly, run in a worker with its core and English data served by the app itself. The
+// WebAssembly, run in a worker with its core and language data served by the app itself. The
 // worker and the library are loaded on the first check only, so the first page load carries
 // none of it.
 import { recognizeOnce } from './recognition';
+// The Latin script as a whole: no one model of it is published for the library, and each
+// language's model reads its own letters only (the English one reads "niño" as "nifio"). So
+// the recognizer loads one model per language, and reads every word in the language that
+// reads it best, starting with the language of the word before. The list holds a model for
+// every letter of the languages people forward most, and its order is the one that read them
+// best (scripts/build_web.mjs copies the same models; the README has the figures).
+import LATIN_LANGUAGES from './recognition_languages.json';
 import { recognizerInWorker } from './worker_recognizer';
 
 // scripts/build_web.mjs copies the files into this folder of the web build.
@@ -24,6 +31,7 @@ function createRecognizer() {
     workerPath: assetUrl('worker.min.js'),
     corePath: assetUrl('core'),
     langPath: assetUrl('lang'),
+    languages: LATIN_LANGUAGES,
   });
 }
 

@@ -3,7 +3,12 @@ import { recognizeOnce } from './recognition';
 import type { RecognitionRequest } from './recognition_messages';
 import { recognizerInWorker, type RecognitionWorker } from './worker_recognizer';
 
-const ASSETS = { workerPath: '/w.js', corePath: '/core', langPath: '/lang' };
+const ASSETS = {
+  workerPath: '/w.js',
+  corePath: '/core',
+  langPath: '/lang',
+  languages: ['eng', 'spa'],
+};
 const PICTURE = `data:image/png;base64,${Buffer.from('picture bytes').toString('base64')}`;
 
 function fakeWorker() {
