@@ -91,7 +91,11 @@ export function readJsonBodiesOffThread(
     const body = threads.open();
     const imageStart = new Base64TextStart('imageBase64', IMAGE_START_CHARS, IMAGE_KEY_WITHIN);
     let received = 0;
+    let failed = false;
+    // A body refused before its end may still end, or fail as the connection closes.
     const fail = (error: Error) => {
+      if (failed) return;
+      failed = true;
       payload.removeAllListeners('data');
       payload.removeListener('end', end);
       body.drop();
