@@ -18,7 +18,7 @@ export function startRefusal(start: Buffer): PictureRefusal | undefined {
   return undefined;
 }
 
-/** Walks the segments from one length to the next; the bytes end before proving anything. */
+/** Walks from segment to segment: false only where no marker comes where one belongs. */
 function jpegSegmentsHold(jpeg: Buffer): boolean {
   let at = 2;
   while (at + 4 <= jpeg.length) {
@@ -33,11 +33,7 @@ function jpegSegmentsHold(jpeg: Buffer): boolean {
     if (marker === MARKER) at += 1;
     else if (marker === START_OF_SCAN) return true;
     else if (isStandalone(marker)) at += 2;
-    else {
-      const length = jpeg.readUInt16BE(at + 2);
-      if (length < 2) return false;
-      at += 2 + length;
-    }
+    else at += 2 + jpeg.readUInt16BE(at + 2);
   }
   return true;
 }
