@@ -4,6 +4,7 @@
 // check alone, and the server's resident memory before the attack and once it is over; and
 // how long the server takes to stop on SIGTERM while pictures are being checked.
 //   node bench/server-load.mjs
+// BENCH_ONLY=text runs only the hostile rows whose names hold that text, after the check alone.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -20,6 +21,7 @@ const hostile = await tsImport('../server/test/hostile_pictures.ts', import.meta
 
 const CLIENTS = 10;
 const SECONDS = Number(process.env.BENCH_SECONDS) || 10;
+const ONLY = process.env.BENCH_ONLY;
 const MIB = 1024 * 1024;
 // Noise compresses badly, so this photo-sized JPEG comes to about 2 MB.
 const TWO_MB_JPEG = await sharp(randomBytes(1700 * 1250 * 3), {
@@ -87,8 +89,12 @@ writeFileSync(join(webDir, 'bundle.js'), `var a = "${'x'.repeat(1200 * 1024)}";\
 
 const server = await startServer();
 try {
-  await run(server);
-  await timeStop(server);
+  if (ONLY) {
+    await hostileRows(server);
+  } else {
+    await run(server);
+    await timeStop(server);
+  }
 } finally {
   server.process.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
@@ -226,6 +232,7 @@ async function hostileRows(server) {
     ],
   ];
   for (const [name, picture, senders] of attacks) {
+    if (ONLY && !name.includes(ONLY)) continue;
     await hostileRow(
       server,
       name,
@@ -234,6 +241,7 @@ async function hostileRows(server) {
       attack(origin, { senders, body: pictureBody(picture) }),
     );
   }
+  if (ONLY) return;
   const leaver = await register(origin, 'leaver@example.com');
   await hostileRow(
     server,

@@ -1,5 +1,7 @@
 // Pictures that cost little to send: each is answered after bounded work, and none can be
 // repeated without end.
+import sharp from 'sharp';
+
 import { REFUSAL_WINDOW_MS, REFUSED_PICTURES_PER_WINDOW } from '../src/pictures/picture_intake';
 import type { JudgeInput } from '../src/judge/judge';
 import {
@@ -75,6 +77,71 @@ it.each<[string, () => Promise<Buffer> | Buffer, number, string]>([
   expect(answer.status).toBe(status);
   if (error !== '') expect(answer.json).toEqual({ error: expect.stringContaining(error) });
 });
+
+describe('a picture whose first bytes show it will be refused', () => {
+  // What a client would send of an 18 MB picture before the rest.
+  const uploadStart = (token: string, picture: Buffer, chars: number) =>
+    announceBody(server, 'POST', '/api/verify', {
+      token,
+      length: 24 * 1024 * 1024,
+      start: `{"text":null,"imageBase64":"${picture.toString('base64').slice(0, chars)}`,
+    });
+
+  it.each([
+    ['FF D8 and no marker', [0xff, 0xd8], 'must be Base64'],
+    ['a JPEG start and no marker', [0xff, 0xd8, 0xff, 0xe0], 'damaged'],
+    ['no known type', [0x42, 0x4d], 'must be Base64'],
+  ])('is answered for %s before the rest of the body is sent', async (_name, start, error) => {
+    const upload = uploadStart(await signUp(server), markerWalkJpeg(1 << 20, start), 1 << 20);
+
+    const answer = await upload.answer();
+    upload.destroy();
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringContaining(error) });
+    expect(answer.headers.connection).toBe('close');
+  });
+
+  it('counts towards holding the account off, as a whole refused picture does', async () => {
+    const token = await signUp(server);
+    for (let refused = 0; refused < REFUSED_PICTURES_PER_WINDOW; refused += 1) {
+      const upload = uploadStart(token, markerWalkJpeg(8192), 8192);
+      expect((await upload.answer()).status).toBe(400);
+      upload.destroy();
+    }
+
+    const heldOff = uploadStart(token, markerWalkJpeg(8192), 8192);
+    expect((await heldOff.answer()).status).toBe(429);
+    heldOff.destroy();
+  });
+
+  it.each<[string, (jpeg: Buffer) => Buffer]>([
+    ['a photo', (jpeg) => jpeg],
+    [
+      'a photo whose first segment runs past what is read first',
+      (jpeg) => withSegment(jpeg, 20_000),
+    ],
+    ['a photo with stray bytes after its first segment', (jpeg) => withStrayBytes(jpeg, 3)],
+  ])('leaves %s to be checked whole', async (_name, make) => {
+    const noise = Buffer.alloc(200 * 200 * 3).map((_, at) => (at * 7919) % 251);
+    const photo = await sharp(noise, { raw: { width: 200, height: 200, channels: 3 } })
+      .jpeg()
+      .toBuffer();
+
+    expect((await checkPictureAs(await signUp(server), make(photo))).status).toBe(200);
+  });
+});
+
+/** The JPEG with an application segment of `length` bytes after its start. */
+function withSegment(jpeg: Buffer, length: number): Buffer {
+  const head = Buffer.from([0xff, 0xe1, 0, 0]);
+  head.writeUInt16BE(length + 2, 2);
+  return Buffer.concat([jpeg.subarray(0, 2), head, Buffer.alloc(length), jpeg.subarray(2)]);
+}
+
+function withStrayBytes(jpeg: Buffer, count: number): Buffer {
+  const end = 4 + jpeg.readUInt16BE(4);
+  return Buffer.concat([jpeg.subarray(0, end), Buffer.alloc(count), jpeg.subarray(end)]);
+}
 
 it('passes the judge a PNG without the text chunks that the decoder was spared', async () => {
   const answer = await checkPictureAs(await signUp(server), await textChunkPng(3));

@@ -3,6 +3,7 @@ import { ApiError } from '../http/api_error';
 import { KeyedQueue, QueueRefusal } from '../keyed_queue';
 import { RefusalRate } from '../refusal_rate';
 import { checkPicture, MAX_WEBP_FRAMES, type PictureCheck, type PictureRefusal } from './images';
+import { startRefusal } from './picture_start';
 
 // Decoding runs on libuv's thread pool, which also reads the web client's files: two decodes
 // at a time leave threads for those. A few more may wait; past them, the client is told to
@@ -53,9 +54,19 @@ export class PictureIntake {
 
   /** Refuses an account that is held off for its refused pictures. */
   admit(userId: number): void {
-    if (this.refusals.isHeldOff(userId)) {
-      throw new ApiError(429, TOO_MANY_REFUSED, REFUSAL_WINDOW_MS / 1000);
-    }
+    if (this.refusals.isHeldOff(userId)) throw heldOff();
+  }
+
+  /**
+   * The answer to a picture whose first bytes, in Base64, show that it would be refused,
+   * counted as that refusal would be; undefined while they may still begin a picture.
+   */
+  refuseStart(userId: number, base64Start: string): ApiError | undefined {
+    const reason = startRefusal(Buffer.from(base64Start, 'base64'));
+    if (reason === undefined) return undefined;
+    if (this.refusals.isHeldOff(userId)) return heldOff();
+    this.refusals.count(userId);
+    return new ApiError(400, REFUSAL_TEXTS[reason]);
   }
 
   /** The picture as the judge gets it; an ApiError says why it cannot be had. */
@@ -85,6 +96,8 @@ export class PictureIntake {
     this.decodes.close();
   }
 }
+
+const heldOff = () => new ApiError(429, TOO_MANY_REFUSED, REFUSAL_WINDOW_MS / 1000);
 
 function queueAnswer(refusal: QueueRefusal): ApiError {
   switch (refusal.reason) {

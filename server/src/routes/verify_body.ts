@@ -3,6 +3,7 @@ import { Worker } from 'node:worker_threads';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { ApiError } from '../http/api_error';
+import { Base64TextStart } from '../http/json_text_start';
 import type { UploadedImage } from '../pictures/picture_intake';
 
 interface ThreadAnswer {
@@ -60,16 +61,25 @@ function read(id, body) {
 // take a tenth of a second or more; on threads of their own, every other request waits for
 // none of it.
 const THREADS = 2;
+// Enough of the picture for the segments a JPEG opens with, decoded from 4 KB of Base64.
+const IMAGE_START_CHARS = 4096;
+// Past both texts at their longest, each written in escapes.
+const IMAGE_KEY_WITHIN = 2 * 1024 * 1024;
+
+/** An answer to a body whose picture begins as the given Base64; undefined lets it be read. */
+export type ImageStartRefusal = (request: FastifyRequest, base64Start: string) => Error | undefined;
 
 /**
  * Makes the scope read JSON bodies on threads of their own, chunk by chunk as they arrive,
  * the picture decoded from its Base64 there; the body the route sees holds an empty text in
  * its place, and the returned function gives a request's picture. For a route whose body the
  * flat-object gate has already let through, so that the thread only ever parses one flat
- * object.
+ * object. A picture whose first characters `refuseStart` refuses ends the body there: the
+ * answer comes before the rest is sent, and nothing more of it is read.
  */
 export function readJsonBodiesOffThread(
   scope: FastifyInstance,
+  refuseStart: ImageStartRefusal,
 ): (request: FastifyRequest) => UploadedImage {
   const threads = new BodyThreads(THREADS);
   const images = new WeakMap<FastifyRequest, UploadedImage>();
@@ -79,21 +89,30 @@ export function readJsonBodiesOffThread(
     const announced = Number(request.headers['content-length']);
     if (announced > limit) return done(new ApiError(413, 'Request body is too large'), undefined);
     const body = threads.open();
+    const imageStart = new Base64TextStart('imageBase64', IMAGE_START_CHARS, IMAGE_KEY_WITHIN);
     let received = 0;
+    let failed = false;
+    // A body refused before its end may still end, or fail as the connection closes.
     const fail = (error: Error) => {
+      if (failed) return;
+      failed = true;
       payload.removeAllListeners('data');
+      payload.removeListener('end', end);
       body.drop();
       done(error, undefined);
     };
     payload.on('data', (chunk: Buffer) => {
       received += chunk.length;
-      if (received > limit) fail(new ApiError(413, 'Request body is too large'));
-      else body.send(chunk);
+      if (received > limit) return fail(new ApiError(413, 'Request body is too large'));
+      const start = imageStart.feed(chunk);
+      const refusal = start === undefined ? undefined : refuseStart(request, start);
+      if (refusal) return fail(refusal);
+      return body.send(chunk);
     });
     payload.once('error', (error) =>
       fail(error instanceof ApiError ? error : new ApiError(400, 'Malformed request body')),
     );
-    payload.once('end', () => {
+    const end = () => {
       if (!Number.isNaN(announced) && received !== announced) {
         return fail(new ApiError(400, 'Malformed request body'));
       }
@@ -102,7 +121,8 @@ export function readJsonBodiesOffThread(
         images.set(request, imageOf(answer));
         return done(null, answer.value);
       }, fail);
-    });
+    };
+    payload.once('end', end);
   });
   return (request) => images.get(request) ?? { kind: 'none' };
 }

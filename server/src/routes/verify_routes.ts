@@ -73,9 +73,11 @@ const bodyShape = flatJsonGate({ members: 16, escapes: 2 * TEXT_MAX + 100 });
 /** The check route, in a scope of its own: it reads its bodies on threads of their own. */
 export async function verifyRoutes(app: FastifyInstance, deps: VerifyRouteDeps): Promise<void> {
   const { store, sessions, judge, clock } = deps;
-  const uploadOf = readJsonBodiesOffThread(app);
-  const uploads = new KeyedSlots<number>(UPLOADS_PER_ACCOUNT);
   const pictures = new PictureIntake(clock);
+  const uploadOf = readJsonBodiesOffThread(app, (request, start) =>
+    pictures.refuseStart(sessions.userOf(request).id, start),
+  );
+  const uploads = new KeyedSlots<number>(UPLOADS_PER_ACCOUNT);
   // Pictures still waiting are answered as the server starts to stop, not decoded first.
   app.addHook('preClose', async () => pictures.close());
   // A request's picture decode, while there is one: its upload is held until that ends.
