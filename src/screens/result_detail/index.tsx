@@ -18,6 +18,7 @@ import { verdictStyleOf } from '../../widgets/verdict_style';
 import { shareVerdict } from '../../widgets/verdict_share';
 import { withOpacity } from '../../widgets/with_opacity';
 import { analysisCopyText } from './analysis_text';
+import { CheckedContentCard } from './checked_content';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 const TITLE = 'Scan Result';
@@ -59,7 +60,7 @@ function Chip({ icon, text }: { icon: IconName; text: string }) {
 }
 
 export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROUTES.resultDetail>) {
-  const { result } = route.params;
+  const { result, checked } = route.params;
   const showMessage = useMessageBar();
   const { color, icon } = verdictStyleOf(result.verdict);
   const { confidencePercent: percent, summary, redFlags, sources } = result;
@@ -98,6 +99,7 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      {checked != null && <CheckedContentCard checked={checked} />}
       <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
         <View style={[styles.band, { backgroundColor: color }]} testID="verdict-band">
           <DecorativeIcon source={icon} size={40} color={colors.white} />
