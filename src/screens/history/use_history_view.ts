@@ -6,7 +6,7 @@ import { matchRecords } from '../../models/record_matching';
 import { isSearching, searchEntries, type HistoryEntry, type VerdictFilter } from './search';
 import type { HistoryState } from './use_history_state';
 
-export function useHistoryView({ items, records, sent, total }: HistoryState) {
+export function useHistoryView({ items, records, sent, total, offline }: HistoryState) {
   const [query, setQuery] = useState('');
   const [verdict, setVerdict] = useState<VerdictFilter>(null);
   const entries: HistoryEntry[] = useMemo(() => {
@@ -22,7 +22,7 @@ export function useHistoryView({ items, records, sent, total }: HistoryState) {
     setVerdict,
     shown,
     searching,
-    /** A search looked only through the pages loaded so far: more may match. */
-    partial: searching && sent < total,
+    /** A search looked only through the pages loaded so far, and more can be loaded. */
+    partial: searching && sent < total && !offline,
   };
 }
