@@ -98,7 +98,8 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
   }, [navigation, result, showMessage]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+    // A Tab stop of its own: a long check scrolls, and the cards hold nothing to focus.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column} tabIndex={0}>
       {checked != null && <CheckedContentCard checked={checked} />}
       <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
         <View style={[styles.band, { backgroundColor: color }]} testID="verdict-band">
