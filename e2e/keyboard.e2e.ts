@@ -449,8 +449,10 @@ describe('on a touch screen', () => {
     await page.getByTestId('history-row').waitFor();
     expect(await tooltip(page, 'History').count()).toBe(0);
     // A drag from the top of the list reloads it from the first page.
+    // The list begins below the search field and the verdict chips.
+    const listTop = (await page.getByTestId('history-row').first().boundingBox())?.y ?? 0;
     const reloaded = page.waitForResponse((r) => r.url().includes('/api/user/history'));
-    await dragDown(page, 200, 150, 300);
+    await dragDown(page, 200, listTop + 10, listTop + 160);
     await reloaded;
     await page.getByTestId('history-row').waitFor();
     expect(histories.length).toBe(2);

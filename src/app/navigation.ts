@@ -3,6 +3,7 @@
 // navigator, so it has no route of its own.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { CheckedContent } from '../models/check_record';
 import type { VerificationResult } from '../models/verification_result';
 
 export const ROUTES = {
@@ -21,7 +22,8 @@ export type RootStackParamList = {
   [ROUTES.profile]: undefined;
   [ROUTES.history]: undefined;
   // Carries the result itself, so this route must never be URL-linked.
-  [ROUTES.resultDetail]: { result: VerificationResult };
+  // `checked` is what this device kept of the check, when it kept anything.
+  [ROUTES.resultDetail]: { result: VerificationResult; checked?: CheckedContent | null };
   [ROUTES.payment]: undefined;
 };
 

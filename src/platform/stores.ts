@@ -3,6 +3,7 @@
 // JSON-encoded so that a value of the wrong type can be recognised and read as absent.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { clearArchives } from './device_archive';
 import { deleteSecret, readSecret, writeSecret } from './secure_value';
 
 export const AUTH_TOKEN = 'auth_token';
@@ -84,7 +85,11 @@ export function writeBool(key: BoolKey, value: boolean): Promise<void> {
   return AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
-/** Removes every key the client writes, in both stores (sign-out). */
+/** Removes every key the client writes, in both stores, and what the history kept (sign-out). */
 export async function clearAll(): Promise<void> {
-  await Promise.all([deleteSecret(AUTH_TOKEN), AsyncStorage.multiRemove(PREFERENCE_KEYS)]);
+  await Promise.all([
+    deleteSecret(AUTH_TOKEN),
+    AsyncStorage.multiRemove(PREFERENCE_KEYS),
+    clearArchives(),
+  ]);
 }

@@ -37,3 +37,9 @@ export function timedFetch<T>(
       });
   });
 }
+
+/** Whether a failure is the network's (no answer came at all), not the server's. */
+export function isNoConnection(failure: unknown): boolean {
+  if (!(failure instanceof Error)) return false;
+  return failure.message === TRANSPORT_MESSAGE || failure.message.startsWith('Request timed out');
+}

@@ -2,6 +2,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import {
   FlatList,
+  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -13,6 +14,7 @@ import {
 } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import type { CheckedContent } from '../../models/check_record';
 import { rowDateText } from '../../models/date_text';
 import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
@@ -23,7 +25,10 @@ import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { Spinner } from '../../widgets/spinner';
 import { verdictStyleOf } from '../../widgets/verdict_style';
 import { withOpacity } from '../../widgets/with_opacity';
+import { HistoryTools, NoMatches, OfflineNote, PartialSearchNote } from './history_tools';
+import type { HistoryEntry } from './search';
 import { isNearEnd, useHistoryState } from './use_history_state';
+import { useHistoryView } from './use_history_view';
 import { ICON } from '../../widgets/icons/icon_names';
 
 const TITLE = 'History';
@@ -41,17 +46,20 @@ export function historyTitle(total: number): string {
   return total > 0 ? `${TITLE} (${total})` : TITLE;
 }
 
-const itemLayout = (_data: ArrayLike<VerificationResult> | null | undefined, index: number) => ({
+const itemLayout = (_data: ArrayLike<HistoryEntry> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
 });
 
-function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => void }) {
+type RowProps = { item: VerificationResult; checked: CheckedContent | null; onOpen: () => void };
+
+function HistoryRow({ item, checked, onOpen }: RowProps) {
   const { color, icon } = verdictStyleOf(item.verdict);
   const { verdictLabel: label, summary } = item;
   const confidence = `${item.confidence}%`;
   const date = rowDateText(item.createdAt);
+  const checkedText = checked?.text ?? '';
   return (
     // Named by its texts, which screen readers take in full where the row cuts them short.
     <Pressable accessibilityRole="button" style={styles.row} onPress={onOpen} testID="history-row">
@@ -70,11 +78,28 @@ function HistoryRow({ item, onOpen }: { item: VerificationResult; onOpen: () => 
           </Text>
           <Text style={styles.confidence}>{confidence}</Text>
         </View>
-        <Text style={styles.summary} numberOfLines={2}>
+        {/* What was checked takes one line of the summary's two: the row keeps its height. */}
+        {checkedText !== '' && (
+          <Text style={styles.checked} numberOfLines={1} ellipsizeMode="tail">
+            {checkedText}
+          </Text>
+        )}
+        <Text
+          style={[styles.summary, checkedText !== '' && styles.summaryBeside]}
+          numberOfLines={checkedText !== '' ? 1 : 2}
+        >
           {summary}
         </Text>
         <Text style={styles.date}>{date}</Text>
       </View>
+      {checked?.thumbnail != null && (
+        <Image
+          source={{ uri: checked.thumbnail }}
+          style={styles.thumbnail}
+          aria-hidden
+          testID="history-thumbnail"
+        />
+      )}
       <DecorativeIcon source={ICON['chevron-right']} size={24} color={colors.subtle} />
     </Pressable>
   );
@@ -109,6 +134,7 @@ function Busy({ label }: { label: string }) {
 
 export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>) {
   const { state, refresh, loadMore } = useHistoryState();
+  const view = useHistoryView(state);
   const pullDown = usePullDown(refresh);
   // The list's last known geometry, for the wheel and touch events that carry none.
   const geometry = useRef({ offset: 0, content: 0, viewport: 0 });
@@ -138,7 +164,8 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
   );
 
   const open = useCallback(
-    (result: VerificationResult) => navigation.navigate(ROUTES.resultDetail, { result }),
+    ({ item, record }: HistoryEntry) =>
+      navigation.navigate(ROUTES.resultDetail, { result: item, checked: record }),
     [navigation],
   );
 
@@ -164,39 +191,57 @@ export function HistoryScreen({ navigation }: ScreenProps<typeof ROUTES.history>
       </ScrollView>
     );
   }
+  const tools = (
+    <>
+      <HistoryTools
+        query={view.query}
+        onQuery={view.setQuery}
+        verdict={view.verdict}
+        onVerdict={view.setVerdict}
+      />
+      {state.offline && <OfflineNote />}
+      {view.partial && <PartialSearchNote loaded={state.items.length} onLoadMore={loadMore} />}
+      {view.shown.length === 0 && <NoMatches />}
+    </>
+  );
   // A list shorter than the screen never scrolls, so a drag or a wheel on it also counts as a
   // scroll event. react-native-web's scroll view takes `onWheel`, which React Native's types
   // do not list.
   const nudges = { onScrollBeginDrag: checkEnd, onTouchMove: checkEnd, onWheel: checkEnd };
   return (
-    <FlatList
-      testID="history-list"
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={state.items}
-      keyExtractor={(_item, index) => String(index)}
-      getItemLayout={itemLayout}
-      windowSize={WINDOW_SIZE}
-      renderItem={({ item }) => <HistoryRow item={item} onOpen={() => open(item)} />}
-      ListFooterComponent={
-        state.loadingMore ? (
-          <View style={styles.footer}>
-            <Busy label="Loading more" />
-          </View>
-        ) : null
-      }
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={(event: LayoutChangeEvent) => {
-        geometry.current.viewport = event.nativeEvent.layout.height;
-      }}
-      onContentSizeChange={(_width, height) => {
-        geometry.current.content = height;
-      }}
-      {...nudges}
-      {...pullDown}
-      refreshControl={refreshControl}
-    />
+    <View style={styles.screen}>
+      {tools}
+      <FlatList
+        testID="history-list"
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={view.shown}
+        keyExtractor={(_entry, index) => String(index)}
+        getItemLayout={itemLayout}
+        windowSize={WINDOW_SIZE}
+        renderItem={({ item: entry }) => (
+          <HistoryRow item={entry.item} checked={entry.record} onOpen={() => open(entry)} />
+        )}
+        ListFooterComponent={
+          state.loadingMore ? (
+            <View style={styles.footer}>
+              <Busy label="Loading more" />
+            </View>
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={(event: LayoutChangeEvent) => {
+          geometry.current.viewport = event.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_width, height) => {
+          geometry.current.content = height;
+        }}
+        {...nudges}
+        {...pullDown}
+        refreshControl={refreshControl}
+      />
+    </View>
   );
 }
 
@@ -233,6 +278,9 @@ const styles = StyleSheet.create({
   verdict: { flexShrink: 1, fontSize: 19, fontWeight: '700' },
   confidence: { color: colors.ink, fontSize: 14, fontWeight: '700' },
   summary: { color: colors.text, fontSize: 13, lineHeight: 18, height: 36 },
+  summaryBeside: { height: 18 },
+  checked: { color: colors.ink, fontSize: 13, lineHeight: 18, height: 18, fontStyle: 'italic' },
+  thumbnail: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.surfaceMuted },
   date: { color: colors.mutedText, fontSize: 11 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   emptyTitle: { color: colors.text, fontSize: 18, fontWeight: '600' },

@@ -3,9 +3,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
+import type { CheckRecord } from '../../models/check_record';
 import type { HistoryPage } from '../../models/history_page';
 import type { VerificationResult } from '../../models/verification_result';
+import { keepHistoryPages, readKeptHistory, type KeptHistory } from '../../platform/kept_history';
 import { ApiService } from '../../services/api_service';
+import { isNoConnection } from '../../services/timed_fetch';
 
 export type HistoryState = {
   /** The entries that could be read, in the order received. */
@@ -21,6 +24,10 @@ export type HistoryState = {
   /** The last page asked for, counting from 1. */
   page: number;
   total: number;
+  /** What this device kept of its own checks, matched to the items as they are drawn. */
+  records: CheckRecord[];
+  /** The items are the ones kept on this device, shown because the backend cannot be reached. */
+  offline: boolean;
 };
 
 const OPENING: HistoryState = {
@@ -31,6 +38,8 @@ const OPENING: HistoryState = {
   loadingMore: false,
   page: 1,
   total: 0,
+  records: [],
+  offline: false,
 };
 
 /** Logical pixels before the end of the list at which the next page is asked for. */
@@ -41,12 +50,14 @@ export function isNearEnd(offset: number, contentHeight: number, viewportHeight:
   return offset >= Math.max(contentHeight - viewportHeight, 0) - LOAD_MORE_MARGIN;
 }
 
-async function fetchPage(page: number): Promise<HistoryPage | null> {
+type PageAnswer = { page: HistoryPage } | { failure: unknown };
+
+async function fetchPage(page: number): Promise<PageAnswer> {
   try {
-    return await ApiService.getHistory(page);
-  } catch {
+    return { page: await ApiService.getHistory(page) };
+  } catch (failure) {
     // Every failure is silent: the busy state ends and what is shown stays.
-    return null;
+    return { failure };
   }
 }
 
@@ -57,6 +68,10 @@ export function useHistoryState() {
   // Bumped by every refresh: an answer to a request sent before it belongs to a list that
   // is gone, so it must neither append a stale page nor end the refresh's busy state.
   const generation = useRef(0);
+  // Read once per opening, beside the first page: the records for the rows, the pages for a
+  // first load that finds no network.
+  const kept = useRef<Promise<KeptHistory> | null>(null);
+  kept.current ??= readKeptHistory();
 
   const commit = useCallback((change: Partial<HistoryState>) => {
     latest.current = { ...latest.current, ...change };
@@ -67,13 +82,20 @@ export function useHistoryState() {
     async (replace: boolean) => {
       if (replace) {
         generation.current += 1;
-        commit({ page: 1, items: [], sent: 0, loading: true });
+        commit({ page: 1, items: [], sent: 0, loading: true, offline: false });
       }
       const askedIn = generation.current;
       const { page } = latest.current;
       const answer = await fetchPage(page);
       if (!isMounted() || askedIn !== generation.current) return;
-      if (answer === null) {
+      if ('failure' in answer) {
+        const saved = replace && isNoConnection(answer.failure) ? await kept.current : null;
+        if (!isMounted() || askedIn !== generation.current) return;
+        if (saved?.pages) {
+          const { items, sent, total } = saved.pages;
+          commit({ items, sent, total, loading: false, failed: false, offline: true });
+          return;
+        }
         // A failed further page is asked for again by the next load-more, not skipped, and
         // stays silent; only a failed first page is shown as such.
         commit({
@@ -85,13 +107,16 @@ export function useHistoryState() {
       }
       const held = replace ? OPENING : latest.current;
       commit({
-        items: [...held.items, ...answer.items],
-        sent: held.sent + answer.sent,
+        items: [...held.items, ...answer.page.items],
+        sent: held.sent + answer.page.sent,
         failed: false,
-        total: answer.total,
+        offline: false,
+        total: answer.page.total,
         loading: false,
         loadingMore: false,
       });
+      const { items, sent, total } = latest.current;
+      void keepHistoryPages({ items, sent, total });
     },
     [commit, isMounted],
   );
@@ -99,14 +124,20 @@ export function useHistoryState() {
   const refresh = useCallback(() => void _load(true), [_load]);
 
   const loadMore = useCallback(() => {
-    const { loading, loadingMore, sent, total, page } = latest.current;
-    if (loading || loadingMore || sent >= total) return;
+    const { loading, loadingMore, sent, total, page, offline } = latest.current;
+    // Saved pages are not the backend's current paging: the next page waits for a refresh.
+    if (loading || loadingMore || offline || sent >= total) return;
     commit({ page: page + 1, loadingMore: true });
     void _load(false);
   }, [_load, commit]);
 
   // The opening load is the first page into an empty list, which is what a refresh does.
   useEffect(refresh, [refresh]);
+  useEffect(() => {
+    void kept.current?.then(({ records }) => {
+      if (isMounted()) commit({ records });
+    });
+  }, [commit, isMounted]);
 
   return { state, refresh, loadMore };
 }

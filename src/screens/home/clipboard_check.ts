@@ -14,7 +14,7 @@ export type ClipboardCheckHost = {
   showMessage: ShowMessage;
   setTabIndex: (index: 0) => void;
   setText: (text: string) => void;
-  _verify: (text: string) => Promise<VerificationResult | null>;
+  _verify: (text: string, source: 'clipboard') => Promise<VerificationResult | null>;
 };
 
 /** The clipboard check; ends with the text check's result, or null when nothing was checked. */
@@ -36,6 +36,6 @@ export function useClipboardCheck(
     }
     setText(text);
     // Not held back by a running check: this one starts at once beside it.
-    return _verify(text);
+    return _verify(text, 'clipboard');
   }, [whileOpen, showMessage, setTabIndex, setText, _verify]);
 }

@@ -5,8 +5,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAfterPaint } from '../../hooks/use_after_paint';
+import type { CheckedContent } from '../../models/check_record';
 import type { JsonObject } from '../../models/json';
 import type { VerificationResult } from '../../models/verification_result';
+import { keepCheck } from '../../platform/kept_history';
 import { ApiService } from '../../services/api_service';
 
 export type CheckReport = { eventType: string; metadata: JsonObject };
@@ -14,6 +16,8 @@ export type CheckReport = { eventType: string; metadata: JsonObject };
 export type Check = {
   /** Asks for the verdict; started before the busy state is drawn, so it waits for nothing. */
   request: () => Promise<VerificationResult>;
+  /** What was checked, for the device's own record of it; asked for only after a success. */
+  content: () => Promise<CheckedContent>;
   /** What the screen shows beside the busy state while this check runs (a tab, say). */
   onBegin?: () => void;
   /** The analytics event of a success, or null for a check that reports none. */
@@ -70,14 +74,18 @@ export function useCheckRunner({
   }, []);
 
   const runCheck = useCallback(
-    async ({ request, onBegin, reportOf, outlivesScreen }: Check) => {
+    async ({ request, content, onBegin, reportOf, outlivesScreen }: Check) => {
       const began = life.current;
+      const checkedAt = Date.now();
       const answer = request();
       setRunningChecks((running) => running + 1);
       showResult(null);
       onBegin?.();
       try {
         const result = await answer;
+        // The backend keeps this check in the history whatever the screen does now, so the
+        // device keeps what it was about; never waited for.
+        void keepCheck(content, result, checkedAt);
         const open = !began.closed;
         if (open) {
           showResult(result);

@@ -1,7 +1,8 @@
 // The home screen's state and operations; the component only draws them and forwards taps.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
+import type { CheckSource } from '../../models/check_record';
 import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { ApiService } from '../../services/api_service';
@@ -20,6 +21,7 @@ import { useSharedText } from './use_shared_text';
 export const EMPTY_TEXT_MESSAGE = 'Enter or paste text to verify';
 
 export type TabIndex = 0 | 1;
+export type TextSource = Extract<CheckSource, 'typed' | 'shared' | 'clipboard'>;
 export type HomeDialog = 'paymentWall' | 'limitDialog' | null;
 
 export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['navigation']) {
@@ -61,15 +63,24 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     routeCheckFailure,
     _incrementCheck,
   });
+  // The text a share put into the box, so that a check of it unchanged is known as shared.
+  const sharedText = useRef<string | null>(null);
+  const putSharedText = useCallback(
+    (text: string) => {
+      sharedText.current = text;
+      setText(text);
+    },
+    [setText],
+  );
   const showError = useCallback(
     (message: string) => showMessage(message, { error: true }),
     [showMessage],
   );
-  useSharedText(whileOpen, setText, setTabIndex, showError);
+  useSharedText(whileOpen, putSharedText, setTabIndex, showError);
 
   /** The text check; ends with the result it showed, or null. */
   const _verify = useCallback(
-    async (input: string): Promise<VerificationResult | null> => {
+    async (input: string, source: TextSource = 'typed'): Promise<VerificationResult | null> => {
       const trimmed = input.trim();
       if (trimmed === '') {
         showMessage(EMPTY_TEXT_MESSAGE);
@@ -77,6 +88,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
       }
       return runCheck({
         request: () => ApiService.verify('text', { text: trimmed }),
+        content: async () => ({ source, text: trimmed, thumbnail: null }),
         reportOf: (result) => ({ eventType: 'verify_text', metadata: result.asSent }),
         outlivesScreen: false,
       });
@@ -105,7 +117,10 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     onEmptyEvent: showEmptyImageTab,
   });
 
-  const verifyTextBox = useCallback(() => void _verify(textBox.get()), [_verify, textBox]);
+  const verifyTextBox = useCallback(() => {
+    const text = textBox.get();
+    void _verify(text, text === sharedText.current ? 'shared' : 'typed');
+  }, [_verify, textBox]);
   const verifyImage = useCallback(
     (source: ImageSource) => void _verifyImage(source),
     [_verifyImage],

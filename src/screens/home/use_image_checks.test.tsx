@@ -7,7 +7,9 @@ import type { JsonObject } from '../../models/json';
 import { readVerificationResult } from '../../models/verification_result';
 import { pickImage } from '../../platform/image_picker';
 import { READ_FAILURE } from '../../platform/read_failure';
-import { CHECKS_TODAY, readInt, USER_PLAN, writeText } from '../../platform/stores';
+import type { CheckSource } from '../../models/check_record';
+import { readKeptHistory } from '../../platform/kept_history';
+import { CHECKS_TODAY, readInt, USER_EMAIL, USER_PLAN, writeText } from '../../platform/stores';
 import { ApiService } from '../../services/api_service';
 import { deferred } from '../../../jest/deferred';
 import { renderHomeState } from '../../../jest/render_home_state';
@@ -53,11 +55,12 @@ const fromCamera: Run = (state) => state._verifyImage('camera');
 const fromCapture: Run = (state) => state._verifyFromPath(CAPTURE);
 
 describe('what each path sends and reports', () => {
-  it.each<[string, Run, string, string, JsonObject | null, number]>([
-    ['the gallery', fromGallery, 'image', PICKED, { source: 'gallery' }, 0],
-    ['the camera', fromCamera, 'screenshot', PICKED, { source: 'camera' }, 0],
-    ['a capture', fromCapture, 'screenshot', 'file://' + CAPTURE, null, 1],
-  ])('%s', async (_path, run, contentType, readUri, event, tab) => {
+  it.each<[string, Run, string, string, JsonObject | null, number, CheckSource]>([
+    ['the gallery', fromGallery, 'image', PICKED, { source: 'gallery' }, 0, 'gallery'],
+    ['the camera', fromCamera, 'screenshot', PICKED, { source: 'camera' }, 0, 'camera'],
+    ['a capture', fromCapture, 'screenshot', 'file://' + CAPTURE, null, 1, 'capture'],
+  ])('%s', async (_path, run, contentType, readUri, event, tab, source) => {
+    await writeText(USER_EMAIL, 'ana@example.org');
     recognize.mockResolvedValue('  BREAKING: moon  \nmade of cheese \n');
     const { made, released } = recognizers;
     const { result } = await renderHome();
@@ -78,6 +81,11 @@ describe('what each path sends and reports', () => {
     expect(result.current.tabIndex).toBe(tab);
     expect(result.current.isVerifying).toBe(false);
     expect(result.current.checksUsed).toBe(1);
+    // The device keeps what was checked: the recognised text (no thumbnail on Android).
+    const { records } = await readKeptHistory();
+    expect(records.map((r) => [r.source, r.text, r.thumbnail, r.verdict])).toEqual([
+      [source, 'BREAKING: moon  \nmade of cheese', null, 'FAKE'],
+    ]);
     await act(nextPaint);
     const imageEvents = trackEvent.mock.calls.filter(([type]) => type === 'verify_image');
     expect(imageEvents).toEqual(

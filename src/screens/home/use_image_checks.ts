@@ -3,10 +3,12 @@
 // send it with the picture itself.
 import { useCallback } from 'react';
 
+import type { CheckSource } from '../../models/check_record';
 import type { VerificationResult } from '../../models/verification_result';
 import { readFileAsBase64 } from '../../platform/files';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { recognizeText } from '../../platform/text_recognizer';
+import { thumbnailOf } from '../../platform/thumbnail';
 import { ApiService, type VerifyContentType } from '../../services/api_service';
 import type { Check, WhileOpen } from './use_check_runner';
 
@@ -24,20 +26,31 @@ export type ImageCheckHost = {
   setTabIndex: (index: 1) => void;
 };
 
-function verifyImageFile(
+/** The request of a picture check, and its content, which reuses the recognised text. */
+function imageFileCheck(
   contentType: VerifyContentType,
   uri: string,
-): () => Promise<VerificationResult> {
-  return async () => {
-    // Both start at once, the read first: neither waits for the other, and the bytes of a large
-    // picture take longest to arrive. Recognition never fails: without text the picture is
-    // judged alone.
-    const imageBase64 = readFileAsBase64(uri);
-    const extractedText = recognizeText(uri);
-    return ApiService.verify(contentType, {
-      imageBase64: await imageBase64,
-      extractedText: await extractedText,
-    });
+  source: CheckSource,
+): Pick<Check, 'request' | 'content'> {
+  let recognized: ReturnType<typeof recognizeText> | null = null;
+  const recognition = () => (recognized ??= recognizeText(uri));
+  return {
+    request: async () => {
+      // Both start at once, the read first: neither waits for the other, and the bytes of a
+      // large picture take longest to arrive. Recognition never fails: without text the
+      // picture is judged alone.
+      const imageBase64 = readFileAsBase64(uri);
+      const extractedText = recognition();
+      return ApiService.verify(contentType, {
+        imageBase64: await imageBase64,
+        extractedText: await extractedText,
+      });
+    },
+    content: async () => ({
+      source,
+      text: (await recognition()) ?? '',
+      thumbnail: await thumbnailOf(uri),
+    }),
   };
 }
 
@@ -53,7 +66,7 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckH
       }
       if (picked === null) return null;
       return runCheck({
-        request: verifyImageFile(CONTENT_TYPE_OF_SOURCE[source], picked.uri),
+        ...imageFileCheck(CONTENT_TYPE_OF_SOURCE[source], picked.uri, source),
         reportOf: (result) => ({
           eventType: 'verify_image',
           metadata: { ...result.asSent, source },
@@ -68,7 +81,7 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckH
   const _verifyFromPath = useCallback(
     (path: string): Promise<VerificationResult | null> =>
       runCheck({
-        request: verifyImageFile('screenshot', path),
+        ...imageFileCheck('screenshot', path, 'capture'),
         onBegin: () => setTabIndex(1),
         // A capture sends no analytics event.
         reportOf: null,

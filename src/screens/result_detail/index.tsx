@@ -20,6 +20,7 @@ import { reportVerdictShared } from '../../services/share_report';
 import { shareVerdict } from '../../widgets/verdict_share';
 import { withOpacity } from '../../widgets/with_opacity';
 import { analysisCopyText } from './analysis_text';
+import { CheckedContentCard } from './checked_content';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
 const TITLE = 'Scan Result';
@@ -61,7 +62,7 @@ function Chip({ icon, text }: { icon: IconName; text: string }) {
 }
 
 export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROUTES.resultDetail>) {
-  const { result } = route.params;
+  const { result, checked } = route.params;
   const showMessage = useMessageBar();
   const { color, icon } = verdictStyleOf(result.verdict);
   const { confidencePercent: percent, summary, redFlags, sources } = result;
@@ -91,7 +92,14 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
   }, [navigation, copy]);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.column} testID="detail-content">
+    // A Tab stop of its own: a long check scrolls, and the cards hold nothing to focus.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      testID="detail-content"
+      tabIndex={0}
+    >
+      {checked != null && <CheckedContentCard checked={checked} />}
       <View style={[styles.card, styles.verdictCard]} testID="verdict-card">
         <View style={[styles.band, { backgroundColor: color }]} testID="verdict-band">
           <DecorativeIcon source={icon} size={40} color={colors.white} />
