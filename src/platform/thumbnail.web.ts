@@ -1,5 +1,6 @@
 // A picture's small preview for the history: at most 160 px on its longer side, as a JPEG
 // data: URL drawn on a canvas, so that it can be kept on the device and shown offline.
+import { colors } from '../colors';
 import { blobAt } from './picked_files';
 
 const LONGER_SIDE = 160;
@@ -15,6 +16,9 @@ export async function thumbnailOf(uri: string): Promise<string | null> {
     canvas.height = Math.max(1, Math.round(bitmap.height * scale));
     const context = canvas.getContext('2d');
     if (context === null) return null;
+    // A JPEG has no transparency: unfilled, a transparent picture's background turns black.
+    context.fillStyle = colors.white;
+    context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
     bitmap.close();
     return canvas.toDataURL('image/jpeg', JPEG_QUALITY);
