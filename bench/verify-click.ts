@@ -1,20 +1,27 @@
-// The home screen's two hot paths against the least the browser can do, in one Chromium at 4×
-// CPU, interleaved: a tap on "Ask Tavro" until the result card is painted, with the check
-// answered at once, against a raw fetch whose JSON becomes a painted div; and a keystroke in
-// the text box holding 5,000 characters until it is painted, against a plain <textarea>.
-// Both pages get the same canned answer through the same route. Beside the ratio of the medians
-// it prints the median difference within a run, which the machine's load moves less than the
-// ratio. Run by hand (it builds the web client first unless given `--no-build`):
-// `npm run bench:verify-click -- [--runs N]`.
+// The home screen's two hot paths against the least the browser can do, in one Chromium,
+// interleaved: a tap on "Ask Tavro" until the result card is painted, with the check answered
+// at once, against a raw fetch whose JSON becomes a painted div (at 4× CPU); and a keystroke in
+// the text box holding 5,000 characters until it is painted, against a plain <textarea> (at 4×
+// and at 1× CPU). Both pages get the same canned answer through the same route. Beside the
+// ratio of the medians it prints the median difference within a run, which the machine's load
+// moves less than the ratio. `--also DIR` adds another web build (main's, say) to the same run.
+// Run by hand (it builds the web client first unless given `--no-build`):
+// `npm run bench:verify-click -- [--runs N] [--also DIR]`.
 import type { Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
-import { startSystem } from '../e2e/support/system';
-import { median, ourWebBuild } from './support';
+import { startSystem, type System } from '../e2e/support/system';
+import { median, ourWebBuild, serve } from './support';
 
-const runsArg = process.argv.indexOf('--runs');
-const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 9;
+function argument(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
+
+const RUNS = Number(argument('--runs') ?? 9);
+const ALSO = argument('--also');
 const CPU_SLOWDOWN = 4;
+const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
 const TYPED_LENGTH = 5000;
 
 const ANSWER = {
@@ -81,9 +88,10 @@ async function answerAtOnce(page: Page): Promise<void> {
   await page.route('**/api/verify', (route) => route.fulfill({ json: ANSWER }));
 }
 
-async function slowDown(page: Page): Promise<void> {
+async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.detach();
 }
 
 type Subject = {
@@ -114,78 +122,105 @@ async function timeKey(subject: Subject): Promise<number> {
   return ms;
 }
 
+/** A signed-in home screen served from `origin`, its text box holding the typed text. */
+async function homeSubject(name: string, system: System, origin: string): Promise<Subject> {
+  const page = await signedInPage({ ...system, origin });
+  await page.addInitScript(PROBE);
+  await answerAtOnce(page);
+  await page.reload();
+  const box = page.getByLabel('Paste news, social media post', { exact: false });
+  await box.waitFor({ timeout: 10_000 });
+  await box.fill('x'.repeat(TYPED_LENGTH));
+  return {
+    name,
+    page,
+    click: () => page.getByRole('button', { name: 'Ask Tavro' }).click(),
+    cardText: CARD_TEXT,
+    reset: async () => {
+      await page.getByRole('button', { name: 'Clear' }).click();
+      await page.getByText('What can Tavro verify?').waitFor();
+      await box.fill('x'.repeat(TYPED_LENGTH));
+    },
+    box,
+  };
+}
+
+async function rawSubject(system: System): Promise<Subject> {
+  const raw = await system.newPage();
+  await raw.addInitScript(PROBE);
+  await answerAtOnce(raw);
+  await raw.route(`${system.origin}/raw`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: RAW_PAGE }),
+  );
+  await raw.goto(`${system.origin}/raw`);
+  const box = raw.locator('#box');
+  await box.fill('x'.repeat(TYPED_LENGTH));
+  return {
+    name: 'raw',
+    page: raw,
+    click: () => raw.locator('#go').click(),
+    cardText: CARD_TEXT,
+    reset: () => raw.evaluate(() => document.getElementById('out')?.replaceChildren()),
+    box,
+  };
+}
+
+type Times = Map<string, number[]>;
+
+function record(times: Times, name: string, ms: number): void {
+  times.set(name, [...(times.get(name) ?? []), ms]);
+}
+
+function report(title: string, times: Times, against: string): void {
+  const leastRuns = times.get('raw') ?? [];
+  const least = median(leastRuns);
+  for (const [name, runs] of times) {
+    if (name === 'raw') continue;
+    const ours = median(runs);
+    // The pages of one run are timed back to back, so the difference within a run is our own
+    // work under the same load for both; the ratio also follows the raw page's time, which is
+    // mostly the route's answer and moves with the machine's load.
+    const added = median(runs.map((time, run) => time - (leastRuns[run] ?? NaN)));
+    console.log(
+      `${`${title} (${name})`.padEnd(48)}${ours.toFixed(0).padStart(6)} ms   ` +
+        `${against} ${least.toFixed(0)} ms   ${(ours / least).toFixed(2)}×   ` +
+        `ours − raw within a run ${added.toFixed(0)} ms`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   ourWebBuild();
   const system = await startSystem();
+  const also = ALSO ? await serve(ALSO) : null;
   try {
-    const home = await signedInPage(system);
-    await home.addInitScript(PROBE);
-    await answerAtOnce(home);
-    await home.reload();
-    const homeBox = home.getByLabel('Paste news, social media post', { exact: false });
-    await homeBox.waitFor({ timeout: 10_000 });
-    await homeBox.fill('x'.repeat(TYPED_LENGTH));
+    const subjects = [await homeSubject('Tavro AI', system, system.origin)];
+    if (also) subjects.push(await homeSubject('also', system, also.origin));
+    subjects.push(await rawSubject(system));
 
-    const raw = await system.newPage();
-    await raw.addInitScript(PROBE);
-    await answerAtOnce(raw);
-    await raw.route(`${system.origin}/raw`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: RAW_PAGE }),
-    );
-    await raw.goto(`${system.origin}/raw`);
-    const rawBox = raw.locator('#box');
-    await rawBox.fill('x'.repeat(TYPED_LENGTH));
-
-    const subjects: Subject[] = [
-      {
-        name: 'Tavro AI',
-        page: home,
-        click: () => home.getByRole('button', { name: 'Ask Tavro' }).click(),
-        cardText: CARD_TEXT,
-        reset: async () => {
-          await home.getByRole('button', { name: 'Clear' }).click();
-          await home.getByText('What can Tavro verify?').waitFor();
-          await homeBox.fill('x'.repeat(TYPED_LENGTH));
-        },
-        box: homeBox,
-      },
-      {
-        name: 'raw',
-        page: raw,
-        click: () => raw.locator('#go').click(),
-        cardText: CARD_TEXT,
-        reset: () => raw.evaluate(() => document.getElementById('out')?.replaceChildren()),
-        box: rawBox,
-      },
-    ];
-    for (const subject of subjects) await slowDown(subject.page);
-
-    const clicks = new Map<string, number[]>();
-    const keys = new Map<string, number[]>();
+    const clicks: Times = new Map();
+    const keys = new Map<number, Times>(KEY_SLOWDOWNS.map((rate) => [rate, new Map()]));
+    for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
       for (const subject of subjects) {
-        clicks.set(subject.name, [...(clicks.get(subject.name) ?? []), await timeClick(subject)]);
-        keys.set(subject.name, [...(keys.get(subject.name) ?? []), await timeKey(subject)]);
+        record(clicks, subject.name, await timeClick(subject));
+        record(keys.get(CPU_SLOWDOWN)!, subject.name, await timeKey(subject));
       }
     }
-    const report = (title: string, times: Map<string, number[]>, against: string) => {
-      const oursRuns = times.get('Tavro AI') ?? [];
-      const leastRuns = times.get('raw') ?? [];
-      const ours = median(oursRuns);
-      const least = median(leastRuns);
-      // The two pages of one run are timed back to back, so the difference within a run is our
-      // own work under the same load for both; the ratio also follows the raw page's time,
-      // which is mostly the route's answer and moves with the machine's load.
-      const added = median(oursRuns.map((time, run) => time - (leastRuns[run] ?? NaN)));
-      console.log(
-        `${title.padEnd(34)}${ours.toFixed(0).padStart(6)} ms   ${against} ${least.toFixed(0)} ms   ` +
-          `${(ours / least).toFixed(2)}×   ours − raw within a run ${added.toFixed(0)} ms`,
-      );
-    };
-    console.log(`median of ${RUNS} interleaved runs at ${CPU_SLOWDOWN}× CPU`);
-    report('tap "Ask Tavro" → card painted', clicks, 'raw fetch → div');
-    report(`keystroke, ${TYPED_LENGTH} chars → painted`, keys, 'plain <textarea>');
+    for (const rate of KEY_SLOWDOWNS.filter((rate) => rate !== CPU_SLOWDOWN)) {
+      for (const subject of subjects) await throttle(subject.page, rate);
+      for (let run = 0; run < RUNS; run += 1) {
+        for (const subject of subjects)
+          record(keys.get(rate)!, subject.name, await timeKey(subject));
+      }
+    }
+    console.log(`median of ${RUNS} interleaved runs`);
+    report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
+    for (const [rate, times] of keys) {
+      report(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times, 'plain <textarea>');
+    }
   } finally {
+    await also?.stop();
     await system.stop();
   }
 }
