@@ -4,10 +4,10 @@
 // the text box holding 5,000 characters until it is painted, against a plain <textarea> (at 4×
 // and at 1× CPU). Both pages get the same canned answer through the same route. Beside the
 // ratio of the medians it prints the median difference within a run, which the machine's load
-// moves less than the ratio. `--also DIR` adds another web build (main's, say) to the same run.
+// moves less than the ratio. Each `--also DIR` adds another web build (main's, say) to the run.
 // Run by hand (it builds the web client first unless given `--no-build`):
 // `npm run bench:verify-click -- [--runs N] [--also DIR]`.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
@@ -19,7 +19,8 @@ function argument(name: string): string | undefined {
 }
 
 const RUNS = Number(argument('--runs') ?? 9);
-const ALSO = argument('--also');
+// Every `--also DIR` given, in order.
+const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
 const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
 const TYPED_LENGTH = 5000;
@@ -88,10 +89,16 @@ async function answerAtOnce(page: Page): Promise<void> {
   await page.route('**/api/verify', (route) => route.fulfill({ json: ANSWER }));
 }
 
+// One DevTools session per page, kept open: the throttling ends with the session that set it.
+const devTools = new Map<Page, CDPSession>();
+
 async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
+  let cdp = devTools.get(page);
+  if (cdp === undefined) {
+    cdp = await page.context().newCDPSession(page);
+    devTools.set(page, cdp);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
 }
 
 type Subject = {
@@ -182,7 +189,7 @@ function report(title: string, times: Times, against: string): void {
     // mostly the route's answer and moves with the machine's load.
     const added = median(runs.map((time, run) => time - (leastRuns[run] ?? NaN)));
     console.log(
-      `${`${title} (${name})`.padEnd(48)}${ours.toFixed(0).padStart(6)} ms   ` +
+      `${`${title} (${name})`.padEnd(64)}${ours.toFixed(0).padStart(6)} ms   ` +
         `${against} ${least.toFixed(0)} ms   ${(ours / least).toFixed(2)}×   ` +
         `ours − raw within a run ${added.toFixed(0)} ms`,
     );
@@ -192,10 +199,12 @@ function report(title: string, times: Times, against: string): void {
 async function main(): Promise<void> {
   ourWebBuild();
   const system = await startSystem();
-  const also = ALSO ? await serve(ALSO) : null;
+  const also = await Promise.all(ALSO.map((dir) => serve(dir)));
   try {
     const subjects = [await homeSubject('Tavro AI', system, system.origin)];
-    if (also) subjects.push(await homeSubject('also', system, also.origin));
+    for (const [at, served] of also.entries()) {
+      subjects.push(await homeSubject(ALSO[at]!, system, served.origin));
+    }
     subjects.push(await rawSubject(system));
 
     const clicks: Times = new Map();
@@ -220,7 +229,7 @@ async function main(): Promise<void> {
       report(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times, 'plain <textarea>');
     }
   } finally {
-    await also?.stop();
+    await Promise.all(also.map((served) => served.stop()));
     await system.stop();
   }
 }
