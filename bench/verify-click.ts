@@ -1,12 +1,13 @@
 // The home screen's two hot paths against the least the browser can do, in one Chromium,
 // interleaved: a tap on "Ask Tavro" until the result card is painted, with the check answered
-// at once, against a raw fetch whose JSON becomes a painted div (at 4× CPU); and a keystroke in
-// the text box holding 5,000 characters until it is painted, against a plain <textarea> (at 4×
-// and at 1× CPU). Both pages get the same canned answer through the same route. Beside the
-// ratio of the medians it prints the median difference within a run, which the machine's load
-// moves less than the ratio. Each `--also DIR` adds another web build (main's, say) to the run.
-// Run by hand (it builds the web client first unless given `--no-build`):
-// `npm run bench:verify-click -- [--runs N] [--also DIR]`.
+// at once (or after `--answer-delay`), against a raw fetch whose JSON becomes a painted div
+// (at 4× CPU); and a keystroke in the text box holding 5,000 characters until it is painted,
+// against a plain <textarea> (at 4× and at 1× CPU). Both pages get the same canned answer
+// through the same route. Beside the ratio of the medians it prints the median difference
+// within a run, which the machine's load moves less than the ratio. Each `--also DIR` adds
+// another web build (main's, say) to the run. Run by hand (it builds the web client first
+// unless given `--no-build`):
+// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS]`.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
@@ -19,6 +20,9 @@ function argument(name: string): string | undefined {
 }
 
 const RUNS = Number(argument('--runs') ?? 9);
+// How long the canned answer takes, as a real server's would; 0 answers at once, which leaves
+// the tap's own work alone on the clock, but hides whether the request overlaps the drawing.
+const ANSWER_DELAY_MS = Number(argument('--answer-delay') ?? 0);
 // Every `--also DIR` given, in order.
 const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
@@ -86,7 +90,10 @@ const PROBE = `(() => {
 })()`;
 
 async function answerAtOnce(page: Page): Promise<void> {
-  await page.route('**/api/verify', (route) => route.fulfill({ json: ANSWER }));
+  await page.route('**/api/verify', async (route) => {
+    if (ANSWER_DELAY_MS > 0) await new Promise((done) => setTimeout(done, ANSWER_DELAY_MS));
+    await route.fulfill({ json: ANSWER });
+  });
 }
 
 // One DevTools session per page, kept open: the throttling ends with the session that set it.
@@ -223,7 +230,7 @@ async function main(): Promise<void> {
           record(keys.get(rate)!, subject.name, await timeKey(subject));
       }
     }
-    console.log(`median of ${RUNS} interleaved runs`);
+    console.log(`median of ${RUNS} interleaved runs, the answer given after ${ANSWER_DELAY_MS} ms`);
     report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
     for (const [rate, times] of keys) {
       report(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times, 'plain <textarea>');
