@@ -1,18 +1,28 @@
-// Prints the gzip size of the web build's first-load JavaScript and where it comes from, by
-// package. Builds its own export with source maps (same flags as `npm run build:web`) unless
-// given a folder that holds one. JSON modules carry no mappings, so the unmapped module bodies
-// are listed by their first characters instead of being lost in "unmapped".
+// Prints the gzip size of the JavaScript a user fetches before the sign-in form is usable
+// (measured in Chromium: every script the page has fetched once its splash has gone and the
+// form's fields are there), beside the starter that the page's HTML names, then where the
+// first-load JavaScript comes from, by package. Builds its own export with source maps (same
+// flags as `npm run build:web`) unless given a folder that holds one. JSON modules carry no
+// mappings, so the unmapped module bodies are listed by their first characters instead of
+// being lost in "unmapped".
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { makeBrandIcons } from '../scripts/brand_icons.mjs';
 import { WEB_BUILD } from '../scripts/build_web.mjs';
+
+// Loaded as CommonJS, so that the journeys' own module finds the project from its own folder.
+const { PHONE_VIEWPORT, browserOptions, startServer, stopServer } = createRequire(import.meta.url)(
+  '../e2e/support/system.ts',
+);
 
 const TOP = Number(process.env.TOP ?? 25);
 
@@ -34,12 +44,39 @@ function javascriptFiles(dir) {
   });
 }
 
-/** The first-load scripts: the ones the page's HTML names. */
-function firstLoadScripts(dist) {
+/** The starter: the scripts the page's HTML names. */
+function namedScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const named = [...html.matchAll(/<script[^>]*src="\/?([^"]+)"/g)].map((m) => m[1]);
   return named.map((src) => join(dist, src));
 }
+
+/** The scripts a fresh page has fetched by the time the sign-in form is usable. */
+async function fetchedBeforeSignIn(dist) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavro-bundle-data-'));
+  const { origin, server } = await startServer(dataDir, {}, dist);
+  const browser = await chromium.launch(browserOptions());
+  try {
+    const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await page.goto(origin);
+    await page.getByLabel('Email').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => !document.getElementById('page-splash'));
+    const urls = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    return [...new Set(urls)]
+      .map((url) => new URL(url).pathname)
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => join(dist, path));
+  } finally {
+    await browser.close();
+    await stopServer(server);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const gzipSizeOf = (files) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
@@ -85,19 +122,16 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const gz = (text) => gzipSync(Buffer.from(text), { level: 9 }).length;
 
 const dist = process.argv[2] ?? exportWithMaps();
-const firstLoad = firstLoadScripts(dist);
-let raw = 0;
-let gzip = 0;
-for (const file of firstLoad) {
-  const bytes = readFileSync(file);
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
-}
+const firstLoad = await fetchedBeforeSignIn(dist);
+const starter = namedScripts(dist);
+const raw = firstLoad.reduce((sum, f) => sum + readFileSync(f).length, 0);
 const all = javascriptFiles(join(dist, '_expo', 'static', 'js'));
 const lazy = all.filter((f) => !firstLoad.includes(f));
-const lazyGzip = lazy.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-console.log(`first-load JavaScript: ${kb(raw)} raw, ${kb(gzip)} gzip (${firstLoad.length} files)`);
-console.log(`loaded later: ${kb(lazyGzip)} gzip (${lazy.length} files)`);
+console.log(
+  `fetched before the sign-in form is usable: ${kb(gzipSizeOf(firstLoad))} gzip, ` +
+    `${kb(raw)} raw (${firstLoad.length} files); the page's starter alone ${kb(gzipSizeOf(starter))}`,
+);
+console.log(`loaded later: ${kb(gzipSizeOf(lazy))} gzip (${lazy.length} files)`);
 
 const byPackage = new Map();
 for (const file of firstLoad) {
