@@ -1,35 +1,19 @@
 // Named JSON documents kept on the device for the history, in IndexedDB: thumbnails make
 // them larger than the page's synchronous storage should hold.
 import type { JsonObject } from '../models/json';
+import { databaseOpener, requestResult } from './indexed_db.web';
 
 const DB_NAME = 'tavro-device-history';
 const DOCUMENTS = 'documents';
 
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(DOCUMENTS);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((e: unknown) => {
-    dbPromise = null;
-    throw e;
-  });
-  return dbPromise;
-}
+const openDb = databaseOpener(DB_NAME, [DOCUMENTS]);
 
 async function inDocuments<T>(
   mode: IDBTransactionMode,
   makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
   const db = await openDb();
-  return new Promise((resolve, reject) => {
-    const req = makeRequest(db.transaction(DOCUMENTS, mode).objectStore(DOCUMENTS));
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
+  return requestResult(makeRequest(db.transaction(DOCUMENTS, mode).objectStore(DOCUMENTS)));
 }
 
 /** The document stored under `name`, unread, or undefined when there is none. */

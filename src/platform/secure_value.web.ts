@@ -1,6 +1,8 @@
 // Credential backend in the browser. expo-secure-store has no web side, so each value is
 // sealed with AES-GCM-256 under a non-extractable key. Key and sealed values live in
 // IndexedDB: script can use the key but never read it, and nothing is kept in the clear.
+import { databaseOpener, requestResult } from './indexed_db.web';
+
 const DB_NAME = 'tavro-credentials';
 const KEYS = 'keys';
 const VALUES = 'values';
@@ -9,31 +11,8 @@ const IV_BYTES = 12;
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
-let dbPromise: Promise<IDBDatabase> | null = null;
+const openDb = databaseOpener(DB_NAME, [KEYS, VALUES]);
 let keyPromise: Promise<CryptoKey> | null = null;
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function openDb(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(KEYS);
-      req.result.createObjectStore(VALUES);
-    };
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
-  }).catch((e: unknown) => {
-    dbPromise = null;
-    throw e;
-  });
-  return dbPromise;
-}
 
 /** Runs one request on a store. Once the database is open the request is made on the next
  * turn, ahead of anything the caller schedules after calling (a render, say). */
@@ -42,7 +21,9 @@ function inStore<T>(
   mode: IDBTransactionMode,
   makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  return openDb().then((db) => request(makeRequest(db.transaction(name, mode).objectStore(name))));
+  return openDb().then((db) =>
+    requestResult(makeRequest(db.transaction(name, mode).objectStore(name))),
+  );
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
