@@ -12,7 +12,7 @@ import {
 import { systemForSuite, type System } from './support/system';
 
 // A white picture holding one line of black text.
-const DRAW_CLAIM = plainTextPicture({
+const CLAIM_PICTURE = {
   width: 900,
   height: 160,
   lines: ['Scientists found water on Mars'],
@@ -21,21 +21,12 @@ const DRAW_CLAIM = plainTextPicture({
   y: 100,
   lineGap: 0,
   ink: '#000000',
-});
+};
+const DRAW_CLAIM = plainTextPicture(CLAIM_PICTURE);
 
 // The same line in black on a transparent picture, as a logo or a sticker comes: every pixel
 // is black, and only its opacity tells the letters from the rest.
-const DRAW_CLAIM_WITHOUT_PAPER = plainTextPicture({
-  width: 900,
-  height: 160,
-  lines: ['Scientists found water on Mars'],
-  fontPx: 56,
-  x: 30,
-  y: 100,
-  lineGap: 0,
-  ink: '#000000',
-  transparent: true,
-});
+const DRAW_CLAIM_WITHOUT_PAPER = plainTextPicture({ ...CLAIM_PICTURE, transparent: true });
 
 /** A signed-in page, with every URL it requests from its first load on. */
 async function signedInPage(system: System): Promise<{ page: Page; requested: string[] }> {

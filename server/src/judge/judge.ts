@@ -1,12 +1,7 @@
-export const VERDICTS = [
-  'REAL',
-  'FAKE',
-  'AI_GENERATED',
-  'MISLEADING',
-  'SATIRE',
-  'UNVERIFIED',
-] as const;
-export type Verdict = (typeof VERDICTS)[number];
+import type { Verdict } from '../../../contract/verdicts';
+
+export { VERDICTS } from '../../../contract/verdicts';
+export type { Verdict };
 
 export type ContentType = 'text' | 'image' | 'screenshot';
 

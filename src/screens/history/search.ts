@@ -1,21 +1,15 @@
 // Finding checks in the history: every word of the query, in any case, somewhere in what was
 // checked (as this device kept it), the summary, the explanation or a red flag; and, when one
 // is chosen, only the verdict of its chip.
+import { VERDICTS, type Verdict } from '../../../contract/verdicts';
 import type { CheckRecord } from '../../models/check_record';
 import type { VerificationResult } from '../../models/verification_result';
 
 export type HistoryEntry = { item: VerificationResult; record: CheckRecord | null };
 
 /** The verdicts the filter offers, as the backend names them; null is every verdict. */
-export const FILTER_VERDICTS = [
-  'REAL',
-  'FAKE',
-  'AI_GENERATED',
-  'MISLEADING',
-  'SATIRE',
-  'UNVERIFIED',
-] as const;
-export type VerdictFilter = (typeof FILTER_VERDICTS)[number] | null;
+export const FILTER_VERDICTS = VERDICTS;
+export type VerdictFilter = Verdict | null;
 
 const fold = (text: string) => text.toLocaleLowerCase();
 
