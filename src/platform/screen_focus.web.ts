@@ -46,9 +46,12 @@ export function focusScreenHeading(): () => void {
   let frame = 0;
   let request = 0;
   let focused: HTMLElement | null = null;
+  // Where focus was as the screen opened: on the control that opened it, or nowhere.
+  const openedFrom = document.activeElement;
   const attempt = () => {
-    // Once the user has moved focus on, it stays where they put it.
-    if (focused !== null && !focusIsLost() && document.activeElement !== focused) return;
+    // Once the user has moved focus on, it stays where they put it, also when they did so
+    // before the heading came.
+    if (!focusIsLost() && document.activeElement !== (focused ?? openedFrom)) return;
     if (focused === null || focusIsLost()) {
       const heading = shownHeading();
       if (heading) {
