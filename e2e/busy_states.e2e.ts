@@ -1,24 +1,13 @@
 // The short-lived states a journey usually rushes past, held open and scanned: every busy
 // indicator is a named progress bar or hidden beside a text that says what is going on, and
 // a red message bar reads at 4.5:1.
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { newAccount, openSignIn, register } from './support/journeys';
+import { hold, newAccount, openSignIn, register } from './support/journeys';
 import { systemForSuite } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
-
-/** Holds every request to `path` until the returned release is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(`**${path}`, (route) => (released ? route.fallback() : void held.push(route)));
-  return () => {
-    released = true;
-    for (const route of held) void route.fallback();
-  };
-}
 
 // The bar fades in under React's control; half-transparent text would fail the scan.
 const OPACITY_OF = (text: string) => `(() => {

@@ -1,10 +1,10 @@
 // Keyboard focus where a busy button, a filled control or the sign-in form would lose it, and
 // the profile's account lines at the narrowest phone.
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { contrastOf } from './support/contrast';
 import { plainTextPicture } from './support/pictures';
-import { newAccount, openSignIn, signedInPage } from './support/journeys';
+import { hold, newAccount, openSignIn, signedInPage } from './support/journeys';
 import { isFocused, registerByKeyboard, tabTo } from './support/keyboard';
 import { systemForSuite } from './support/system';
 
@@ -18,17 +18,6 @@ const SMALL_PICTURE = plainTextPicture({
   lineGap: 40,
   ink: '#111111',
 });
-
-/** Holds every request to `path` until the returned release is called. */
-async function hold(page: Page, path: string): Promise<() => void> {
-  const held: Route[] = [];
-  let released = false;
-  await page.route(`**${path}`, (route) => (released ? route.fallback() : void held.push(route)));
-  return () => {
-    released = true;
-    for (const route of held) void route.fallback();
-  };
-}
 
 /** Presses Enter on `button` and, while `path` is held, expects focus and aria-disabled on it. */
 async function staysFocusedWhileBusy(page: Page, button: Locator, path: string): Promise<void> {

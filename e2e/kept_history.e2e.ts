@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, register, signedInPage } from './support/journeys';
 import { plainTextPicture } from './support/pictures';
 import { systemForSuite } from './support/system';
 
@@ -64,11 +64,7 @@ describe('what was checked, kept in this browser', () => {
   const system = systemForSuite({ newAccountPlan: 'pro' });
 
   test('History shows each check, finds one by a word and by verdict, and reads offline', async () => {
-    const page = await system().newPage();
-    const ana = newAccount();
-    await openSignIn(page, system().origin);
-    await register(page, ana);
-    await page.getByText(`Hello, ${ana.name}`).waitFor();
+    const page = await signedInPage(system());
     await askTavro(page, MOON);
     await checkPicture(page);
 
@@ -116,11 +112,7 @@ describe('what was checked, kept in this browser', () => {
   });
 
   test('another account in the same browser sees nothing of the first', async () => {
-    const page = await system().newPage();
-    const ana = newAccount();
-    await openSignIn(page, system().origin);
-    await register(page, ana);
-    await page.getByText(`Hello, ${ana.name}`).waitFor();
+    const page = await signedInPage(system());
     await askTavro(page, MOON);
     await openHistory(page);
     await rows(page).getByText(MOON).waitFor();

@@ -1,5 +1,5 @@
 // Steps that several journeys share, driven the way a user drives the app.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import type { System } from './system';
 
@@ -156,4 +156,15 @@ export async function waitUntil(page: Page, expression: string, timeoutMs = 15_0
     if (Date.now() > deadline) throw new Error(`still false after ${timeoutMs} ms: ${expression}`);
     await page.waitForTimeout(100);
   }
+}
+
+/** Holds every request to `path` until the returned release is called. */
+export async function hold(page: Page, path: string): Promise<() => void> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(`**${path}`, (route) => (released ? route.fallback() : void held.push(route)));
+  return () => {
+    released = true;
+    for (const route of held) void route.fallback();
+  };
 }
