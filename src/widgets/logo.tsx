@@ -29,25 +29,28 @@ export function GradientLetter({ size }: { size: number }) {
   const { width, height, baseline } = letterBox(size);
   // Ids are page-wide on the web, and a page can show several logos at once.
   const gradientId = `logoLetter${useId()}`;
+  // Hidden by a wrapping view: the drawing library hands its props to the page's <svg> as they are.
   return (
-    <Svg width={width} height={height} accessibilityElementsHidden>
-      <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor={colors.white} />
-        <Stop offset="1" stopColor={colors.accent} />
-      </SvgGradient>
-      <SvgText
-        x={width / 2}
-        y={baseline}
-        fontSize={size}
-        fontFamily={LETTER_FONT}
-        fontWeight={LETTER_WEIGHT}
-        letterSpacing={LETTER_SPACING}
-        textAnchor="middle"
-        fill={`url(#${gradientId})`}
-      >
-        {LETTER}
-      </SvgText>
-    </Svg>
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height}>
+        <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.white} />
+          <Stop offset="1" stopColor={colors.accent} />
+        </SvgGradient>
+        <SvgText
+          x={width / 2}
+          y={baseline}
+          fontSize={size}
+          fontFamily={LETTER_FONT}
+          fontWeight={LETTER_WEIGHT}
+          letterSpacing={LETTER_SPACING}
+          textAnchor="middle"
+          fill={`url(#${gradientId})`}
+        >
+          {LETTER}
+        </SvgText>
+      </Svg>
+    </View>
   );
 }
 
@@ -62,9 +65,7 @@ export function LogoBox({ size, letterSize, style }: LogoBoxProps) {
       end={{ x: 1, y: 1 }}
       style={[styles.box, { width: size, height: size, borderRadius: size * CORNER_SHARE }, style]}
     >
-      <View>
-        <GradientLetter size={letterSize} />
-      </View>
+      <GradientLetter size={letterSize} />
     </LinearGradient>
   );
 }
