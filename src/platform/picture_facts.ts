@@ -23,15 +23,16 @@ function bytesOfBase64(base64: string): Uint8Array {
 
 /** The picture's facts, or null when its file cannot be read. */
 export async function factsOfPicture(path: string): Promise<PictureFacts | null> {
-  let head: string;
+  let head: Uint8Array;
   try {
-    head = await readAsStringAsync(fileUriOf(path), {
+    const base64 = await readAsStringAsync(fileUriOf(path), {
       encoding: 'base64',
       position: 0,
       length: HEAD_BYTES,
     });
+    head = bytesOfBase64(base64);
   } catch {
     return null;
   }
-  return pictureFactsOfBytes(bytesOfBase64(head), async () => ({ status: 'unreadHere' }));
+  return pictureFactsOfBytes(head, async () => ({ status: 'unreadHere' }));
 }
