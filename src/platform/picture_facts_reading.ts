@@ -1,7 +1,5 @@
 // The reading of a picture's facts that both platforms share: the camera metadata of the bytes
 // and, when the byte scan finds a manifest store, the credentials from the platform's reader.
-import { parse as parseMetadata } from 'exifr';
-
 import {
   cameraFactsOf,
   NO_CREDENTIALS,
@@ -9,6 +7,7 @@ import {
   type PictureFacts,
 } from '../models/picture_facts';
 import { manifestFormatOf, type ManifestFormat } from './credential_scan';
+import { loadMetadataParser } from './metadata_parser';
 
 // Only the segments that hold what the facts show; the values as written (no dates made in
 // the reader's own zone, no codes turned into words).
@@ -32,7 +31,8 @@ export type CredentialsReader = (format: ManifestFormat) => Promise<Credentials>
 
 async function cameraMetadataOf(bytes: Uint8Array): Promise<unknown> {
   try {
-    return await parseMetadata(bytes, METADATA_OPTIONS);
+    const parse = await loadMetadataParser();
+    return await parse(bytes, METADATA_OPTIONS);
   } catch {
     // A file the reader does not know, or damaged metadata: the picture says nothing.
     return undefined;

@@ -75,7 +75,8 @@ async function checkFromGallery() {
   await screen.findByText('What can Tavro verify?');
   fireEvent.press(screen.getByRole('tab', { name: 'Image / Screenshot' }));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gallery' })));
-  await act(async () => {});
+  // The facts follow the card.
+  await screen.findByTestId('picture-facts');
 }
 
 beforeEach(async () => {
