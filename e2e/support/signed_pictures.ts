@@ -21,6 +21,20 @@ export const TRAINED_MEDIA =
 
 type Certificates = { keyPem: string; chain: Buffer[] };
 
+declare global {
+  interface Window {
+    /** The builder page's signing function (see builderScript). */
+    signPicture(
+      base64: string,
+      format: string,
+      definition: object,
+      intent: unknown,
+      reserveSize: number,
+    ): Promise<string>;
+    coseSign1(claimBase64: string, size: number): Promise<string>;
+  }
+}
+
 function openssl(dir: string, ...args: string[]) {
   execFileSync('openssl', args, { cwd: dir, stdio: 'pipe' });
 }
@@ -243,16 +257,11 @@ export async function signPictures(
     await page.waitForFunction(() => 'signPicture' in window);
     const signed: Buffer[] = [];
     for (const { picture, format, definition, intent } of requests) {
+      // One plain object: the journeys' compiler would turn a destructured argument into
+      // helper calls that the page does not have.
       const base64 = await page.evaluate(
-        ([b, f, d, i, r]) =>
-          (window as unknown as { signPicture: (...a: unknown[]) => Promise<string> }).signPicture(
-            b,
-            f,
-            d,
-            i,
-            r,
-          ),
-        [picture.toString('base64'), format, definition, intent, RESERVE] as const,
+        (job) => window.signPicture(job.picture, job.format, job.definition, job.intent, job.size),
+        { picture: picture.toString('base64'), format, definition, intent, size: RESERVE },
       );
       signed.push(Buffer.from(base64, 'base64'));
     }
