@@ -13,16 +13,18 @@ type Library = typeof import('@contentauth/c2pa-web');
 let loaded: Promise<{ library: Library; c2pa: C2pa }> | null = null;
 
 function loadReader() {
-  loaded ??= import('@contentauth/c2pa-web').then(async (library) => ({
-    library,
-    c2pa: await library.createC2pa({
-      wasmSrc: new URL(CREDENTIALS_READER_PATH, window.location.href).href,
-    }),
-  }));
-  // A failed load (offline on first use, say) is tried again with the next picture.
-  loaded.catch(() => {
-    loaded = null;
-  });
+  if (loaded === null) {
+    loaded = import('@contentauth/c2pa-web').then(async (library) => ({
+      library,
+      c2pa: await library.createC2pa({
+        wasmSrc: new URL(CREDENTIALS_READER_PATH, window.location.href).href,
+      }),
+    }));
+    // A failed load (offline on first use, say) is tried again with the next picture.
+    loaded.catch(() => {
+      loaded = null;
+    });
+  }
   return loaded;
 }
 
