@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer } from '../e2e/support/system';
+import { startServer, type SystemOptions } from '../e2e/support/system';
 import { WEB_BUILD, WEB_DIR, buildWeb } from '../scripts/build_web.mjs';
 import { compressBuild } from '../scripts/compress_build.mjs';
 
@@ -52,9 +52,9 @@ export function blankWebBuild(): string {
 export type Served = { origin: string; stop(): Promise<void> };
 
 /** The development backend serving `webDir`, as `npm start` serves dist/. */
-export async function serve(webDir: string): Promise<Served> {
+export async function serve(webDir: string, options: SystemOptions = {}): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavro-bench-'));
-  const { origin, server } = await startServer(dataDir, {}, webDir);
+  const { origin, server } = await startServer(dataDir, options, webDir);
   return {
     origin,
     async stop() {

@@ -89,8 +89,9 @@ describe('an image check', () => {
     await card.getByText(/^\d+% confidence$/).waitFor();
     await page.getByTestId('plan-header').getByText('4 of 5 free checks left today').waitFor();
     // ...and comes from the app itself: its worker, core and English data, and nothing else.
+    // The one other script of a first check is the picture's metadata reader.
     expect(requested.filter(isRecognizerFile).length).toBeGreaterThanOrEqual(3);
-    expect(scripts().length).toBe(scriptsOfThePage + 1);
+    expect(scripts().length).toBe(scriptsOfThePage + 2);
     expect(
       requested.filter((url) => !/^(blob|data):/.test(url) && !url.startsWith(origin)),
     ).toEqual([]);

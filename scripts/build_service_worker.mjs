@@ -14,8 +14,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const SERVICE_WORKER_FILE = 'service-worker.js';
 
 // What a start needs: the page, the first-load scripts and the screens' script, styles,
-// the icon font and other assets, and the icons. The recognizer (tesseract/) is cached by
-// the worker on its first use only: most starts never need its 19 MB.
+// the icon font and other assets, and the icons. The recognizer (tesseract/) and the
+// credentials reader (c2pa/) are cached by the worker on their first use only: most starts
+// never need their 19 MB and 9 MB.
 const SHELL = {
   globPatterns: [
     'index.html',
@@ -62,6 +63,7 @@ export async function buildServiceWorker(webDir) {
     define: {
       'self.__WB_MANIFEST': JSON.stringify(manifestEntries),
       RECOGNIZER_FILES_HASH: JSON.stringify(hashOfFiles(join(webDir, 'tesseract'))),
+      CREDENTIALS_READER_HASH: JSON.stringify(hashOfFiles(join(webDir, 'c2pa'))),
       // Workbox logs every step in development builds.
       'process.env.NODE_ENV': JSON.stringify('production'),
     },

@@ -48,6 +48,15 @@ function copyRecognizerAssets(dir) {
   }
 }
 
+// The Content Credentials reader's WebAssembly, loaded from the app's own origin by
+// src/platform/credentials_reader.web.ts, on the first picture that carries credentials only.
+function copyCredentialsReader(dir) {
+  const target = join(dir, 'c2pa', 'c2pa.wasm');
+  mkdirSync(dirname(target), { recursive: true });
+  const wasm = join(packageDir('@contentauth/c2pa-web'), 'dist', 'resources', 'c2pa_bg.wasm');
+  copyFileSync(wasm, target);
+}
+
 /** Expo's export of the web client into `dir`. */
 export function webExport(dir = WEB_DIR) {
   return {
@@ -77,6 +86,7 @@ export function buildWeb(dir = WEB_DIR) {
   if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
   if (!writeFirstPaintPage(dir)) return false;
   copyRecognizerAssets(dir);
+  copyCredentialsReader(dir);
   // A script of its own: Workbox's build steps are asynchronous, this build is not.
   const worker = spawnSync(process.execPath, [SERVICE_WORKER_BUILD, dir], { stdio: 'inherit' });
   if (worker.status !== 0) return false;

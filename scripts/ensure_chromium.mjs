@@ -1,6 +1,6 @@
 // Finds the Chromium that the browser journeys drive (CHROMIUM_PATH, else `chromium` on the
-// PATH); installs Debian's package when it is missing and apt-get can run as root or through
-// sudo. Never downloads a browser of its own.
+// PATH), and the openssl they make test certificates with; installs Debian's package when one
+// is missing and apt-get can run as root or through sudo. Never downloads a browser of its own.
 import { spawnSync } from 'node:child_process';
 
 const HOW_TO_GET_IT =
@@ -25,19 +25,28 @@ export function aptGet(prefix, args) {
   return spawnSync(command, rest, { stdio: ['ignore', 'ignore', 'inherit'], env }).status === 0;
 }
 
+/** Installs a Debian package that provides `name`; the command's path, or null. */
+function installFromDebian(name, debianPackage) {
+  const prefix = aptRunner();
+  if (!prefix) return null;
+  console.log(`Installing ${name} from Debian's packages`);
+  if (!aptGet(prefix, ['update', '-qq'])) return null;
+  if (!aptGet(prefix, ['install', '-y', '-qq', debianPackage])) return null;
+  return onPath(name);
+}
+
 /** The browser's path, or null after printing the one line that says how to get it. */
 export function ensureChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = onPath('chromium');
+  const found = onPath('chromium') ?? installFromDebian('Chromium', 'chromium');
   if (found) return found;
-  const prefix = aptRunner();
-  if (prefix) {
-    console.log("Installing Chromium from Debian's packages");
-    if (aptGet(prefix, ['update', '-qq']) && aptGet(prefix, ['install', '-y', '-qq', 'chromium'])) {
-      const installed = onPath('chromium');
-      if (installed) return installed;
-    }
-  }
   console.error(HOW_TO_GET_IT);
   return null;
+}
+
+/** openssl, which the picture journeys make their test certificates with; null when missing. */
+export function ensureOpenssl() {
+  const found = onPath('openssl') ?? installFromDebian('openssl', 'openssl');
+  if (!found) console.error('No openssl found: install it (on Debian: apt-get install openssl)');
+  return found;
 }

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium } from './ensure_chromium.mjs';
+import { ensureChromium, ensureOpenssl } from './ensure_chromium.mjs';
 
 const RESULTS = '.test-results';
 const WEB_DIR = join(RESULTS, 'web');
@@ -64,6 +64,7 @@ async function jest(title, args, env) {
 async function main() {
   const chromium = ensureChromium();
   if (!chromium) return 'no Chromium';
+  if (!ensureOpenssl()) return 'no openssl';
   rmSync(RESULTS, { recursive: true, force: true });
   mkdirSync(RESULTS, { recursive: true });
   const withChromium = { ...process.env, CHROMIUM_PATH: chromium };

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // The web app's service worker. It serves the app shell (page, scripts, icon font, icons)
 // from the cache made when it installs, so the app starts without a network; keeps the text
-// recognizer's large files once they were first used; and receives the share target's posts.
+// recognizer's and the credentials reader's large files once they were first used; and receives the share target's posts.
 // It never answers the API: those requests go to the network as if there were no worker, and
 // fail as they would. scripts/build_service_worker.mjs fills in the list of files of the build.
 import { clientsClaim } from 'workbox-core';
@@ -26,6 +26,10 @@ declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: PrecacheEntry[] 
 declare const RECOGNIZER_FILES_HASH: string;
 const RECOGNIZER_CACHE_PREFIX = 'tavro-recognizer-';
 const RECOGNIZER_CACHE = `${RECOGNIZER_CACHE_PREFIX}${RECOGNIZER_FILES_HASH}`;
+/** The same for the credentials reader's WebAssembly. */
+declare const CREDENTIALS_READER_HASH: string;
+const CREDENTIALS_READER_CACHE_PREFIX = 'tavro-credentials-reader-';
+const CREDENTIALS_READER_CACHE = `${CREDENTIALS_READER_CACHE_PREFIX}${CREDENTIALS_READER_HASH}`;
 
 // Pages the backend draws itself (the test checkout), and the API.
 const NOT_APP_PAGES = [/^\/api(?:\/|$)/, /^\/checkout\//];
@@ -43,10 +47,21 @@ registerRoute(
   new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: NOT_APP_PAGES }),
 );
 
-registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname.startsWith('/tesseract/'),
-  new CacheFirst({ cacheName: RECOGNIZER_CACHE }),
-);
+// Large files kept once first used, each set in a cache named after its build's files.
+const FIRST_USE_CACHES = [
+  { folder: '/tesseract/', prefix: RECOGNIZER_CACHE_PREFIX, cacheName: RECOGNIZER_CACHE },
+  {
+    folder: '/c2pa/',
+    prefix: CREDENTIALS_READER_CACHE_PREFIX,
+    cacheName: CREDENTIALS_READER_CACHE,
+  },
+];
+for (const { folder, cacheName } of FIRST_USE_CACHES) {
+  registerRoute(
+    ({ url }) => url.origin === self.location.origin && url.pathname.startsWith(folder),
+    new CacheFirst({ cacheName }),
+  );
+}
 
 /** Keeps the shared fields for the start it opens, then opens the app at its start address
  * naming that start, so that a reload does not post the share again. */
@@ -80,7 +95,11 @@ self.addEventListener('activate', (event) => {
       .then((names) =>
         Promise.all(
           names
-            .filter((name) => name.startsWith(RECOGNIZER_CACHE_PREFIX) && name !== RECOGNIZER_CACHE)
+            .filter((name) =>
+              FIRST_USE_CACHES.some(
+                ({ prefix, cacheName }) => name.startsWith(prefix) && name !== cacheName,
+              ),
+            )
             .map((name) => caches.delete(name)),
         ),
       ),

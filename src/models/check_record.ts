@@ -2,6 +2,7 @@
 // a small thumbnail of a picture) and the parts of the answer that find its history item again.
 // Kept on the device only; nothing of it is ever sent.
 import { isJsonObject, type JsonObject } from './json';
+import { readPictureFacts, type PictureFacts } from './picture_facts';
 import type { VerificationResult } from './verification_result';
 
 export const CHECK_SOURCES = [
@@ -21,6 +22,8 @@ export type CheckedContent = {
   text: string;
   /** A small JPEG of the picture as a data: URL, or null. */
   thumbnail: string | null;
+  /** What a picture said about itself; absent for text, and for a picture that could not be read. */
+  pictureFacts?: PictureFacts;
 };
 
 export type CheckRecord = CheckedContent & {
@@ -55,6 +58,10 @@ export function boundedText(text: string): string {
   return trimmed.length <= MAX_KEPT_TEXT ? trimmed : trimmed.slice(0, MAX_KEPT_TEXT);
 }
 
+function factsOf(facts: PictureFacts | null | undefined): Pick<CheckedContent, 'pictureFacts'> {
+  return facts ? { pictureFacts: facts } : {};
+}
+
 export function checkRecordOf(
   content: CheckedContent,
   result: VerificationResult,
@@ -64,6 +71,7 @@ export function checkRecordOf(
     source: content.source,
     text: boundedText(content.text),
     thumbnail: isThumbnail(content.thumbnail) ? content.thumbnail : null,
+    ...factsOf(content.pictureFacts),
     checkedAt,
     verdict: result.verdict,
     confidence: result.confidence,
@@ -83,7 +91,17 @@ function isSource(value: unknown): value is CheckSource {
 /** A stored record, or null for anything that is not one (a damaged or foreign entry). */
 export function readCheckRecord(value: unknown): CheckRecord | null {
   if (!isJsonObject(value)) return null;
-  const { source, text, thumbnail, checkedAt, verdict, confidence, summary, createdAt } = value;
+  const {
+    source,
+    text,
+    thumbnail,
+    pictureFacts,
+    checkedAt,
+    verdict,
+    confidence,
+    summary,
+    createdAt,
+  } = value;
   if (
     !isSource(source) ||
     typeof text !== 'string' ||
@@ -101,6 +119,8 @@ export function readCheckRecord(value: unknown): CheckRecord | null {
     source,
     text: boundedText(text),
     thumbnail: isThumbnail(thumbnail) ? thumbnail : null,
+    // Records kept before pictures' facts were read have none.
+    ...factsOf(readPictureFacts(pictureFacts)),
     checkedAt,
     verdict,
     confidence,
@@ -111,5 +131,12 @@ export function readCheckRecord(value: unknown): CheckRecord | null {
 
 /** Approximate bytes a record takes in the store: its texts dominate. */
 export function recordSize(record: CheckRecord): number {
-  return 200 + record.text.length * 2 + record.summary.length * 2 + (record.thumbnail?.length ?? 0);
+  const facts = record.pictureFacts === undefined ? 0 : 400;
+  return (
+    200 +
+    record.text.length * 2 +
+    record.summary.length * 2 +
+    (record.thumbnail?.length ?? 0) +
+    facts
+  );
 }

@@ -2,17 +2,13 @@
 // picture never passes through JavaScript byte by byte.
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
+import { fileUriOf } from './file_uri';
 import { READ_FAILURE } from './read_failure';
-
-// Captures arrive as plain paths, picked pictures as file: or content: URIs.
-function uriOf(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
 
 /** The whole file in Base64; a failure carries a short description for the message bar. */
 export async function readFileAsBase64(path: string): Promise<string> {
   try {
-    return await readAsStringAsync(uriOf(path), { encoding: 'base64' });
+    return await readAsStringAsync(fileUriOf(path), { encoding: 'base64' });
   } catch {
     throw new Error(READ_FAILURE);
   }

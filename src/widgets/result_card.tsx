@@ -3,11 +3,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
+import type { PictureFacts } from '../models/picture_facts';
 import type { VerificationResult } from '../models/verification_result';
 import { copyText } from '../platform/clipboard';
 import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
 import { ConfidenceBar } from './confidence_bar';
+import { PictureFactsSection } from './picture_facts_section';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
 import { SourceLinks } from './source_links';
 import { TooltipIconButton } from './tooltip_icon_button';
@@ -33,9 +35,11 @@ export type ResultCardProps = {
   result: VerificationResult;
   /** Told of a verdict that was shared from the card. */
   onShared: (result: VerificationResult) => void;
+  /** What the checked picture says about itself, once read; a text check has none. */
+  pictureFacts?: PictureFacts | null;
 };
 
-export function ResultCard({ result, onShared }: ResultCardProps) {
+export function ResultCard({ result, onShared, pictureFacts }: ResultCardProps) {
   const showMessage = useMessageBar();
   const { color, icon } = verdictStyleOf(result.verdict);
   const { confidencePercent: percent, summary, explanation, redFlags } = result;
@@ -96,6 +100,7 @@ export function ResultCard({ result, onShared }: ResultCardProps) {
             <SourceLinks sources={sources} />
           </View>
         )}
+        {pictureFacts && <PictureFactsSection facts={pictureFacts} />}
       </View>
     </View>
   );

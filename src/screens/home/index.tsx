@@ -91,7 +91,11 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         )}
       </InputTabs>
       {state.lastResult && (
-        <LatestResult result={state.lastResult} onShared={reportVerdictShared} />
+        <LatestResult
+          result={state.lastResult}
+          onShared={reportVerdictShared}
+          pictureFacts={state.lastFacts}
+        />
       )}
       <ResultAnnouncement result={state.lastResult} />
       {!state.lastResult && !state.isVerifying && <TipsBox />}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
 import type { CheckSource } from '../../models/check_record';
+import type { PictureFacts } from '../../models/picture_facts';
 import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
 import { ApiService } from '../../services/api_service';
@@ -33,6 +34,15 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const textBox = useTextBox();
   const setText = textBox.set;
   const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
+  // Tied to the result they belong to, so that a newer check never shows an older picture's.
+  const [shownFacts, setShownFacts] = useState<{
+    result: VerificationResult;
+    facts: PictureFacts;
+  } | null>(null);
+  const showFacts = useCallback(
+    (result: VerificationResult, facts: PictureFacts) => setShownFacts({ result, facts }),
+    [],
+  );
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
 
@@ -96,7 +106,12 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     [showMessage, runCheck],
   );
 
-  const { _verifyImage, _verifyFromPath } = useImageChecks({ runCheck, whileOpen, setTabIndex });
+  const { _verifyImage, _verifyFromPath } = useImageChecks({
+    runCheck,
+    whileOpen,
+    setTabIndex,
+    showFacts,
+  });
 
   const _verifyFromClipboard = useClipboardCheck({
     whileOpen,
@@ -146,6 +161,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     textBox,
     isVerifying,
     lastResult,
+    lastFacts: shownFacts !== null && shownFacts.result === lastResult ? shownFacts.facts : null,
     tabIndex,
     setTabIndex,
     dialog,

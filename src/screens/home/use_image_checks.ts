@@ -1,12 +1,15 @@
 // The image checks of the home screen: a picture from the gallery or the camera, and a screen
 // capture handed over by the companion. Both recognise the picture's text on the device and
-// send it with the picture itself.
+// send it with the picture itself. Meanwhile the device reads what the picture says about
+// itself; that is shown beside the verdict and kept with the check, and never sent.
 import { useCallback } from 'react';
 
 import type { CheckSource } from '../../models/check_record';
+import type { PictureFacts } from '../../models/picture_facts';
 import type { VerificationResult } from '../../models/verification_result';
 import { readFileAsBase64 } from '../../platform/files';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
+import { factsOfPicture } from '../../platform/picture_facts';
 import { recognizeText } from '../../platform/text_recognizer';
 import { thumbnailOf } from '../../platform/thumbnail';
 import { ApiService, type VerifyContentType } from '../../services/api_service';
@@ -24,6 +27,12 @@ export type ImageCheckHost = {
   runCheck: (check: Check) => Promise<VerificationResult | null>;
   whileOpen: WhileOpen;
   setTabIndex: (index: 1) => void;
+  /** Shows a picture's facts with the result of its check, if that is still the one shown. */
+  showFacts: (result: VerificationResult, facts: PictureFacts) => void;
+};
+
+type PictureCheck = Pick<Check, 'request' | 'content'> & {
+  pictureFacts: () => Promise<PictureFacts | null>;
 };
 
 /** The request of a picture check, and its content, which reuses the recognised text. */
@@ -31,16 +40,20 @@ function imageFileCheck(
   contentType: VerifyContentType,
   uri: string,
   source: CheckSource,
-): Pick<Check, 'request' | 'content'> {
+): PictureCheck {
   let recognized: ReturnType<typeof recognizeText> | null = null;
   const recognition = () => (recognized ??= recognizeText(uri));
+  let read: Promise<PictureFacts | null> | null = null;
+  const pictureFacts = () => (read ??= factsOfPicture(uri));
   return {
+    pictureFacts,
     request: async () => {
-      // Both start at once, the read first: neither waits for the other, and the bytes of a
-      // large picture take longest to arrive. Recognition never fails: without text the
-      // picture is judged alone.
+      // All start at once, the read first: none waits for another, and the bytes of a large
+      // picture take longest to arrive. Recognition never fails: without text the picture is
+      // judged alone. The facts are not sent: the request is the same with or without them.
       const imageBase64 = readFileAsBase64(uri);
       const extractedText = recognition();
+      void pictureFacts();
       return ApiService.verify(contentType, {
         imageBase64: await imageBase64,
         extractedText: await extractedText,
@@ -50,11 +63,26 @@ function imageFileCheck(
       source,
       text: (await recognition()) ?? '',
       thumbnail: await thumbnailOf(uri),
+      pictureFacts: (await pictureFacts()) ?? undefined,
     }),
   };
 }
 
-export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckHost) {
+export function useImageChecks({ runCheck, whileOpen, setTabIndex, showFacts }: ImageCheckHost) {
+  /** Runs a picture check, then shows its facts once they are read (never waited for). */
+  const runPictureCheck = useCallback(
+    (check: PictureCheck, rest: Omit<Check, 'request' | 'content'>) => {
+      const checked = runCheck({ ...check, ...rest });
+      void checked.then(async (result) => {
+        if (result === null) return;
+        const facts = await whileOpen(check.pictureFacts());
+        if (facts !== null) showFacts(result, facts);
+      });
+      return checked;
+    },
+    [runCheck, whileOpen, showFacts],
+  );
+
   const _verifyImage = useCallback(
     async (source: ImageSource) => {
       let picked;
@@ -65,8 +93,7 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckH
         return null;
       }
       if (picked === null) return null;
-      return runCheck({
-        ...imageFileCheck(CONTENT_TYPE_OF_SOURCE[source], picked.uri, source),
+      return runPictureCheck(imageFileCheck(CONTENT_TYPE_OF_SOURCE[source], picked.uri, source), {
         reportOf: (result) => ({
           eventType: 'verify_image',
           metadata: { ...result.asSent, source },
@@ -74,14 +101,13 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckH
         outlivesScreen: false,
       });
     },
-    [runCheck, whileOpen],
+    [runPictureCheck, whileOpen],
   );
 
   /** The capture check; ends with its result (also when the screen has closed), or null. */
   const _verifyFromPath = useCallback(
     (path: string): Promise<VerificationResult | null> =>
-      runCheck({
-        ...imageFileCheck('screenshot', path, 'capture'),
+      runPictureCheck(imageFileCheck('screenshot', path, 'capture'), {
         onBegin: () => setTabIndex(1),
         // A capture sends no analytics event.
         reportOf: null,
@@ -89,7 +115,7 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex }: ImageCheckH
         // has closed meanwhile.
         outlivesScreen: true,
       }),
-    [runCheck, setTabIndex],
+    [runPictureCheck, setTabIndex],
   );
 
   return { _verifyImage, _verifyFromPath };

@@ -13,6 +13,7 @@ import { appBar, colors } from '../../theme';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { ConfidenceBar } from '../../widgets/confidence_bar';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { PictureFactsSection } from '../../widgets/picture_facts_section';
 import { useMessageBar } from '../../widgets/message_bar';
 import { SourceLinks } from '../../widgets/source_links';
 import { verdictStyleOf } from '../../widgets/verdict_style';
@@ -70,12 +71,12 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
 
   const copy = useCallback(async () => {
     try {
-      await copyText(analysisCopyText(result));
+      await copyText(analysisCopyText(result, checked?.pictureFacts));
     } catch {
       // The notice is shown whatever the clipboard did: this screen reports no failure.
     }
     showMessage(COPIED);
-  }, [result, showMessage]);
+  }, [result, checked, showMessage]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -147,6 +148,9 @@ export function ResultDetailScreen({ navigation, route }: ScreenProps<typeof ROU
         <InfoCard icon={ICON['link-variant']} title="Sources">
           <SourceLinks sources={sources} />
         </InfoCard>
+      )}
+      {checked?.pictureFacts && (
+        <PictureFactsSection facts={checked.pictureFacts} style={styles.card} />
       )}
     </ScrollView>
   );
