@@ -20,7 +20,7 @@ import { PlanDialogs } from './plan_dialogs';
 import { PermissionDialog } from './permission_dialog';
 import { PlanHeaderCard } from './plan_header_view';
 import { TextTab } from './text_tab';
-import { TipsBox } from './tips_box';
+import { TipsWhileIdle } from './tips_box';
 import { TopBarActions, TopBarTitle } from './top_bar';
 import type { CompanionMode } from './use_companion';
 import { useHomeState } from './use_home_state';
@@ -82,19 +82,19 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         {state.tabIndex === 0 ? (
           <TextTab
             textBox={state.textBox}
-            isVerifying={state.isVerifying}
+            runningChecks={state.runningChecks}
             onVerify={state.verifyTextBox}
             onClear={state.clear}
           />
         ) : (
-          <ImageTab isVerifying={state.isVerifying} onPick={state.verifyImage} />
+          <ImageTab runningChecks={state.runningChecks} onPick={state.verifyImage} />
         )}
       </InputTabs>
       {state.lastResult && (
         <LatestResult result={state.lastResult} onShared={reportVerdictShared} />
       )}
       <ResultAnnouncement result={state.lastResult} />
-      {!state.lastResult && !state.isVerifying && <TipsBox />}
+      {!state.lastResult && <TipsWhileIdle runningChecks={state.runningChecks} />}
       <CompanionSheet
         visible={companion.dialog === 'startSheet'}
         onDismiss={companion.closeDialog}

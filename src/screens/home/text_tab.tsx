@@ -1,5 +1,5 @@
 // The text input: a six-line box, "Ask Tavro" and "Clear". Each part draws only when what it
-// shows changes: typing draws the box, a check the button.
+// shows changes: typing draws the box, a check the button alone.
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON } from '../../widgets/icons/icon_names';
 import type { TextBox } from './text_box';
+import { useIsVerifying, type RunningChecks } from './use_check_runner';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
@@ -21,7 +22,7 @@ const BOX_PADDING = 14;
 
 type TextTabProps = {
   textBox: TextBox;
-  isVerifying: boolean;
+  runningChecks: RunningChecks;
   onVerify: () => void;
   onClear: () => void;
 };
@@ -58,37 +59,52 @@ const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void
   return <TooltipIconButton icon={ICON.close} mode="outlined" label="Clear" onPress={onClear} />;
 });
 
-export const TextTab = memo(function TextTab({
-  textBox,
-  isVerifying,
+function AskButton({
+  runningChecks,
+  boxRef,
   onVerify,
-  onClear,
-}: TextTabProps) {
-  const boxRef = useRef<TextInput>(null);
+}: {
+  runningChecks: RunningChecks;
+  boxRef: RefObject<TextInput | null>;
+  onVerify: () => void;
+}) {
+  const isVerifying = useIsVerifying(runningChecks);
   // "Ask Tavro" is disabled while a check runs; a keyboard user who pressed it goes on from
   // the text box instead of from the top of the page.
   useEffect(() => {
     if (isVerifying) refocusIfLost(boxRef.current);
-  }, [isVerifying]);
+  }, [isVerifying, boxRef]);
 
+  return (
+    <Button
+      mode="contained"
+      icon={isVerifying ? busyIcon : ICON.creation}
+      buttonColor={colors.night}
+      textColor={colors.white}
+      disabled={isVerifying}
+      // Paper greys a disabled button out; this one stays dark so its white spinner shows.
+      style={[styles.ask, isVerifying && styles.askBusy]}
+      labelStyle={styles.askLabel}
+      onPress={onVerify}
+      {...PRESS_KEEPS_FOCUS}
+    >
+      {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
+    </Button>
+  );
+}
+
+export const TextTab = memo(function TextTab({
+  textBox,
+  runningChecks,
+  onVerify,
+  onClear,
+}: TextTabProps) {
+  const boxRef = useRef<TextInput>(null);
   return (
     <View style={styles.column}>
       <TextBoxInput textBox={textBox} boxRef={boxRef} />
       <View style={styles.row}>
-        <Button
-          mode="contained"
-          icon={isVerifying ? busyIcon : ICON.creation}
-          buttonColor={colors.night}
-          textColor={colors.white}
-          disabled={isVerifying}
-          // Paper greys a disabled button out; this one stays dark so its white spinner shows.
-          style={[styles.ask, isVerifying && styles.askBusy]}
-          labelStyle={styles.askLabel}
-          onPress={onVerify}
-          {...PRESS_KEEPS_FOCUS}
-        >
-          {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
-        </Button>
+        <AskButton runningChecks={runningChecks} boxRef={boxRef} onVerify={onVerify} />
         <ClearButton onClear={onClear} />
       </View>
     </View>

@@ -29,15 +29,15 @@ it('stays busy until the last of overlapping checks ends, and counts each', asyn
     void result.current._verify('claim');
     void result.current._verify('claim');
   });
-  expect(result.current.isVerifying).toBe(true);
+  expect(result.current.runningChecks.get() > 0).toBe(true);
 
   await act(async () => answers[0]?.({ verdict: 'REAL' }));
-  expect(result.current.isVerifying).toBe(true);
+  expect(result.current.runningChecks.get() > 0).toBe(true);
   await act(async () => {
     answers[1]?.({ verdict: 'FAKE' });
     answers[2]?.({ verdict: 'SATIRE' });
   });
-  expect(result.current.isVerifying).toBe(false);
+  expect(result.current.runningChecks.get() > 0).toBe(false);
   expect(result.current.lastResult).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
   expect(result.current.checksUsed).toBe(3);
   expect(await readInt(CHECKS_TODAY)).toBe(3);

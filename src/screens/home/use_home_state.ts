@@ -58,7 +58,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     [_showPaymentWall, _showLimitDialog, showMessage],
   );
 
-  const { runCheck, whileOpen, isVerifying } = useCheckRunner({
+  const { runCheck, whileOpen, runningChecks } = useCheckRunner({
     showResult: setLastResult,
     routeCheckFailure,
     _incrementCheck,
@@ -144,7 +144,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     userPlan: plan.userPlan,
     checksUsed: plan.checksUsed,
     textBox,
-    isVerifying,
+    runningChecks,
     lastResult,
     tabIndex,
     setTabIndex,

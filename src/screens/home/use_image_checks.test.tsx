@@ -79,7 +79,7 @@ describe('what each path sends and reports', () => {
       readVerificationResult({ verdict: 'FAKE', confidence: 88 }),
     );
     expect(result.current.tabIndex).toBe(tab);
-    expect(result.current.isVerifying).toBe(false);
+    expect(result.current.runningChecks.get() > 0).toBe(false);
     expect(result.current.checksUsed).toBe(1);
     // The device keeps what was checked: the recognised text (no thumbnail on Android).
     const { records } = await readKeptHistory();
@@ -113,7 +113,7 @@ it('changes nothing and sends nothing when the picker is cancelled or cannot ope
   pick.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('No camera'));
   await act(() => fromGallery(result.current));
   await act(() => fromCamera(result.current));
-  expect(result.current.isVerifying).toBe(false);
+  expect(result.current.runningChecks.get() > 0).toBe(false);
   expect(recognize).not.toHaveBeenCalled();
   expect(verify).not.toHaveBeenCalled();
   expect(screen.queryByText(/./)).toBeNull();
@@ -127,7 +127,7 @@ it('shows a capture that cannot be read in a red bar, sending and counting nothi
   expect(screen.getByText(READ_FAILURE)).toBeTruthy();
   expect(result.current.checksUsed).toBe(0);
   expect(await readInt(CHECKS_TODAY)).toBe(0);
-  expect(result.current.isVerifying).toBe(false);
+  expect(result.current.runningChecks.get() > 0).toBe(false);
 });
 
 it('opens the payment wall for a 402 answer to an image check', async () => {
@@ -150,7 +150,7 @@ it('switches to the image tab and hides the shown result while a capture is chec
   act(() => void fromCapture(result.current));
   expect(result.current.tabIndex).toBe(1);
   expect(result.current.lastResult).toBeNull();
-  expect(result.current.isVerifying).toBe(true);
+  expect(result.current.runningChecks.get() > 0).toBe(true);
 
   await act(async () => answer.resolve({ verdict: 'SATIRE' }));
   expect(result.current.lastResult).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
