@@ -107,7 +107,9 @@ export function useCheckRunner({
             afterPaint(() => void ApiService.trackEvent(report.eventType, report.metadata));
         }
         if (!open && !outlivesScreen) return null;
-        void _incrementCheck();
+        // The count redraws the plan header; on an open screen it waits for the card's paint.
+        if (open) afterPaint(() => void _incrementCheck());
+        else void _incrementCheck();
         return result;
       } catch (failure) {
         if (!began.closed) routeCheckFailure(failure);

@@ -17,6 +17,7 @@ import { useImageChecks, type ImageSource } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
 import { useSharedText } from './use_shared_text';
+import { useValueStore } from './value_store';
 
 export const EMPTY_TEXT_MESSAGE = 'Enter or paste text to verify';
 
@@ -32,7 +33,9 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
 
   const textBox = useTextBox();
   const setText = textBox.set;
-  const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
+  // Outside the screen's state, as the busy count is: a result draws the card's place alone.
+  const lastResult = useValueStore<VerificationResult | null>(null);
+  const setLastResult = lastResult.set;
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
 
@@ -108,7 +111,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const showEmptyImageTab = useCallback(() => {
     setTabIndex(1);
     setLastResult(null);
-  }, []);
+  }, [setLastResult]);
   const companion = useCompanion({
     isMounted,
     showMessage,
@@ -129,7 +132,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const clear = useCallback(() => {
     setText('');
     setLastResult(null);
-  }, [setText]);
+  }, [setText, setLastResult]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
   const openPayment = useCallback(() => {

@@ -1,0 +1,27 @@
+// What lies under the input: the latest result, or the tips while there is none, and the
+// announcement of a verdict that arrives. It alone draws when a result comes or goes.
+import type { VerificationResult } from '../../models/verification_result';
+import { reportVerdictShared } from '../../services/share_report';
+import { LiveAnnouncement } from '../../widgets/live_announcement';
+import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
+import { TipsWhileIdle } from './tips_box';
+import type { RunningChecks } from './use_check_runner';
+import { useStoredValue, type ValueStore } from './value_store';
+
+type LatestResultProps = {
+  lastResult: ValueStore<VerificationResult | null>;
+  runningChecks: RunningChecks;
+};
+
+const itself = <T,>(value: T) => value;
+
+export function LatestResult({ lastResult, runningChecks }: LatestResultProps) {
+  const result = useStoredValue(lastResult, itself);
+  return (
+    <>
+      {result && <ResultCard result={result} onShared={reportVerdictShared} />}
+      <LiveAnnouncement text={result ? resultAnnouncement(result) : ''} />
+      {!result && <TipsWhileIdle runningChecks={runningChecks} />}
+    </>
+  );
+}
