@@ -3,10 +3,9 @@
 // focuses the button in the browser, so focus shows the tooltip only when it came from the
 // keyboard, and the tooltip goes when the action runs. Paper's Tooltip wraps its child in a
 // second focusable element and opens on hover only. The button keeps the look of Paper's
-// IconButton (a 24 px icon in a round 40 px target) but is a bare Pressable whose press shows
-// as a tint in the icon's colour: a result card brings two of these with it, and Paper's
-// ripple, theme and icon layers were work the card's first paint waited for. The tooltip and
-// its portal exist only while it shows.
+// IconButton but is a bare Pressable with a tint for hover and press: a result card brings
+// two of these with it, and Paper's ripple, theme and icon layers were work the card's first
+// paint waited for. The tooltip and its portal exist only while it shows.
 import { useRef, useState } from 'react';
 import {
   Pressable,
@@ -21,19 +20,17 @@ import { Portal } from 'react-native-paper';
 import { focusCameFromKeyboard } from '../platform/focus_origin';
 import { colors, theme } from '../theme';
 import { DecorativeIcon } from './decorative_icon';
+import { usePressTint } from './press_tint';
 import { ThemedText } from './themed_text';
 import type { IconName } from './icons/icon_names';
-import { withOpacity } from './with_opacity';
 
 const TOOLTIP_GAP = 6;
 const EDGE_MARGIN = 8;
 const TOOLTIP_BACKGROUND = colors.darkSurface;
-// Paper's IconButton: a 24 px icon in a round 40 px target, 6 px margin, press feedback in the
-// icon's colour at 12 %.
+// Paper's IconButton: a 24 px icon in a round 40 px target, 6 px margin.
 const ICON_SIZE = 24;
 const BUTTON_SIZE = 40;
 const BUTTON_MARGIN = 6;
-const PRESSED_OPACITY = 0.12;
 
 type TooltipIconButtonProps = {
   icon: IconName;
@@ -69,6 +66,7 @@ export function TooltipIconButton({
   const color = iconColor ?? theme.colors.onSurfaceVariant;
   const buttonRef = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const { setHovered, tint } = usePressTint(color);
   // The measurement answers later: a click can hide the tooltip, and its screen, before then.
   const wanted = useRef(false);
 
@@ -94,11 +92,17 @@ export function TooltipIconButton({
         style={({ pressed }) => [
           styles.button,
           mode === 'outlined' && styles.outlined,
-          pressed && { backgroundColor: withOpacity(color, PRESSED_OPACITY) },
+          tint(pressed),
           style,
         ]}
-        onHoverIn={show}
-        onHoverOut={hide}
+        onHoverIn={() => {
+          setHovered(true);
+          show();
+        }}
+        onHoverOut={() => {
+          setHovered(false);
+          hide();
+        }}
         onFocus={(event) => {
           if (focusCameFromKeyboard(event.target)) show();
         }}
