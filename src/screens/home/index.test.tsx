@@ -390,11 +390,25 @@ describe('what a keystroke and a tap draw', () => {
     fireEvent.press(askButton());
     await screen.findByText('Tavro is analysing...');
     expect(verify).toHaveBeenCalledWith('text', { text: 'A claim' });
+    expect(screenDrawn).not.toHaveBeenCalled();
     expect(headerDrawn).not.toHaveBeenCalled();
     expect(boxDrawn).not.toHaveBeenCalled();
     expect(screen.queryByTestId('result-card')).toBeNull();
     await act(async () => answer.resolve({ verdict: 'REAL', confidence: 90 }));
     await screen.findByText('90% confidence');
     expect(boxDrawn).not.toHaveBeenCalled();
+  });
+
+  it('hides the tips during a check without taking them down', async () => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValueOnce(answer.promise);
+    await openHome();
+    const tips = screen.getByText('What can Tavro verify?');
+
+    ask('claim');
+    expect(screen.queryByText('What can Tavro verify?')).toBeNull();
+    await act(async () => answer.reject(new Error('Invalid server response (503)')));
+    await screen.findByText('Invalid server response (503)');
+    expect(screen.getByText('What can Tavro verify?')).toBe(tips);
   });
 });
