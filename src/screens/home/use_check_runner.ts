@@ -95,8 +95,9 @@ export function useCheckRunner({
       try {
         const result = await answer;
         // The backend keeps this check in the history whatever the screen does now, so the
-        // device keeps what it was about; never waited for.
-        void keepCheck(content, result, checkedAt);
+        // device keeps what it was about; never waited for, and after the card's paint: the
+        // kept records (up to 2 MB) are read, decoded and written again.
+        afterPaint(() => void keepCheck(content, result, checkedAt));
         const open = !began.closed;
         if (open) {
           showResult(result);

@@ -83,6 +83,7 @@ describe('what each path sends and reports', () => {
     // Counted once the card has been painted.
     await waitFor(() => expect(result.current.checksUsed).toBe(1));
     // The device keeps what was checked: the recognised text (no thumbnail on Android).
+    await waitFor(async () => expect((await readKeptHistory()).records).toHaveLength(1));
     const { records } = await readKeptHistory();
     expect(records.map((r) => [r.source, r.text, r.thumbnail, r.verdict])).toEqual([
       [source, 'BREAKING: moon  \nmade of cheese', null, 'FAKE'],
