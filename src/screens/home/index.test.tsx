@@ -399,7 +399,24 @@ describe('what a keystroke and a tap draw', () => {
     expect(boxDrawn).not.toHaveBeenCalled();
   });
 
-  it('hides the tips during a check without taking them down', async () => {
+  it.each<[string, (answer: ReturnType<typeof deferred<JsonObject>>) => Promise<void>]>([
+    [
+      'a failed check',
+      async (answer) => {
+        await act(async () => answer.reject(new Error('Invalid server response (503)')));
+        await screen.findByText('Invalid server response (503)');
+      },
+    ],
+    [
+      'a result until "Clear"',
+      async (answer) => {
+        await act(async () => answer.resolve({ verdict: 'REAL', confidence: 90 }));
+        await screen.findByText('90% confidence');
+        expect(screen.queryByText('What can Tavro verify?')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      },
+    ],
+  ])('hides the tips during %s without taking them down', async (_case, settle) => {
     const answer = deferred<JsonObject>();
     verify.mockReturnValueOnce(answer.promise);
     await openHome();
@@ -407,8 +424,7 @@ describe('what a keystroke and a tap draw', () => {
 
     ask('claim');
     expect(screen.queryByText('What can Tavro verify?')).toBeNull();
-    await act(async () => answer.reject(new Error('Invalid server response (503)')));
-    await screen.findByText('Invalid server response (503)');
+    await settle(answer);
     expect(screen.getByText('What can Tavro verify?')).toBe(tips);
   });
 });

@@ -21,7 +21,7 @@ export function LatestResult({ lastResult, runningChecks }: LatestResultProps) {
     <>
       {result && <ResultCard result={result} onShared={reportVerdictShared} />}
       <LiveAnnouncement text={result ? resultAnnouncement(result) : ''} />
-      {!result && <TipsWhileIdle runningChecks={runningChecks} />}
+      <TipsWhileIdle runningChecks={runningChecks} resultShown={result !== null} />
     </>
   );
 }

@@ -16,14 +16,17 @@ const TIPS = [
   'Product claims, medical advice & conspiracy theories',
 ] as const;
 
+type TipsWhileIdleProps = { runningChecks: RunningChecks; resultShown: boolean };
+
 /**
- * The tips, hidden while a check runs. They stay drawn meanwhile, only out of sight: a check
- * then changes one style here, instead of taking the tips down and building them again.
+ * The tips, hidden while a check runs or a result shows. They stay drawn meanwhile, only out
+ * of sight: a check and its result then change one style here, instead of taking the tips
+ * down and building them again.
  */
-export function TipsWhileIdle({ runningChecks }: { runningChecks: RunningChecks }) {
+export function TipsWhileIdle({ runningChecks, resultShown }: TipsWhileIdleProps) {
   const isVerifying = useIsVerifying(runningChecks);
   return (
-    <View style={isVerifying && styles.hidden}>
+    <View style={(isVerifying || resultShown) && styles.hidden}>
       <TipsBox />
     </View>
   );
