@@ -2,9 +2,10 @@
 // interleaved: a tap on "Ask Tavro" until the result card is painted, with the check answered
 // at once (or after `--answer-delay`), against a raw fetch whose JSON becomes a painted div
 // (at 4× CPU); and a keystroke in the text box holding 5,000 characters until it is painted,
-// against a plain <textarea> (at 4× and at 1× CPU). Both pages get the same canned answer
-// through the same route. Beside the ratio of the medians it prints the median difference
-// within a run, which the machine's load moves less than the ratio. Each `--also DIR` adds
+// against a plain <textarea> (at 4× and at 1× CPU); and for the tap, how long after the click
+// the request is handed to fetch. Both pages get the same canned answer through the same
+// route. Beside the ratio of the medians it prints the median difference within a run, which
+// the machine's load moves less than the ratio. Each `--also DIR` adds
 // another web build (main's, say) to the run. Run by hand (it builds the web client first
 // unless given `--no-build`):
 // `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS]`.
@@ -65,14 +66,23 @@ const PROBE = `(() => {
       channel.port1.onmessage = () => resolve(performance.now());
       channel.port2.postMessage(0);
     });
+  // When the check's request is handed to the browser: the first call of fetch once armed.
+  let fetchedAt = null;
+  const browserFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = input instanceof Request ? input.url : String(input);
+    if (fetchedAt === null && url.includes('/api/verify')) fetchedAt = performance.now();
+    return browserFetch.call(this, input, init);
+  };
   window.__armClick = (text) => {
+    fetchedAt = null;
     window.__timed = new Promise((resolve) => {
       let start = 0;
       addEventListener('click', (event) => (start = event.timeStamp), { capture: true, once: true });
       const observer = new MutationObserver(() => {
         if (!document.body.textContent.includes(text)) return;
         observer.disconnect();
-        afterNextPaint((end) => resolve(end - start));
+        afterNextPaint((end) => resolve({ painted: end - start, fetched: fetchedAt - start }));
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
@@ -119,12 +129,14 @@ type Subject = {
 
 const TIMED = 'window.__timed';
 
-async function timeClick(subject: Subject): Promise<number> {
+type ClickTimes = { painted: number; fetched: number };
+
+async function timeClick(subject: Subject): Promise<ClickTimes> {
   await subject.page.evaluate(`window.__armClick(${JSON.stringify(subject.cardText)})`);
   await subject.click();
-  const ms: number = await subject.page.evaluate(TIMED);
+  const times: ClickTimes = await subject.page.evaluate(TIMED);
   await subject.reset();
-  return ms;
+  return times;
 }
 
 async function timeKey(subject: Subject): Promise<number> {
@@ -215,11 +227,14 @@ async function main(): Promise<void> {
     subjects.push(await rawSubject(system));
 
     const clicks: Times = new Map();
+    const fetches: Times = new Map();
     const keys = new Map<number, Times>(KEY_SLOWDOWNS.map((rate) => [rate, new Map()]));
     for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
       for (const subject of subjects) {
-        record(clicks, subject.name, await timeClick(subject));
+        const { painted, fetched } = await timeClick(subject);
+        record(clicks, subject.name, painted);
+        record(fetches, subject.name, fetched);
         record(keys.get(CPU_SLOWDOWN)!, subject.name, await timeKey(subject));
       }
     }
@@ -232,6 +247,11 @@ async function main(): Promise<void> {
     }
     console.log(`median of ${RUNS} interleaved runs, the answer given after ${ANSWER_DELAY_MS} ms`);
     report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
+    report(
+      `tap "Ask Tavro" → request handed to fetch, ${CPU_SLOWDOWN}×`,
+      fetches,
+      'raw click → fetch',
+    );
     for (const [rate, times] of keys) {
       report(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times, 'plain <textarea>');
     }

@@ -5,8 +5,10 @@ import { afterNextPaint } from '../platform/next_paint';
 /**
  * A function that holds work back until what the current update draws has been painted: work
  * that must happen but that nobody waits for (an analytics report, say) then keeps out of the
- * way of the drawing. Work still held when the component goes away runs at once, since it
- * must not be lost.
+ * way of the drawing. The wait starts when the work is handed over rather than at this
+ * component's own commit, since the drawing may be another component's (one subscribed to a
+ * store), and every commit of the update comes before the next frame. Work still held when the
+ * component goes away runs at once, since it must not be lost.
  */
 export function useAfterPaint(): (work: () => void) => void {
   const held = useRef<(() => void)[]>([]);
@@ -14,10 +16,11 @@ export function useAfterPaint(): (work: () => void) => void {
     const works = held.current.splice(0);
     for (const work of works) work();
   }, []);
-  // After every commit: the held work waits for the frame that shows that commit.
-  useEffect(() => {
-    if (held.current.length > 0) afterNextPaint(release);
-  });
   useEffect(() => release, [release]);
-  return useCallback((work: () => void) => void held.current.push(work), []);
+  return useCallback(
+    (work: () => void) => {
+      if (held.current.push(work) === 1) afterNextPaint(release);
+    },
+    [release],
+  );
 }

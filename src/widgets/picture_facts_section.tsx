@@ -2,7 +2,7 @@
 // editing metadata), in plain words beside the verdict, never in place of it. Shared by the
 // result card of a picture check and the detail screen opened from the history.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ThemedText as Text } from './themed_text';
 
 import { pictureFactLines, type PictureFacts } from '../models/picture_facts';
 import { colors } from '../theme';

@@ -1,7 +1,6 @@
 // The latest verdict under the home screen's input: a read-only presenter whose controls copy
 // a short form of the result or share it, and whose sources are links.
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import type { PictureFacts } from '../models/picture_facts';
 import type { VerificationResult } from '../models/verification_result';
@@ -9,9 +8,11 @@ import { copyText } from '../platform/clipboard';
 import { ICON } from './icons/icon_names';
 import { colors } from '../theme';
 import { ConfidenceBar } from './confidence_bar';
-import { PictureFactsSection } from './picture_facts_section';
+import { DecorativeIcon } from './decorative_icon';
 import { COPY_NOTICE_DURATION_MS, useMessageBar } from './message_bar';
+import { PictureFactsSection } from './picture_facts_section';
 import { SourceLinks } from './source_links';
+import { ThemedText as Text } from './themed_text';
 import { TooltipIconButton } from './tooltip_icon_button';
 import { verdictStyleOf } from './verdict_style';
 import { shareVerdict } from './verdict_share';
@@ -57,7 +58,7 @@ export function ResultCard({ result, onShared, pictureFacts }: ResultCardProps) 
   return (
     <View style={styles.card} testID="result-card">
       <View style={[styles.band, { backgroundColor: color }]}>
-        <Icon source={icon} size={32} color={colors.white} />
+        <DecorativeIcon source={icon} size={32} color={colors.white} />
         <View style={styles.headline}>
           <Text style={styles.label}>{result.verdictLabel}</Text>
           <Text style={styles.confidence}>{`${percent}% confidence`}</Text>
@@ -88,7 +89,7 @@ export function ResultCard({ result, onShared, pictureFacts }: ResultCardProps) 
             <Text style={styles.sectionHeading}>Red Flags</Text>
             {redFlags.map((flag, index) => (
               <View key={index} style={styles.flagRow}>
-                <Icon source={ICON.flag} size={16} color={RED_FLAG_COLOR} />
+                <DecorativeIcon source={ICON.flag} size={16} color={RED_FLAG_COLOR} />
                 <Text style={styles.flagText}>{flag}</Text>
               </View>
             ))}

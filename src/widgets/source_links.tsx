@@ -1,12 +1,12 @@
 // The pages a judge names, each a link under its title or its host name.
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { sourceNameOf, type Source } from '../models/verification_result';
 import { linkTo } from '../platform/link';
 import { colors } from '../theme';
 import { DecorativeIcon } from './decorative_icon';
 import { ICON } from './icons/icon_names';
+import { ThemedText as Text } from './themed_text';
 
 // 5.9:1 on white.
 const LINK_COLOR = colors.link;

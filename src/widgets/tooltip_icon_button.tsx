@@ -2,33 +2,35 @@
 // shows as a tooltip on hover, on keyboard focus and during a long press alike. A tap also
 // focuses the button in the browser, so focus shows the tooltip only when it came from the
 // keyboard, and the tooltip goes when the action runs. Paper's Tooltip wraps its child in a
-// second focusable element and opens on hover only. The button looks as Paper's IconButton
-// does, from Paper's ripple and icon, but without IconButton's animated surface: a result card
-// brings two of these with it, and their surfaces were work the card's first paint waited for.
+// second focusable element and opens on hover only. The button keeps the look of Paper's
+// IconButton but is a bare Pressable with a tint for hover and press: a result card brings
+// two of these with it, and Paper's ripple, theme and icon layers were work the card's first
+// paint waited for. The tooltip and its portal exist only while it shows.
 import { useRef, useState } from 'react';
 import {
+  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import { Icon, Portal, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { focusCameFromKeyboard } from '../platform/focus_origin';
-import { colors } from '../theme';
+import { colors, theme } from '../theme';
+import { DecorativeIcon } from './decorative_icon';
+import { usePressTint } from './press_tint';
+import { ThemedText } from './themed_text';
 import type { IconName } from './icons/icon_names';
-import { withOpacity } from './with_opacity';
 
 const TOOLTIP_GAP = 6;
 const EDGE_MARGIN = 8;
 const TOOLTIP_BACKGROUND = colors.darkSurface;
-// Paper's IconButton: a 24 px icon in a round 40 px target, 6 px margin, a ripple in the icon's
-// colour at 12 %.
+// Paper's IconButton: a 24 px icon in a round 40 px target, 6 px margin.
 const ICON_SIZE = 24;
 const BUTTON_SIZE = 40;
 const BUTTON_MARGIN = 6;
-const RIPPLE_OPACITY = 0.12;
 
 type TooltipIconButtonProps = {
   icon: IconName;
@@ -61,12 +63,10 @@ export function TooltipIconButton({
   style,
   testID,
 }: TooltipIconButtonProps) {
-  const { colors } = useTheme();
-  const color = iconColor ?? colors.onSurfaceVariant;
+  const color = iconColor ?? theme.colors.onSurfaceVariant;
   const buttonRef = useRef<View>(null);
-  const { width: windowWidth } = useWindowDimensions();
   const [anchor, setAnchor] = useState<Anchor | null>(null);
-  const [tooltipWidth, setTooltipWidth] = useState<number | null>(null);
+  const { setHovered, tint } = usePressTint(color);
   // The measurement answers later: a click can hide the tooltip, and its screen, before then.
   const wanted = useRef(false);
 
@@ -80,67 +80,72 @@ export function TooltipIconButton({
   const hide = () => {
     wanted.current = false;
     setAnchor(null);
-    setTooltipWidth(null);
   };
-  const measured = (event: LayoutChangeEvent) => setTooltipWidth(event.nativeEvent.layout.width);
 
   return (
     <>
-      <View
+      <Pressable
         ref={buttonRef}
-        style={[
+        role="button"
+        accessibilityLabel={label}
+        testID={testID}
+        style={({ pressed }) => [
           styles.button,
-          mode === 'outlined' && { ...styles.outlined, borderColor: colors.outline },
+          mode === 'outlined' && styles.outlined,
+          tint(pressed),
           style,
         ]}
+        onHoverIn={() => {
+          setHovered(true);
+          show();
+        }}
+        onHoverOut={() => {
+          setHovered(false);
+          hide();
+        }}
+        onFocus={(event) => {
+          if (focusCameFromKeyboard(event.target)) show();
+        }}
+        onBlur={hide}
+        onLongPress={show}
+        onPressOut={hide}
+        onPress={() => {
+          hide();
+          onPress();
+        }}
       >
-        <TouchableRipple
-          borderless
-          centered
-          rippleColor={withOpacity(color, RIPPLE_OPACITY)}
-          role="button"
-          accessibilityLabel={label}
-          style={styles.touchable}
-          testID={testID}
-          onHoverIn={show}
-          onHoverOut={hide}
-          onFocus={(event) => {
-            if (focusCameFromKeyboard(event.target)) show();
-          }}
-          onBlur={hide}
-          onLongPress={show}
-          onPressOut={hide}
-          onPress={() => {
-            hide();
-            onPress();
-          }}
-        >
-          <Icon source={icon} size={ICON_SIZE} color={color} />
-        </TouchableRipple>
-      </View>
-      {anchor && (
-        <Portal>
-          {/* The button already carries the text as its name; a second reading adds nothing. */}
-          <View
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            pointerEvents="none"
-            onLayout={measured}
-            style={[
-              styles.tooltip,
-              { top: anchor.top },
-              tooltipWidth === null
-                ? styles.measuring
-                : { left: tooltipLeft(anchor.centerX, tooltipWidth, windowWidth) },
-            ]}
-          >
-            <Text style={styles.text} numberOfLines={1}>
-              {label}
-            </Text>
-          </View>
-        </Portal>
-      )}
+        <DecorativeIcon source={icon} size={ICON_SIZE} color={color} />
+      </Pressable>
+      {anchor && <Tooltip label={label} anchor={anchor} />}
     </>
+  );
+}
+
+function Tooltip({ label, anchor }: { label: string; anchor: Anchor }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState<number | null>(null);
+  const measured = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return (
+    <Portal>
+      {/* The button already carries the text as its name; a second reading adds nothing. */}
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        onLayout={measured}
+        style={[
+          styles.tooltip,
+          { top: anchor.top },
+          width === null
+            ? styles.measuring
+            : { left: tooltipLeft(anchor.centerX, width, windowWidth) },
+        ]}
+      >
+        <ThemedText style={styles.text} numberOfLines={1}>
+          {label}
+        </ThemedText>
+      </View>
+    </Portal>
   );
 }
 
@@ -150,10 +155,10 @@ const styles = StyleSheet.create({
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
     margin: BUTTON_MARGIN,
-    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
   },
-  outlined: { borderWidth: 1 },
-  touchable: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  outlined: { borderWidth: 1, borderColor: theme.colors.outline },
   tooltip: {
     position: 'absolute',
     paddingHorizontal: 12,

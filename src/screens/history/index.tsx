@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { CheckedContent } from '../../models/check_record';
 import { rowDateText } from '../../models/date_text';
@@ -23,6 +23,7 @@ import { colors } from '../../theme';
 import { RefreshAction } from '../../widgets/refresh_action';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { Spinner } from '../../widgets/spinner';
+import { ThemedText as Text } from '../../widgets/themed_text';
 import { verdictStyleOf } from '../../widgets/verdict_style';
 import { withOpacity } from '../../widgets/with_opacity';
 import { HistoryTools, NoMatches, OfflineNote, PartialSearchNote } from './history_tools';
@@ -68,7 +69,7 @@ function HistoryRow({ item, checked, onOpen }: RowProps) {
         style={[styles.badge, { backgroundColor: withOpacity(color, ICON_TINT_OPACITY) }]}
         aria-hidden
       >
-        <Icon source={icon} size={24} color={color} />
+        <DecorativeIcon source={icon} size={24} color={color} />
       </View>
       <View style={styles.lines}>
         <View style={styles.firstLine}>

@@ -1,13 +1,14 @@
 // The image input: the gallery and camera tiles, and the busy line while a check runs.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { disabledWhileBusy, useBusyMark } from '../../platform/busy_control';
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { Spinner } from '../../widgets/spinner';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
+import { useIsVerifying, type RunningChecks } from './use_check_runner';
 import type { ImageSource } from './use_image_checks';
 
 type ImageOptionProps = {
@@ -31,7 +32,7 @@ function ImageOption({ accent, icon, title, onPress, subtitle }: ImageOptionProp
       onPress={onPress}
     >
       <View aria-hidden style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
-        <Icon source={icon} size={26} color={accent} />
+        <DecorativeIcon source={icon} size={26} color={accent} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -39,9 +40,10 @@ function ImageOption({ accent, icon, title, onPress, subtitle }: ImageOptionProp
   );
 }
 
-type ImageTabProps = { isVerifying: boolean; onPick: (source: ImageSource) => void };
+type ImageTabProps = { runningChecks: RunningChecks; onPick: (source: ImageSource) => void };
 
-export const ImageTab = memo(function ImageTab({ isVerifying, onPick }: ImageTabProps) {
+export const ImageTab = memo(function ImageTab({ runningChecks, onPick }: ImageTabProps) {
+  const isVerifying = useIsVerifying(runningChecks);
   const pickFrom = (source: ImageSource) => (isVerifying ? undefined : () => onPick(source));
   return (
     <View style={styles.column} testID="image-tab">

@@ -390,11 +390,41 @@ describe('what a keystroke and a tap draw', () => {
     fireEvent.press(askButton());
     await screen.findByText('Tavro is analysing...');
     expect(verify).toHaveBeenCalledWith('text', { text: 'A claim' });
+    expect(screenDrawn).not.toHaveBeenCalled();
     expect(headerDrawn).not.toHaveBeenCalled();
     expect(boxDrawn).not.toHaveBeenCalled();
     expect(screen.queryByTestId('result-card')).toBeNull();
     await act(async () => answer.resolve({ verdict: 'REAL', confidence: 90 }));
     await screen.findByText('90% confidence');
     expect(boxDrawn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (answer: ReturnType<typeof deferred<JsonObject>>) => Promise<void>]>([
+    [
+      'a failed check',
+      async (answer) => {
+        await act(async () => answer.reject(new Error('Invalid server response (503)')));
+        await screen.findByText('Invalid server response (503)');
+      },
+    ],
+    [
+      'a result until "Clear"',
+      async (answer) => {
+        await act(async () => answer.resolve({ verdict: 'REAL', confidence: 90 }));
+        await screen.findByText('90% confidence');
+        expect(screen.queryByText('What can Tavro verify?')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+      },
+    ],
+  ])('hides the tips during %s without taking them down', async (_case, settle) => {
+    const answer = deferred<JsonObject>();
+    verify.mockReturnValueOnce(answer.promise);
+    await openHome();
+    const tips = screen.getByText('What can Tavro verify?');
+
+    ask('claim');
+    expect(screen.queryByText('What can Tavro verify?')).toBeNull();
+    await settle(answer);
+    expect(screen.getByText('What can Tavro verify?')).toBe(tips);
   });
 });

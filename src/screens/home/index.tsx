@@ -1,38 +1,25 @@
 // The home screen: the plan header, the two inputs, the latest result and the dialogs that a
 // refused check opens. Every part is drawn again only when what it shows changes, so that a
 // check draws the button and the result, and typing the text box alone.
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { VerificationResult } from '../../models/verification_result';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
-import { reportVerdictShared } from '../../services/share_report';
 import { colors } from '../../theme';
-import { LiveAnnouncement } from '../../widgets/live_announcement';
-import { ResultCard, resultAnnouncement } from '../../widgets/result_card';
 import { CompanionBanner } from './companion_banner';
 import { CompanionButton } from './companion_button';
 import { CompanionSheet } from './companion_sheet';
 import { useGlow } from './glow';
 import { ImageTab } from './image_tab';
 import { InputTabs } from './input_tabs';
+import { LatestResult } from './latest_result';
 import { PlanDialogs } from './plan_dialogs';
 import { PermissionDialog } from './permission_dialog';
 import { PlanHeaderCard } from './plan_header_view';
 import { TextTab } from './text_tab';
-import { TipsBox } from './tips_box';
 import { TopBarActions, TopBarTitle } from './top_bar';
 import type { CompanionMode } from './use_companion';
 import { useHomeState } from './use_home_state';
-
-const LatestResult = memo(ResultCard);
-const ResultAnnouncement = memo(function ResultAnnouncement({
-  result,
-}: {
-  result: VerificationResult | null;
-}) {
-  return <LiveAnnouncement text={result ? resultAnnouncement(result) : ''} />;
-});
 
 export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
   const state = useHomeState(navigation);
@@ -82,23 +69,19 @@ export function HomeScreen({ navigation }: ScreenProps<typeof ROUTES.home>) {
         {state.tabIndex === 0 ? (
           <TextTab
             textBox={state.textBox}
-            isVerifying={state.isVerifying}
+            runningChecks={state.runningChecks}
             onVerify={state.verifyTextBox}
             onClear={state.clear}
           />
         ) : (
-          <ImageTab isVerifying={state.isVerifying} onPick={state.verifyImage} />
+          <ImageTab runningChecks={state.runningChecks} onPick={state.verifyImage} />
         )}
       </InputTabs>
-      {state.lastResult && (
-        <LatestResult
-          result={state.lastResult}
-          onShared={reportVerdictShared}
-          pictureFacts={state.lastFacts}
-        />
-      )}
-      <ResultAnnouncement result={state.lastResult} />
-      {!state.lastResult && !state.isVerifying && <TipsBox />}
+      <LatestResult
+        lastResult={state.lastResult}
+        shownFacts={state.shownFacts}
+        runningChecks={state.runningChecks}
+      />
       <CompanionSheet
         visible={companion.dialog === 'startSheet'}
         onDismiss={companion.closeDialog}

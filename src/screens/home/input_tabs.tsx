@@ -2,9 +2,9 @@
 // pattern has them: one Tab stop, the arrow keys select, the panel is named by its tab.
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { useChoiceGroup } from '../../widgets/choice_group';
 import type { TabIndex } from './use_home_state';
 import type { IconName } from '../../widgets/icons/icon_names';
@@ -37,7 +37,11 @@ export function InputTabs({ selected, onSelect, children }: InputTabsProps) {
         style={[styles.tab, isSelected && styles.selectedTab]}
         onPress={() => onSelect(index)}
       >
-        <Icon source={icon} size={18} color={isSelected ? colors.accent : colors.subtle} />
+        <DecorativeIcon
+          source={icon}
+          size={18}
+          color={isSelected ? colors.accent : colors.subtle}
+        />
         <Text style={isSelected ? styles.selectedLabel : styles.label}>{label}</Text>
       </Pressable>
     );

@@ -1,34 +1,37 @@
 // The text input: a six-line box, "Ask Tavro" and "Clear". Each part draws only when what it
-// shows changes: typing draws the box, a check the button.
+// shows changes: typing draws the box, a check the button alone.
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useBoundText } from '../../platform/bound_text';
 import { PRESS_KEEPS_FOCUS, refocusIfLost } from '../../platform/focus_rescue';
-import { colors } from '../../theme';
+import { colors, theme } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
+import { usePressTint } from '../../widgets/press_tint';
 import { Spinner } from '../../widgets/spinner';
+import { ThemedText } from '../../widgets/themed_text';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON } from '../../widgets/icons/icon_names';
 import type { TextBox } from './text_box';
+import { useIsVerifying, type RunningChecks } from './use_check_runner';
 
 export const TEXT_HINT = 'Paste news, social media post, claim, or anything to verify...';
 
 const VISIBLE_LINES = 6;
 const LINE_HEIGHT = 22;
 const BOX_PADDING = 14;
+const ASK_RADIUS = 14;
 
 type TextTabProps = {
   textBox: TextBox;
-  isVerifying: boolean;
+  runningChecks: RunningChecks;
   onVerify: () => void;
   onClear: () => void;
 };
 
-const busyIcon = ({ size }: { size: number }) => (
-  <Spinner size={size} strokeWidth={2} color={colors.white} accessibilityLabel="Checking" />
-);
+// Paper's contained button with an icon: an 18 px icon, the label in the theme's large label.
+const ASK_ICON_SIZE = 18;
 
 const TextBoxInput = memo(function TextBoxInput({
   textBox,
@@ -58,37 +61,73 @@ const ClearButton = memo(function ClearButton({ onClear }: { onClear: () => void
   return <TooltipIconButton icon={ICON.close} mode="outlined" label="Clear" onPress={onClear} />;
 });
 
-export const TextTab = memo(function TextTab({
-  textBox,
-  isVerifying,
+function AskButton({
+  runningChecks,
+  boxRef,
   onVerify,
-  onClear,
-}: TextTabProps) {
-  const boxRef = useRef<TextInput>(null);
+}: {
+  runningChecks: RunningChecks;
+  boxRef: RefObject<TextInput | null>;
+  onVerify: () => void;
+}) {
+  const isVerifying = useIsVerifying(runningChecks);
   // "Ask Tavro" is disabled while a check runs; a keyboard user who pressed it goes on from
   // the text box instead of from the top of the page.
   useEffect(() => {
     if (isVerifying) refocusIfLost(boxRef.current);
-  }, [isVerifying]);
+  }, [isVerifying, boxRef]);
 
+  const { setHovered, tint } = usePressTint(colors.white);
+
+  // Drawn as Paper's contained button looks, from bare primitives: a check redraws this
+  // button, and Paper's surface, ripple and icon layers were work the request waited behind.
+  return (
+    <Pressable
+      role="button"
+      disabled={isVerifying}
+      // Busy, the button stays dark, not greyed out as a disabled button would be, so that its
+      // white spinner shows.
+      style={[styles.ask, isVerifying && styles.askBusy]}
+      onPress={onVerify}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      {...PRESS_KEEPS_FOCUS}
+    >
+      {({ pressed }) => (
+        <View style={[styles.askContent, !isVerifying && tint(pressed)]}>
+          <View style={styles.askIcon}>
+            {isVerifying ? (
+              <Spinner
+                size={ASK_ICON_SIZE}
+                strokeWidth={2}
+                color={colors.white}
+                accessibilityLabel="Checking"
+              />
+            ) : (
+              <DecorativeIcon source={ICON.creation} size={ASK_ICON_SIZE} color={colors.white} />
+            )}
+          </View>
+          <ThemedText style={styles.askLabel} numberOfLines={1} selectable={false}>
+            {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
+          </ThemedText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export const TextTab = memo(function TextTab({
+  textBox,
+  runningChecks,
+  onVerify,
+  onClear,
+}: TextTabProps) {
+  const boxRef = useRef<TextInput>(null);
   return (
     <View style={styles.column}>
       <TextBoxInput textBox={textBox} boxRef={boxRef} />
       <View style={styles.row}>
-        <Button
-          mode="contained"
-          icon={isVerifying ? busyIcon : ICON.creation}
-          buttonColor={colors.night}
-          textColor={colors.white}
-          disabled={isVerifying}
-          // Paper greys a disabled button out; this one stays dark so its white spinner shows.
-          style={[styles.ask, isVerifying && styles.askBusy]}
-          labelStyle={styles.askLabel}
-          onPress={onVerify}
-          {...PRESS_KEEPS_FOCUS}
-        >
-          {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
-        </Button>
+        <AskButton runningChecks={runningChecks} boxRef={boxRef} onVerify={onVerify} />
         <ClearButton onClear={onClear} />
       </View>
     </View>
@@ -109,7 +148,22 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  ask: { flex: 1, borderRadius: 14 },
+  ask: { flex: 1, minWidth: 64, borderRadius: ASK_RADIUS, backgroundColor: colors.night },
   askBusy: { backgroundColor: withOpacity(colors.night, 0.8) },
-  askLabel: { color: colors.white, fontWeight: '600', paddingVertical: 4 },
+  askContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ASK_RADIUS,
+  },
+  askIcon: { marginLeft: 16, marginRight: -16 },
+  askLabel: {
+    ...theme.fonts.labelLarge,
+    textAlign: 'center',
+    marginVertical: 10,
+    marginHorizontal: 24,
+    paddingVertical: 4,
+    color: colors.white,
+    fontWeight: '600',
+  },
 });

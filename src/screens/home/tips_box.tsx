@@ -1,11 +1,12 @@
 // What the service can judge, shown while there is nothing else under the input.
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { colors } from '../../theme';
+import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON } from '../../widgets/icons/icon_names';
+import { useIsVerifying, type RunningChecks } from './use_check_runner';
 
 const TIPS = [
   'News articles & viral social media posts',
@@ -15,11 +16,27 @@ const TIPS = [
   'Product claims, medical advice & conspiracy theories',
 ] as const;
 
-export const TipsBox = memo(function TipsBox() {
+type TipsWhileIdleProps = { runningChecks: RunningChecks; resultShown: boolean };
+
+/**
+ * The tips, hidden while a check runs or a result shows. They stay drawn meanwhile, only out
+ * of sight: a check and its result then change one style here, instead of taking the tips
+ * down and building them again.
+ */
+export function TipsWhileIdle({ runningChecks, resultShown }: TipsWhileIdleProps) {
+  const isVerifying = useIsVerifying(runningChecks);
+  return (
+    <View style={(isVerifying || resultShown) && styles.hidden}>
+      <TipsBox />
+    </View>
+  );
+}
+
+const TipsBox = memo(function TipsBox() {
   return (
     <View style={styles.box}>
       <View style={styles.heading}>
-        <Icon source={ICON['lightbulb-on-outline']} size={20} color={colors.accentMark} />
+        <DecorativeIcon source={ICON['lightbulb-on-outline']} size={20} color={colors.accentMark} />
         <Text style={styles.headingText} role="heading" aria-level={2}>
           What can Tavro verify?
         </Text>
@@ -40,6 +57,7 @@ export const TipsBox = memo(function TipsBox() {
 });
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   box: {
     gap: 8,
     padding: 16,

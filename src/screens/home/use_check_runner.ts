@@ -1,8 +1,11 @@
 // The life of every check on the home screen, written once for text, picture and capture
 // checks: the busy state, the request, the result, the analytics report, the count and the
 // failure routing. Checks may overlap, so the screen stays busy until the last one has ended.
-// When the screen closes, what is still running changes nothing on it.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// When the screen closes, what is still running changes nothing on it. The count of running
+// checks is kept outside the screen's state, so that the busy state draws only the parts that
+// show it, and the request, which starts by reading the token, is not kept waiting behind a
+// drawing of the whole screen.
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useAfterPaint } from '../../hooks/use_after_paint';
 import type { CheckedContent } from '../../models/check_record';
@@ -10,6 +13,7 @@ import type { JsonObject } from '../../models/json';
 import type { VerificationResult } from '../../models/verification_result';
 import { keepCheck } from '../../platform/kept_history';
 import { ApiService } from '../../services/api_service';
+import { useStoredValue, useValueStore, type ValueStore } from './value_store';
 
 export type CheckReport = { eventType: string; metadata: JsonObject };
 
@@ -40,14 +44,21 @@ export type WhileOpen = <T>(work: Promise<T>) => Promise<T>;
 
 type ScreenLife = { closed: boolean };
 
+/** How many checks are running: the screen is busy until the last overlapping one has ended. */
+export type RunningChecks = ValueStore<number>;
+
+/** Whether a check is running, for a part that draws the busy state. */
+export function useIsVerifying(running: RunningChecks): boolean {
+  return useStoredValue(running, (count) => count > 0);
+}
+
 export function useCheckRunner({
   showResult,
   routeCheckFailure,
   _incrementCheck,
 }: CheckRunnerHost) {
   const afterPaint = useAfterPaint();
-  // A count rather than a flag: the screen is busy until the last overlapping check has ended.
-  const [runningChecks, setRunningChecks] = useState(0);
+  const runningChecks: RunningChecks = useValueStore(0);
   // One per time the screen is open; every step of a check asks the one it began in. Steps
   // begun by effects that run before this one belong to the first, and a remount gets a new one.
   const life = useRef<ScreenLife>({ closed: false });
@@ -78,14 +89,15 @@ export function useCheckRunner({
       const began = life.current;
       const checkedAt = Date.now();
       const answer = request();
-      setRunningChecks((running) => running + 1);
+      runningChecks.set(runningChecks.get() + 1);
       showResult(null);
       onBegin?.();
       try {
         const result = await answer;
         // The backend keeps this check in the history whatever the screen does now, so the
-        // device keeps what it was about; never waited for.
-        void keepCheck(content, result, checkedAt);
+        // device keeps what it was about; never waited for, and after the card's paint: the
+        // kept records (up to 2 MB) are read, decoded and written again.
+        afterPaint(() => void keepCheck(content, result, checkedAt));
         const open = !began.closed;
         if (open) {
           showResult(result);
@@ -96,17 +108,19 @@ export function useCheckRunner({
             afterPaint(() => void ApiService.trackEvent(report.eventType, report.metadata));
         }
         if (!open && !outlivesScreen) return null;
-        void _incrementCheck();
+        // The count redraws the plan header; on an open screen it waits for the card's paint.
+        if (open) afterPaint(() => void _incrementCheck());
+        else void _incrementCheck();
         return result;
       } catch (failure) {
         if (!began.closed) routeCheckFailure(failure);
         return null;
       } finally {
-        if (!began.closed) setRunningChecks((running) => running - 1);
+        if (!began.closed) runningChecks.set(runningChecks.get() - 1);
       }
     },
-    [showResult, routeCheckFailure, _incrementCheck, afterPaint],
+    [showResult, routeCheckFailure, _incrementCheck, afterPaint, runningChecks],
   );
 
-  return { runCheck, whileOpen, isVerifying: runningChecks > 0 };
+  return { runCheck, whileOpen, runningChecks };
 }

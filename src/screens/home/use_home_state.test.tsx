@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import type { JsonObject } from '../../models/json';
@@ -29,17 +29,18 @@ it('stays busy until the last of overlapping checks ends, and counts each', asyn
     void result.current._verify('claim');
     void result.current._verify('claim');
   });
-  expect(result.current.isVerifying).toBe(true);
+  expect(result.current.runningChecks.get() > 0).toBe(true);
 
   await act(async () => answers[0]?.({ verdict: 'REAL' }));
-  expect(result.current.isVerifying).toBe(true);
+  expect(result.current.runningChecks.get() > 0).toBe(true);
   await act(async () => {
     answers[1]?.({ verdict: 'FAKE' });
     answers[2]?.({ verdict: 'SATIRE' });
   });
-  expect(result.current.isVerifying).toBe(false);
-  expect(result.current.lastResult).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
-  expect(result.current.checksUsed).toBe(3);
+  expect(result.current.runningChecks.get() > 0).toBe(false);
+  expect(result.current.lastResult.get()).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
+  // Counted once the card has been painted.
+  await waitFor(() => expect(result.current.checksUsed).toBe(3));
   expect(await readInt(CHECKS_TODAY)).toBe(3);
 });
 
@@ -72,7 +73,7 @@ describe('the analytics report of a check', () => {
     async (_kind, run, type, extra) => {
       const { result } = renderHomeState();
       await act(async () => void (await run(result.current)));
-      expect(result.current.lastResult).not.toBeNull();
+      expect(result.current.lastResult.get()).not.toBeNull();
       expect(reportsOf(type)).toEqual([]);
       await act(async () => jest.advanceTimersByTime(50));
       expect(reportsOf(type)).toEqual([report(type, extra)]);

@@ -18,6 +18,8 @@ import { useImageChecks, type ImageSource } from './use_image_checks';
 import { usePlanState } from './use_plan_state';
 import { useReloadOnReturn } from './use_reload_on_return';
 import { useSharedText } from './use_shared_text';
+import type { ShownFacts } from './latest_result';
+import { useValueStore } from './value_store';
 
 export const EMPTY_TEXT_MESSAGE = 'Enter or paste text to verify';
 
@@ -33,15 +35,15 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
 
   const textBox = useTextBox();
   const setText = textBox.set;
-  const [lastResult, setLastResult] = useState<VerificationResult | null>(null);
+  // Outside the screen's state, as the busy count is: a result draws the card's place alone.
+  const lastResult = useValueStore<VerificationResult | null>(null);
+  const setLastResult = lastResult.set;
   // Tied to the result they belong to, so that a newer check never shows an older picture's.
-  const [shownFacts, setShownFacts] = useState<{
-    result: VerificationResult;
-    facts: PictureFacts;
-  } | null>(null);
+  const shownFacts = useValueStore<ShownFacts | null>(null);
+  const setShownFacts = shownFacts.set;
   const showFacts = useCallback(
     (result: VerificationResult, facts: PictureFacts) => setShownFacts({ result, facts }),
-    [],
+    [setShownFacts],
   );
   const [tabIndex, setTabIndex] = useState<TabIndex>(0);
   const [dialog, setDialog] = useState<HomeDialog>(null);
@@ -68,7 +70,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     [_showPaymentWall, _showLimitDialog, showMessage],
   );
 
-  const { runCheck, whileOpen, isVerifying } = useCheckRunner({
+  const { runCheck, whileOpen, runningChecks } = useCheckRunner({
     showResult: setLastResult,
     routeCheckFailure,
     _incrementCheck,
@@ -123,7 +125,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const showEmptyImageTab = useCallback(() => {
     setTabIndex(1);
     setLastResult(null);
-  }, []);
+  }, [setLastResult]);
   const companion = useCompanion({
     isMounted,
     showMessage,
@@ -144,7 +146,7 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
   const clear = useCallback(() => {
     setText('');
     setLastResult(null);
-  }, [setText]);
+  }, [setText, setLastResult]);
 
   const closeDialog = useCallback(() => setDialog(null), []);
   const openPayment = useCallback(() => {
@@ -159,9 +161,9 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     userPlan: plan.userPlan,
     checksUsed: plan.checksUsed,
     textBox,
-    isVerifying,
+    runningChecks,
     lastResult,
-    lastFacts: shownFacts !== null && shownFacts.result === lastResult ? shownFacts.facts : null,
+    shownFacts,
     tabIndex,
     setTabIndex,
     dialog,

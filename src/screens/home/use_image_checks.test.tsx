@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 
 import { recognize, recognizers } from '../../../jest/fake_text_recognizer';
@@ -75,13 +75,15 @@ describe('what each path sends and reports', () => {
       imageBase64: PICTURE,
       extractedText: 'BREAKING: moon  \nmade of cheese',
     });
-    expect(result.current.lastResult).toEqual(
+    expect(result.current.lastResult.get()).toEqual(
       readVerificationResult({ verdict: 'FAKE', confidence: 88 }),
     );
     expect(result.current.tabIndex).toBe(tab);
-    expect(result.current.isVerifying).toBe(false);
-    expect(result.current.checksUsed).toBe(1);
+    expect(result.current.runningChecks.get() > 0).toBe(false);
+    // Counted once the card has been painted.
+    await waitFor(() => expect(result.current.checksUsed).toBe(1));
     // The device keeps what was checked: the recognised text (no thumbnail on Android).
+    await waitFor(async () => expect((await readKeptHistory()).records).toHaveLength(1));
     const { records } = await readKeptHistory();
     expect(records.map((r) => [r.source, r.text, r.thumbnail, r.verdict])).toEqual([
       [source, 'BREAKING: moon  \nmade of cheese', null, 'FAKE'],
@@ -113,7 +115,7 @@ it('changes nothing and sends nothing when the picker is cancelled or cannot ope
   pick.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('No camera'));
   await act(() => fromGallery(result.current));
   await act(() => fromCamera(result.current));
-  expect(result.current.isVerifying).toBe(false);
+  expect(result.current.runningChecks.get() > 0).toBe(false);
   expect(recognize).not.toHaveBeenCalled();
   expect(verify).not.toHaveBeenCalled();
   expect(screen.queryByText(/./)).toBeNull();
@@ -127,7 +129,7 @@ it('shows a capture that cannot be read in a red bar, sending and counting nothi
   expect(screen.getByText(READ_FAILURE)).toBeTruthy();
   expect(result.current.checksUsed).toBe(0);
   expect(await readInt(CHECKS_TODAY)).toBe(0);
-  expect(result.current.isVerifying).toBe(false);
+  expect(result.current.runningChecks.get() > 0).toBe(false);
 });
 
 it('opens the payment wall for a 402 answer to an image check', async () => {
@@ -135,25 +137,25 @@ it('opens the payment wall for a 402 answer to an image check', async () => {
   const { result } = await renderHome();
   await act(() => fromCamera(result.current));
   expect(result.current.dialog).toBe('paymentWall');
-  expect(result.current.lastResult).toBeNull();
+  expect(result.current.lastResult.get()).toBeNull();
   expect(trackEvent).not.toHaveBeenCalledWith('verify_image', expect.anything());
 });
 
 it('switches to the image tab and hides the shown result while a capture is checked', async () => {
   const { result } = await renderHome();
   await act(() => result.current._verify('claim'));
-  expect(result.current.lastResult).not.toBeNull();
+  expect(result.current.lastResult.get()).not.toBeNull();
   expect(result.current.tabIndex).toBe(0);
 
   const answer = deferred<JsonObject>();
   verify.mockReturnValue(answer.promise);
   act(() => void fromCapture(result.current));
   expect(result.current.tabIndex).toBe(1);
-  expect(result.current.lastResult).toBeNull();
-  expect(result.current.isVerifying).toBe(true);
+  expect(result.current.lastResult.get()).toBeNull();
+  expect(result.current.runningChecks.get() > 0).toBe(true);
 
   await act(async () => answer.resolve({ verdict: 'SATIRE' }));
-  expect(result.current.lastResult).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
+  expect(result.current.lastResult.get()).toEqual(readVerificationResult({ verdict: 'SATIRE' }));
 });
 
 describe('an answer that arrives after the screen has closed', () => {

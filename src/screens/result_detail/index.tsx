@@ -4,7 +4,7 @@
 // share-like, so only one is an icon: Share says its name in words.
 import { useCallback, useLayoutEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { detailDateText } from '../../models/date_text';
 import type { ROUTES, ScreenProps } from '../../app/navigation';
@@ -16,6 +16,7 @@ import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { PictureFactsSection } from '../../widgets/picture_facts_section';
 import { useMessageBar } from '../../widgets/message_bar';
 import { SourceLinks } from '../../widgets/source_links';
+import { ThemedText as Text } from '../../widgets/themed_text';
 import { verdictStyleOf } from '../../widgets/verdict_style';
 import { reportVerdictShared } from '../../services/share_report';
 import { shareVerdict } from '../../widgets/verdict_share';
