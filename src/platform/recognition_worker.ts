@@ -1,16 +1,60 @@
 // Browser only: the worker that recognises one picture off the page's thread. It makes the
 // picture's grey copy while Tesseract loads, then reads it. Tesseract's own worker is started
 // from here, so terminating this one ends everything the recognition started, loading included.
-import { createWorker, OEM } from 'tesseract.js';
+import { createWorker, OEM, type Worker as Tesseract } from 'tesseract.js';
 
 import { pictureForRecognition } from './picture_for_recognition';
-import { readRecognitionRequest, type RecognitionReply } from './recognition_messages';
+import { withoutSpacesBetweenIdeographs } from './recognised_text';
+import {
+  readRecognitionRequest,
+  type RecognitionReply,
+  type RecognizerAssets,
+} from './recognition_messages';
 
 const SAUVOLA = '2';
 
-async function recognize(data: unknown): Promise<string> {
+type Reading = { text: string; confidence: number };
+
+// Sauvola's local threshold: the global one that Tesseract uses by default splits the even,
+// noisy paper of a camera photo into thousands of specks, which it then reads for minutes as
+// letters and returns as gibberish. Screenshots read the same either way. Loading other data
+// starts the engine afresh, so it is set after every load.
+const setLocalThreshold = (tesseract: Tesseract) =>
+  tesseract.setParameters({ thresholding_method: SAUVOLA });
+
+async function read(tesseract: Tesseract, copy: Blob): Promise<Reading> {
+  const { data } = await tesseract.recognize(copy);
+  return { text: data.text, confidence: data.confidence };
+}
+
+/** The picture read in each other script with the same engine, one after the other (each
+ * script's models are large, and two loaded at once would double the memory). The reading
+ * Tesseract is most confident in is kept; a script whose data does not load is passed over. */
+async function readOthers(
+  tesseract: Tesseract,
+  copy: Blob,
+  others: RecognizerAssets['others'],
+  latin: Reading,
+): Promise<{ text: string; unavailable: string[] }> {
+  let best = latin;
+  const unavailable: string[] = [];
+  for (const { script, languages } of others) {
+    try {
+      await tesseract.reinitialize(languages.join('+'), OEM.LSTM_ONLY);
+    } catch {
+      unavailable.push(script);
+      continue;
+    }
+    await setLocalThreshold(tesseract);
+    const reading = await read(tesseract, copy);
+    if (reading.confidence > best.confidence) best = reading;
+  }
+  return { text: withoutSpacesBetweenIdeographs(best.text), unavailable };
+}
+
+async function recognize(data: unknown): Promise<RecognitionReply> {
   const { picture, assets } = readRecognitionRequest(data);
-  const { languages, ...paths } = assets;
+  const { languages, others, ...paths } = assets;
   const [tesseract, copy] = await Promise.all([
     createWorker(languages.join('+'), OEM.LSTM_ONLY, {
       ...paths,
@@ -19,18 +63,12 @@ async function recognize(data: unknown): Promise<string> {
     }),
     pictureForRecognition(picture),
   ]);
-  // Sauvola's local threshold: the global one that Tesseract uses by default splits the even,
-  // noisy paper of a camera photo into thousands of specks, which it then reads for minutes as
-  // letters and returns as gibberish. Screenshots read the same either way.
-  await tesseract.setParameters({ thresholding_method: SAUVOLA });
-  return (await tesseract.recognize(copy)).data.text;
+  await setLocalThreshold(tesseract);
+  return readOthers(tesseract, copy, others, await read(tesseract, copy));
 }
 
 addEventListener('message', (event: MessageEvent<unknown>) => {
   void recognize(event.data)
-    .then(
-      (text): RecognitionReply => ({ text }),
-      (failure: unknown): RecognitionReply => ({ failure: String(failure) }),
-    )
+    .catch((failure: unknown): RecognitionReply => ({ failure: String(failure) }))
     .then((reply) => postMessage(reply));
 });

@@ -5,6 +5,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { CheckSource } from '../../models/check_record';
 import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
+import { onUnavailableScript } from '../../platform/recognition_notices';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { useMessageBar } from '../../widgets/message_bar';
@@ -43,6 +44,9 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     void _loadUser();
     void ApiService.trackEvent('app_open');
   }, [_loadUser]);
+
+  // A chosen script whose recognizer did not load is told of once; its check went on.
+  useEffect(() => onUnavailableScript((message) => showMessage(message)), [showMessage]);
 
   const _showPaymentWall = useCallback(() => setDialog('paymentWall'), []);
   const _showLimitDialog = useCallback(() => setDialog('limitDialog'), []);
