@@ -27,19 +27,34 @@ async function read(tesseract: Tesseract, copy: Blob): Promise<Reading> {
   return { text: data.text, confidence: data.confidence };
 }
 
+/** Whether a script's model can be had: its first bytes are fetched (from the service
+ * worker's cache once it was used) and the rest is left to the library. A file that is missing
+ * can be answered with the app's own page instead of an error, and the library, given that,
+ * fails to start its engine and then throws from its message handler, ending the whole reading
+ * (and it reads models it is handed as language names, so it cannot be given the bytes). */
+async function hasModel(langPath: string, language: string): Promise<boolean> {
+  const response = await fetch(`${langPath}/${language}.traineddata.gz`);
+  const reader = response.body?.getReader();
+  const first = reader ? (await reader.read()).value : undefined;
+  await reader?.cancel();
+  return response.ok && first !== undefined && first[0] === 0x1f && first[1] === 0x8b;
+}
+
 /** The picture read in each other script with the same engine, one after the other (each
  * script's models are large, and two loaded at once would double the memory). The reading
  * Tesseract is most confident in is kept; a script whose data does not load is passed over. */
 async function readOthers(
   tesseract: Tesseract,
   copy: Blob,
-  others: RecognizerAssets['others'],
+  { others, langPath }: RecognizerAssets,
   latin: Reading,
 ): Promise<{ text: string; unavailable: string[] }> {
   let best = latin;
   const unavailable: string[] = [];
   for (const { script, languages } of others) {
     try {
+      const found = await Promise.all(languages.map((language) => hasModel(langPath, language)));
+      if (found.includes(false)) throw new Error(`No recognition data for ${script}`);
       await tesseract.reinitialize(languages.join('+'), OEM.LSTM_ONLY);
     } catch {
       unavailable.push(script);
@@ -60,11 +75,14 @@ async function recognize(data: unknown): Promise<RecognitionReply> {
       ...paths,
       // A worker started from its own URL needs no blob: allowance in the page's policy.
       workerBlobURL: false,
+      // Without a handler the library throws every failure again, outside the promise that
+      // already rejects with it: a script whose data did not load would end this worker.
+      errorHandler: () => {},
     }),
     pictureForRecognition(picture),
   ]);
   await setLocalThreshold(tesseract);
-  return readOthers(tesseract, copy, others, await read(tesseract, copy));
+  return readOthers(tesseract, copy, assets, await read(tesseract, copy));
 }
 
 addEventListener('message', (event: MessageEvent<unknown>) => {
