@@ -80,6 +80,16 @@ describe('recognised scripts', () => {
     expect(lines(await checkScreenshot(page, LATIN_LINES.German))).toEqual(LATIN_LINES.German);
   });
 
+  test('an Arabic text placed in the text box is laid out right to left', async () => {
+    const page = await signedInPage(system());
+    const box = page.getByRole('textbox', { name: /^Paste news/ });
+    await box.fill(ARABIC.join('\n'));
+    expect(await box.inputValue()).toBe(ARABIC.join('\n'));
+    expect(await box.evaluate((element) => getComputedStyle(element).direction)).toBe('rtl');
+    await box.fill(LATIN_LINES.German.join('\n'));
+    expect(await box.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  });
+
   test('a script whose data does not load is told of once, and its checks go out', async () => {
     // Without the service worker, every request of the recognizer's worker reaches the route.
     const { page } = await homeWithRequests(system(), { serviceWorkers: 'block' });
