@@ -23,17 +23,24 @@ function readingOf(answer: unknown): Reading {
 const isNativeScript = (script: ExtraScript): script is ExtraScript & NativeScript =>
   OFFERED_SCRIPTS.includes(script);
 
-function createRecognizer(others: readonly ExtraScript[]): Recognizer {
+function createRecognizer(): Recognizer {
   if (!TextRecognizer) throw new Error('This build has no on-device text recognizer');
   const { ScriptTextRecognizer } = TextRecognizer;
-  const latin = new ScriptTextRecognizer('latin');
-  const chosen = others.filter(isNativeScript).map((script) => ({
-    script,
-    recognizer: new ScriptTextRecognizer(script),
-  }));
+  const made = [new ScriptTextRecognizer('latin')];
+  let closed = false;
   return {
+    // The setting is read within the recognizer's bound, like everything it waits for.
     recognize: async (imageUri) => {
-      let best = readingOf(await latin.recognize(imageUri));
+      const [latin] = made;
+      const scripts = await readRecognisedScripts();
+      // Closed meanwhile (the bound passed): nothing more is made that nobody would release.
+      if (closed) throw new Error('The recognizer was closed');
+      const chosen = scripts.filter(isNativeScript).map((script) => {
+        const recognizer = new ScriptTextRecognizer(script);
+        made.push(recognizer);
+        return { script, recognizer };
+      });
+      let best = readingOf(await latin!.recognize(imageUri));
       const unavailable: ExtraScript[] = [];
       // One after the other: each reading decodes its own copy of the picture.
       for (const { script, recognizer } of chosen) {
@@ -50,14 +57,13 @@ function createRecognizer(others: readonly ExtraScript[]): Recognizer {
     },
     // Releasing a native object closes ML Kit's client and frees its model.
     close: () => {
-      latin.release();
-      for (const { recognizer } of chosen) recognizer.release();
+      closed = true;
+      for (const recognizer of made) recognizer.release();
     },
   };
 }
 
 /** The picture's text, trimmed; undefined when there is none or recognition failed. */
-export async function recognizeText(imageUri: string): Promise<string | undefined> {
-  const others = await readRecognisedScripts();
-  return recognizeOnce(() => createRecognizer(others), imageUri);
+export function recognizeText(imageUri: string): Promise<string | undefined> {
+  return recognizeOnce(createRecognizer, imageUri);
 }

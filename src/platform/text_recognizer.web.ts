@@ -1,7 +1,7 @@
 // On-device recognition of text in the browser: Tesseract compiled to WebAssembly, run in a
 // worker with its core and language data served by the app itself. The worker and the library
 // are loaded on the first check only, so the first page load carries none of it.
-import { recognizeOnce } from './recognition';
+import { recognizeOnce, type Recognizer } from './recognition';
 import { readRecognisedScripts } from './recognised_scripts';
 import { reportUnavailableScripts } from './recognition_notices';
 // The Latin script as a whole: no one model of it is published for the library, and each
@@ -32,23 +32,30 @@ declare global {
 const isExtraScript = (name: string): name is ExtraScript =>
   (EXTRA_SCRIPTS as readonly string[]).includes(name);
 
-function createRecognizer(others: readonly ExtraScript[]) {
+function createRecognizer(): Recognizer {
   const worker = new Worker(require.unstable_resolveWorker('./recognition_worker'));
-  return recognizerInWorker(
-    worker,
-    {
-      workerPath: assetUrl('worker.min.js'),
-      corePath: assetUrl('core'),
-      langPath: assetUrl('lang'),
-      languages: LATIN_LANGUAGES,
-      others: others.map((script) => ({ script, languages: SCRIPT_LANGUAGES[script] })),
+  return {
+    // The setting is read within the recognizer's bound, like everything it waits for.
+    recognize: async (imageUri) => {
+      const others = await readRecognisedScripts();
+      const inWorker = recognizerInWorker(
+        worker,
+        {
+          workerPath: assetUrl('worker.min.js'),
+          corePath: assetUrl('core'),
+          langPath: assetUrl('lang'),
+          languages: LATIN_LANGUAGES,
+          others: others.map((script) => ({ script, languages: SCRIPT_LANGUAGES[script] })),
+        },
+        (unavailable) => reportUnavailableScripts(unavailable.filter(isExtraScript)),
+      );
+      return inWorker.recognize(imageUri);
     },
-    (unavailable) => reportUnavailableScripts(unavailable.filter(isExtraScript)),
-  );
+    close: () => worker.terminate(),
+  };
 }
 
 /** The picture's text, trimmed; undefined when there is none or recognition failed. */
-export async function recognizeText(imageUri: string): Promise<string | undefined> {
-  const others = await readRecognisedScripts();
-  return recognizeOnce(() => createRecognizer(others), imageUri);
+export function recognizeText(imageUri: string): Promise<string | undefined> {
+  return recognizeOnce(createRecognizer, imageUri);
 }
