@@ -6,9 +6,11 @@ import type { Page, Request } from 'playwright-core';
 import { signedInPage } from './support/journeys';
 import { LATIN_LINES, OTHER_SCRIPT_LINES, screenshotOf } from './support/pictures';
 import { systemForSuite, type System } from './support/system';
+import LATIN_LANGUAGES from '../src/platform/recognition_languages.json';
 
 const ARABIC = OTHER_SCRIPT_LINES.Arabic.lines;
-const ARABIC_DATA = '/tesseract/lang/ara.traineddata.gz';
+const dataOf = (language: string) => `/tesseract/lang/${language}.traineddata.gz`;
+const ARABIC_DATA = dataOf('ara');
 const UNAVAILABLE =
   'Arabic text cannot be read: its recognition data did not load. The picture was checked without it.';
 
@@ -65,8 +67,8 @@ describe('recognised scripts', () => {
     const { page, data } = await homeWithRequests(system());
     await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
     expect(lines(await checkScreenshot(page, LATIN_LINES.Spanish))).toEqual(LATIN_LINES.Spanish);
-    expect(data.some((path) => path === ARABIC_DATA)).toBe(false);
-    expect(data.length).toBeGreaterThan(0);
+    // The Latin models and nothing else, as before the setting existed.
+    expect(new Set(data)).toEqual(new Set(LATIN_LANGUAGES.map(dataOf)));
   });
 
   test('on, an Arabic screenshot is sent with its text, in reading order', async () => {
