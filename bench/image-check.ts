@@ -26,7 +26,7 @@
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -34,13 +34,17 @@ import type { Page } from 'playwright-core';
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
 import {
   LATIN_LINES,
+  OTHER_SCRIPT_LINES,
   PHOTO,
   SCREENSHOT,
   SCREENSHOT_LINES,
   screenshotOf,
 } from '../e2e/support/pictures';
-import { startSystem, type System } from '../e2e/support/system';
+import { startSystem, WEB_DIR, type System } from '../e2e/support/system';
 import LATIN_LANGUAGES from '../src/platform/recognition_languages.json';
+import SCRIPT_LANGUAGES from '../src/platform/recognition_scripts.json';
+import { ensureScriptFonts } from '../scripts/ensure_fonts.mjs';
+import { withoutOwnSettings } from '../scripts/recognizer_models.cjs';
 import { median } from './support';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
@@ -330,15 +334,18 @@ async function recognition(system: System) {
   console.log(`  before: ${words(onScreenshot.recognized)}`);
 }
 
+type OtherReading = { script: string; languages: readonly string[] };
+
 // The app's own recognizer worker, made and given the picture as the app does, in the page.
 const recognizeInAppWorker = (
   workerUrl: string,
   base64: string,
   languages: readonly string[],
+  others: readonly OtherReading[] = [],
 ) => `(async () => {
   const picture = await (await fetch('data:image/png;base64,${base64}')).blob();
   const asset = (path) => new URL('/tesseract/' + path, location.href).href;
-  const assets = { workerPath: asset('worker.min.js'), corePath: asset('core'), langPath: asset('lang'), languages: ${JSON.stringify(languages)} };
+  const assets = { workerPath: asset('worker.min.js'), corePath: asset('core'), langPath: asset('lang'), languages: ${JSON.stringify(languages)}, others: ${JSON.stringify(others)} };
   const start = performance.now();
   const worker = new Worker('${workerUrl}');
   const reply = await new Promise((done) => {
@@ -391,14 +398,21 @@ function charactersRight(drawn: readonly string[], read: unknown): number {
 const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 function dataBytes(languages: readonly string[]): number {
-  const lang = join(__dirname, '..', 'dist', 'tesseract', 'lang');
+  const lang = join(WEB_DIR, 'tesseract', 'lang');
   return languages.reduce(
     (sum, language) => sum + statSync(join(lang, `${language}.traineddata.gz`)).size,
     0,
   );
 }
 
-async function latinScreenshots(system: System) {
+/** `--set por+spa+eng` (repeatable): candidate language sets benched in the rows of 4 beside
+ * the app's own, each against English alone; with any given (or `--latin`), only those rows
+ * run. The models must be in the build's tesseract/lang/. */
+const CANDIDATE_SETS = process.argv.flatMap((argument, at, all) =>
+  argument === '--set' && all[at + 1] !== undefined ? [all[at + 1]!.split('+')] : [],
+);
+
+async function latinScreenshots(system: System, sets: readonly (readonly string[])[]) {
   const page = await signedInPage(system, true);
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
@@ -423,13 +437,19 @@ async function latinScreenshots(system: System) {
   const workerUrl = workers.find((url) => url.includes('/_expo/static/js/'));
   if (workerUrl === undefined) throw new Error("the check started no worker of the app's");
 
-  type Row = { checks: number[]; latin: number[]; english: number[]; sent: unknown; alone: string };
+  type Row = {
+    checks: number[];
+    english: number[];
+    sent: unknown;
+    alone: string;
+    bySet: { ms: number[]; text: string }[];
+  };
   const rows = fixtures.map((): Row => ({
     checks: [],
-    latin: [],
     english: [],
     sent: '',
     alone: '',
+    bySet: sets.map(() => ({ ms: [], text: '' })),
   }));
   for (let run = 0; run < LANGUAGE_RUNS; run += 1) {
     for (const [index, { picture }] of fixtures.entries()) {
@@ -439,10 +459,11 @@ async function latinScreenshots(system: System) {
       row.sent = timed.sent.extractedText;
       const base64 = picture.bytes.toString('base64');
       type Read = { ms: number; text: string };
-      const latin = await page.evaluate<Read>(
-        recognizeInAppWorker(workerUrl, base64, LATIN_LANGUAGES),
-      );
-      row.latin.push(latin.ms);
+      for (const [at, set] of sets.entries()) {
+        const read = await page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, set));
+        row.bySet[at]!.ms.push(read.ms);
+        row.bySet[at]!.text = read.text;
+      }
       const english = await page.evaluate<Read>(
         recognizeInAppWorker(workerUrl, base64, ENGLISH_ONLY),
       );
@@ -450,28 +471,35 @@ async function latinScreenshots(system: System) {
       row.alone = english.text;
     }
   }
-  console.log(
-    `1080×2400 screenshots, two lines each (${LATIN_LANGUAGES.join('+')} against eng; ` +
-      `median of ${LANGUAGE_RUNS}; goal ≥ 97 % right and ≤ 1.5× the time):`,
-  );
-  console.log(
-    '| language | characters right, sent / English data alone | recognition, all / English alone | check, chosen to request |',
-  );
-  console.log('|---|---|---|---|');
-  for (const [index, { language, lines }] of fixtures.entries()) {
-    const row = rows[index]!;
-    const [latin, english] = [median(row.latin), median(row.english)];
+  for (const [at, set] of sets.entries()) {
+    const own = set === LATIN_LANGUAGES;
     console.log(
-      `| ${language} | ${percent(charactersRight(lines, row.sent))} / ` +
-        `${percent(charactersRight(lines, row.alone))} | ${ms(latin)} / ${ms(english)}, ` +
-        `${times(latin, english)} | ${ms(median(row.checks))} |`,
+      `1080×2400 screenshots, two lines each (${set.join('+')} against eng; ` +
+        `median of ${LANGUAGE_RUNS}; goal ≥ 97 % right and ≤ 1.5× the time):`,
     );
+    console.log(
+      `| language | characters right, ${own ? 'sent' : 'read'} / English data alone | recognition, all / English alone | check, chosen to request |`,
+    );
+    console.log('|---|---|---|---|');
+    for (const [index, { language, lines }] of fixtures.entries()) {
+      const row = rows[index]!;
+      const read = row.bySet[at]!;
+      const [all, english] = [median(read.ms), median(row.english)];
+      console.log(
+        `| ${language} | ${percent(charactersRight(lines, own ? row.sent : read.text))} / ` +
+          `${percent(charactersRight(lines, row.alone))} | ${ms(all)} / ${ms(english)}, ` +
+          `${times(all, english)} | ${ms(median(row.checks))} |`,
+      );
+    }
+    for (const [index, { language }] of fixtures.entries()) {
+      const read = own ? rows[index]!.sent : rows[index]!.bySet[at]!.text;
+      console.log(`  ${language} read: ${words(read)}`);
+    }
   }
   for (const [index, { language }] of fixtures.entries()) {
-    console.log(
-      `  ${language} sent: ${words(rows[index]!.sent)}; English alone: ${words(rows[index]!.alone)}`,
-    );
+    console.log(`  ${language}, English alone: ${words(rows[index]!.alone)}`);
   }
+  if (sets.some((set) => set !== LATIN_LANGUAGES)) return;
 
   // A first use: nothing cached, the data downloaded from the backend on this machine.
   const firstUse = async (languages: readonly string[]) => {
@@ -496,12 +524,94 @@ async function latinScreenshots(system: System) {
   );
 }
 
+/** `--script cyrillic=ukr+bel` (repeatable) reads a script with other models than the app's. */
+const SCRIPT_MODELS: Record<string, readonly string[]> = {
+  ...SCRIPT_LANGUAGES,
+  ...Object.fromEntries(
+    process.argv.flatMap((argument, at, all) => {
+      const given = argument === '--script' ? all[at + 1]?.split('=') : undefined;
+      return given?.length === 2 ? [[given[0]!, given[1]!.split('+')]] : [];
+    }),
+  ),
+};
+
+// 5. A screenshot in each script read only once chosen: the characters right with the Latin
+//    languages and that script chosen, as the app reads it, and the time against Latin alone
+//    (the app with nothing chosen) on the same picture; beside it, the script's models alone.
+async function otherScripts(system: System) {
+  if (!ensureScriptFonts()) throw new Error('the fonts of the scripts are missing');
+  const page = await signedInPage(system, true);
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  const fixtures = await Promise.all(
+    Object.entries(OTHER_SCRIPT_LINES).map(async ([language, { script, lines }]) => ({
+      language,
+      script,
+      lines,
+      base64: await page.evaluate<string>(screenshotOf(lines)),
+    })),
+  );
+  await timedCheck(page, {
+    name: 'screenshot.png',
+    mimeType: 'image/png',
+    bytes: Buffer.from(fixtures[0]!.base64, 'base64'),
+  });
+  const workerUrl = workers.find((url) => url.includes('/_expo/static/js/'));
+  if (workerUrl === undefined) throw new Error("the check started no worker of the app's");
+  type Read = { ms: number; text: string };
+  console.log(
+    `1080×2400 screenshots in the scripts read by choice (median of ${LANGUAGE_RUNS}; ` +
+      'goal ≥ 97 % right):',
+  );
+  console.log(
+    '| language | models | characters right, Latin + script / script alone | recognition, Latin + script / Latin alone |',
+  );
+  console.log('|---|---|---|---|');
+  for (const { language, script, lines, base64 } of fixtures) {
+    const models = SCRIPT_MODELS[script]!;
+    const [both, latin, alone]: [Read[], Read[], Read[]] = [[], [], []];
+    for (let run = 0; run < LANGUAGE_RUNS; run += 1) {
+      both.push(
+        await page.evaluate<Read>(
+          recognizeInAppWorker(workerUrl, base64, LATIN_LANGUAGES, [{ script, languages: models }]),
+        ),
+      );
+      latin.push(
+        await page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, LATIN_LANGUAGES)),
+      );
+      alone.push(await page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, models)));
+    }
+    const timeOf = (reads: Read[]) => median(reads.map((read) => read.ms));
+    console.log(
+      `| ${language} | ${models.join('+')} | ${percent(charactersRight(lines, both[0]!.text))} / ` +
+        `${percent(charactersRight(lines, alone[0]!.text))} | ${ms(timeOf(both))} / ` +
+        `${ms(timeOf(latin))}, ${times(timeOf(both), timeOf(latin))} |`,
+    );
+    console.log(`  read: ${words(both[0]!.text)}; alone: ${words(alone[0]!.text)}`);
+  }
+}
+
+/** English data beside the app's, as the recognizer loaded it alone before: the baseline of
+ * every recognition row. The app itself no longer loads it, so the build has none. */
+function addEnglishBaseline() {
+  const name = 'eng.traineddata.gz';
+  const model = readFileSync(require.resolve(`@tesseract.js-data/eng/4.0.0_best_int/${name}`));
+  writeFileSync(join(WEB_DIR, 'tesseract', 'lang', name), withoutOwnSettings(model));
+}
+
 async function main() {
+  addEnglishBaseline();
   const system = await startSystem({ newAccountPlan: 'pro' });
   try {
-    await twelveMegabytes(system);
-    await recognition(system);
-    await latinScreenshots(system);
+    if (process.argv.includes('--scripts')) {
+      await otherScripts(system);
+    } else if (process.argv.includes('--latin') || CANDIDATE_SETS.length > 0) {
+      await latinScreenshots(system, [LATIN_LANGUAGES, ...CANDIDATE_SETS]);
+    } else {
+      await twelveMegabytes(system);
+      await recognition(system);
+      await latinScreenshots(system, [LATIN_LANGUAGES]);
+    }
     if (system.problems.length > 0) console.log('page problems:', system.problems);
   } finally {
     await system.stop();

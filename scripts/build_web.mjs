@@ -20,8 +20,12 @@ function packageDir(name) {
   return dirname(require.resolve(`${name}/package.json`));
 }
 
-// The languages whose data the browser's recognizer loads, one package each.
-const RECOGNIZER_LANGUAGES = require('../src/platform/recognition_languages.json');
+// The languages whose data the browser's recognizer loads, one package each: the Latin
+// script's, always, and those of the other scripts, each loaded only once the user chose it.
+const RECOGNIZER_LANGUAGES = [
+  ...require('../src/platform/recognition_languages.json'),
+  ...Object.values(require('../src/platform/recognition_scripts.json')).flat(),
+];
 
 // The browser's text recognizer loads these from the app's own origin (never a CDN), under
 // the folder that src/platform/text_recognizer.web.ts names. Only the LSTM cores are needed:

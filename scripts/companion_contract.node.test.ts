@@ -183,9 +183,23 @@ describe('the Android host and the JavaScript side', () => {
   it("offer the recognizer's class and function under the names the app calls", () => {
     const module = recognizerModule;
     const binding = read('modules/text-recognizer/index.ts');
-    expect(module).toContain('Class(LatinTextRecognizer::class)');
-    expect(binding).toContain('LatinTextRecognizer: new () =>');
+    expect(module).toContain('Class(ScriptTextRecognizer::class)');
+    expect(module).toContain('Constructor { script: String ->');
+    expect(binding).toContain('ScriptTextRecognizer: new (script: NativeScript) =>');
     const functionName = /AsyncFunction\("(\w+)"\)/.exec(module)?.[1];
     expect(binding).toContain(`${functionName}(uri: string)`);
+  });
+
+  it('make a recognizer for every script the JavaScript side may name, and no other', () => {
+    const recognizer = read(
+      'modules/text-recognizer/android/src/main/java/ai/tavro/textrecognizer/ScriptTextRecognizer.kt',
+    );
+    const made = [...recognizer.matchAll(/^\s*"(\w+)" ->/gm)].map((found) => found[1]);
+    const union = /type NativeScript = ([^;]+);/.exec(
+      read('modules/text-recognizer/index.ts'),
+    )?.[1];
+    const named = [...(union ?? '').matchAll(/'(\w+)'/g)].map((found) => found[1]);
+    expect(made.length).toBeGreaterThan(1);
+    expect(made.sort()).toEqual(named.sort());
   });
 });

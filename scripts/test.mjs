@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureOpenssl } from './ensure_chromium.mjs';
+import { ensureScriptFonts } from './ensure_fonts.mjs';
 
 const RESULTS = '.test-results';
 const WEB_DIR = join(RESULTS, 'web');
@@ -65,6 +66,8 @@ async function main() {
   const chromium = ensureChromium();
   if (!chromium) return 'no Chromium';
   if (!ensureOpenssl()) return 'no openssl';
+  // The journeys draw an Arabic screenshot.
+  if (!ensureScriptFonts(['Arabic'])) return 'no Arabic font';
   rmSync(RESULTS, { recursive: true, force: true });
   mkdirSync(RESULTS, { recursive: true });
   const withChromium = { ...process.env, CHROMIUM_PATH: chromium };

@@ -123,3 +123,17 @@ export const LATIN_LINES = {
   Polish: ['Żółta łódź płynęła po jeziorze,', 'rząd ogłosił nowe przepisy'],
   Vietnamese: ['Người dân được thông báo rằng', 'chính phủ sẽ tăng giá điện'],
 } as const satisfies Record<string, readonly [string, string]>;
+
+/** Two lines of a post in each script that is read only once chosen, under the script's key. */
+export const OTHER_SCRIPT_LINES = {
+  Hindi: { script: 'devanagari', lines: ['सरकार ने नए नियमों की घोषणा', 'की है और लोग नाराज हैं'] },
+  Chinese: { script: 'chinese', lines: ['政府宣布明天起所有自行车', '禁止进入市中心'] },
+  Arabic: {
+    script: 'arabic',
+    lines: ['أعلنت الحكومة عن قواعد جديدة', 'للمواطنين في المدينة اليوم'],
+  },
+  Russian: {
+    script: 'cyrillic',
+    lines: ['Правительство объявило новые', 'правила для жителей города'],
+  },
+} as const;

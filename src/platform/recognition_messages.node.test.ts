@@ -1,12 +1,18 @@
 // The worker reads whatever the page posted; a request it cannot read fails before anything loads.
-import { readRecognitionRequest } from './recognition_messages';
+import { readRecognitionRequest, readReply } from './recognition_messages';
 
 const PATHS = { workerPath: '/w.js', corePath: '/core', langPath: '/lang' };
 const picture = new Blob(['picture bytes']);
 
-it('reads the picture, the paths and the languages in their order', () => {
-  const assets = { ...PATHS, languages: ['vie', 'eng'] };
+it('reads the picture, the paths, the languages in their order and the other scripts', () => {
+  const assets = {
+    ...PATHS,
+    languages: ['vie', 'eng'],
+    others: [{ script: 'arabic', languages: ['ara'] }],
+  };
   expect(readRecognitionRequest({ picture, assets })).toEqual({ picture, assets });
+  const latinAlone = { ...PATHS, languages: ['eng'] };
+  expect(readRecognitionRequest({ picture, assets: latinAlone }).assets.others).toEqual([]);
 });
 
 it.each<[string, unknown]>([
@@ -15,6 +21,26 @@ it.each<[string, unknown]>([
   ['one language as a text', { ...PATHS, languages: 'eng' }],
   ['a language that is no text', { ...PATHS, languages: ['eng', 7] }],
   ['no path to the data', { workerPath: '/w.js', corePath: '/core', languages: ['eng'] }],
+  [
+    'another script without languages',
+    { ...PATHS, languages: ['eng'], others: [{ script: 'arabic' }] },
+  ],
+  ['other scripts that are no list', { ...PATHS, languages: ['eng'], others: 'arabic' }],
 ])('refuses a request with %s', (_case, assets) => {
   expect(() => readRecognitionRequest({ picture, assets })).toThrow();
+});
+
+it.each<[string, unknown, { text: string; unavailable: string[] } | null]>([
+  ['a text', { text: 'Mars' }, { text: 'Mars', unavailable: [] }],
+  [
+    'a text and unloaded scripts',
+    { text: 'Mars', unavailable: ['arabic'] },
+    { text: 'Mars', unavailable: ['arabic'] },
+  ],
+  ['a failure', { failure: 'Error: no wasm' }, null],
+  ['no text', { unavailable: [] }, null],
+  ['unloaded scripts that are no texts', { text: 'Mars', unavailable: [3] }, null],
+])('reads a reply with %s', (_case, data, expected) => {
+  if (expected === null) expect(() => readReply(data)).toThrow();
+  else expect(readReply(data)).toEqual(expected);
 });

@@ -1,18 +1,25 @@
 // Browser only: what the page and the recognizer's worker say to each other. Both ends read
 // what arrives through these readers, since a message is whatever the other side posted.
 
-/** Where the worker loads the recognizer's library, core and data from, and the languages
- * whose data it loads (Tesseract's codes, joined into one recognizer). */
+/** A further script the picture is read in, and the languages whose data read it. */
+export type ScriptReading = { script: string; languages: readonly string[] };
+
+/** Where the worker loads the recognizer's library, core and data from, the languages whose
+ * data it loads (Tesseract's codes, joined into one recognizer) for the Latin script, and the
+ * other scripts chosen, read one after the other. */
 export type RecognizerAssets = {
   workerPath: string;
   corePath: string;
   langPath: string;
   languages: readonly string[];
+  others: readonly ScriptReading[];
 };
 
 export type RecognitionRequest = { picture: Blob; assets: RecognizerAssets };
 
-export type RecognitionReply = { text: string } | { failure: string };
+/** The text read with the most confidence, and the other scripts whose data did not load. */
+export type RecognitionReply =
+  { text: string; unavailable: readonly string[] } | { failure: string };
 
 function field(value: unknown, key: string): unknown {
   return typeof value === 'object' && value !== null ? Reflect.get(value, key) : undefined;
@@ -22,6 +29,15 @@ function text(value: unknown, key: string): string {
   const found = field(value, key);
   if (typeof found !== 'string') throw new Error(`The recognition message has no ${key}`);
   return found;
+}
+
+function texts(value: unknown, key: string): string[] {
+  const found = field(value, key);
+  if (!Array.isArray(found)) throw new Error(`The recognition message has no ${key}`);
+  return found.map((item: unknown) => {
+    if (typeof item !== 'string') throw new Error(`The recognition message's ${key} are not texts`);
+    return item;
+  });
 }
 
 function languages(value: unknown): string[] {
@@ -47,13 +63,26 @@ export function readRecognitionRequest(data: unknown): RecognitionRequest {
       corePath: text(assets, 'corePath'),
       langPath: text(assets, 'langPath'),
       languages: languages(assets),
+      // Absent from a request that reads Latin alone.
+      others: field(assets, 'others') === undefined ? [] : others(field(assets, 'others')),
     },
   };
 }
 
-/** The recognised text of a reply; a failure or anything unreadable raises. */
-export function textOfReply(data: unknown): string {
+function others(value: unknown): ScriptReading[] {
+  if (!Array.isArray(value)) throw new Error('The recognition message has no other scripts');
+  return value.map((reading: unknown) => ({
+    script: text(reading, 'script'),
+    languages: languages(reading),
+  }));
+}
+
+/** The reply's text and unloaded scripts; a failure or anything unreadable raises. */
+export function readReply(data: unknown): { text: string; unavailable: string[] } {
   const failure = field(data, 'failure');
   if (typeof failure === 'string') throw new Error(failure);
-  return text(data, 'text');
+  return {
+    text: text(data, 'text'),
+    unavailable: field(data, 'unavailable') === undefined ? [] : texts(data, 'unavailable'),
+  };
 }

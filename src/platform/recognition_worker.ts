@@ -1,36 +1,92 @@
 // Browser only: the worker that recognises one picture off the page's thread. It makes the
 // picture's grey copy while Tesseract loads, then reads it. Tesseract's own worker is started
 // from here, so terminating this one ends everything the recognition started, loading included.
-import { createWorker, OEM } from 'tesseract.js';
+import { createWorker, OEM, type Worker as Tesseract } from 'tesseract.js';
 
 import { pictureForRecognition } from './picture_for_recognition';
-import { readRecognitionRequest, type RecognitionReply } from './recognition_messages';
+import { withoutSpacesBetweenIdeographs } from './recognised_text';
+import {
+  readRecognitionRequest,
+  type RecognitionReply,
+  type RecognizerAssets,
+} from './recognition_messages';
 
 const SAUVOLA = '2';
 
-async function recognize(data: unknown): Promise<string> {
+type Reading = { text: string; confidence: number };
+
+// Sauvola's local threshold: the global one that Tesseract uses by default splits the even,
+// noisy paper of a camera photo into thousands of specks, which it then reads for minutes as
+// letters and returns as gibberish. Screenshots read the same either way. Loading other data
+// starts the engine afresh, so it is set after every load.
+const setLocalThreshold = (tesseract: Tesseract) =>
+  tesseract.setParameters({ thresholding_method: SAUVOLA });
+
+async function read(tesseract: Tesseract, copy: Blob): Promise<Reading> {
+  const { data } = await tesseract.recognize(copy);
+  return { text: data.text, confidence: data.confidence };
+}
+
+/** Whether a script's model can be had: its first bytes are fetched (from the service
+ * worker's cache once it was used) and the rest is left to the library. A file that is missing
+ * can be answered with the app's own page instead of an error, and the library, given that,
+ * fails to start its engine and then throws from its message handler, ending the whole reading
+ * (and it reads models it is handed as language names, so it cannot be given the bytes). */
+async function hasModel(langPath: string, language: string): Promise<boolean> {
+  const response = await fetch(`${langPath}/${language}.traineddata.gz`);
+  const reader = response.body?.getReader();
+  const first = reader ? (await reader.read()).value : undefined;
+  await reader?.cancel();
+  return response.ok && first !== undefined && first[0] === 0x1f && first[1] === 0x8b;
+}
+
+/** The picture read in each other script with the same engine, one after the other (each
+ * script's models are large, and two loaded at once would double the memory). The reading
+ * Tesseract is most confident in is kept; a script whose data does not load is passed over. */
+async function readOthers(
+  tesseract: Tesseract,
+  copy: Blob,
+  { others, langPath }: RecognizerAssets,
+  latin: Reading,
+): Promise<{ text: string; unavailable: string[] }> {
+  let best = latin;
+  const unavailable: string[] = [];
+  for (const { script, languages } of others) {
+    try {
+      const found = await Promise.all(languages.map((language) => hasModel(langPath, language)));
+      if (found.includes(false)) throw new Error(`No recognition data for ${script}`);
+      await tesseract.reinitialize(languages.join('+'), OEM.LSTM_ONLY);
+    } catch {
+      unavailable.push(script);
+      continue;
+    }
+    await setLocalThreshold(tesseract);
+    const reading = await read(tesseract, copy);
+    if (reading.confidence > best.confidence) best = reading;
+  }
+  return { text: withoutSpacesBetweenIdeographs(best.text), unavailable };
+}
+
+async function recognize(data: unknown): Promise<RecognitionReply> {
   const { picture, assets } = readRecognitionRequest(data);
-  const { languages, ...paths } = assets;
+  const { languages, others, ...paths } = assets;
   const [tesseract, copy] = await Promise.all([
     createWorker(languages.join('+'), OEM.LSTM_ONLY, {
       ...paths,
       // A worker started from its own URL needs no blob: allowance in the page's policy.
       workerBlobURL: false,
+      // Without a handler the library throws every failure again, outside the promise that
+      // already rejects with it: a script whose data did not load would end this worker.
+      errorHandler: () => {},
     }),
     pictureForRecognition(picture),
   ]);
-  // Sauvola's local threshold: the global one that Tesseract uses by default splits the even,
-  // noisy paper of a camera photo into thousands of specks, which it then reads for minutes as
-  // letters and returns as gibberish. Screenshots read the same either way.
-  await tesseract.setParameters({ thresholding_method: SAUVOLA });
-  return (await tesseract.recognize(copy)).data.text;
+  await setLocalThreshold(tesseract);
+  return readOthers(tesseract, copy, assets, await read(tesseract, copy));
 }
 
 addEventListener('message', (event: MessageEvent<unknown>) => {
   void recognize(event.data)
-    .then(
-      (text): RecognitionReply => ({ text }),
-      (failure: unknown): RecognitionReply => ({ failure: String(failure) }),
-    )
+    .catch((failure: unknown): RecognitionReply => ({ failure: String(failure) }))
     .then((reply) => postMessage(reply));
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   CHECKS_TODAY,
   OVERLAY_ENABLED,
+  RECOGNISED_SCRIPTS,
   USER_EMAIL,
   USER_NAME,
   USER_PLAN,
@@ -11,10 +12,12 @@ import {
   readBool,
   readInt,
   readText,
+  readTextList,
   readToken,
   writeBool,
   writeInt,
   writeText,
+  writeTextList,
   writeToken,
 } from './stores';
 
@@ -34,6 +37,8 @@ describe('stores', () => {
     await writeText(USER_PLAN, 'free');
     await writeInt(CHECKS_TODAY, 3);
     await writeBool(VERIFY_IN_BACKGROUND, false);
+    await writeTextList(RECOGNISED_SCRIPTS, ['arabic']);
+    expect(await readTextList(RECOGNISED_SCRIPTS)).toEqual(['arabic']);
     expect(await readToken()).toBe('tok');
     expect(await readText(USER_PLAN)).toBe('free');
     expect(await readInt(CHECKS_TODAY)).toBe(3);
@@ -44,6 +49,7 @@ describe('stores', () => {
     expect(await readText(USER_PLAN)).toBe('pending');
     expect(await readInt(CHECKS_TODAY)).toBe(0);
     expect(await readBool(VERIFY_IN_BACKGROUND)).toBe(true);
+    expect(await readTextList(RECOGNISED_SCRIPTS)).toEqual([]);
   });
 
   it.each([
@@ -51,9 +57,16 @@ describe('stores', () => {
     ['a fraction under the counter', CHECKS_TODAY, '2.5', () => readInt(CHECKS_TODAY), 0],
     ['a text under a switch', OVERLAY_ENABLED, '"true"', () => readBool(OVERLAY_ENABLED), false],
     ['bytes that are not JSON', USER_PLAN, 'pro', () => readText(USER_PLAN), 'pending'],
+    [
+      'texts mixed with a number in a list',
+      RECOGNISED_SCRIPTS,
+      '["arabic",1]',
+      () => readTextList(RECOGNISED_SCRIPTS),
+      [],
+    ],
   ])('reads %s as absent', async (_name, key, raw, read, expected) => {
     await AsyncStorage.setItem(key, raw);
-    expect(await read()).toBe(expected);
+    expect(await read()).toEqual(expected);
   });
 
   it.each([2.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53])(

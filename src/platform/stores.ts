@@ -13,19 +13,23 @@ export const USER_PLAN = 'user_plan';
 export const CHECKS_TODAY = 'checks_today';
 export const OVERLAY_ENABLED = 'overlay_enabled';
 export const VERIFY_IN_BACKGROUND = 'verify_in_background';
+export const RECOGNISED_SCRIPTS = 'recognised_scripts';
 
 const TEXT_DEFAULTS = { [USER_NAME]: '', [USER_EMAIL]: '', [USER_PLAN]: 'pending' } as const;
 const INT_DEFAULTS = { [CHECKS_TODAY]: 0 } as const;
 const BOOL_DEFAULTS = { [OVERLAY_ENABLED]: false, [VERIFY_IN_BACKGROUND]: true } as const;
+const TEXT_LIST_DEFAULTS = { [RECOGNISED_SCRIPTS]: [] } as const;
 
 export type TextKey = keyof typeof TEXT_DEFAULTS;
 export type IntKey = keyof typeof INT_DEFAULTS;
 export type BoolKey = keyof typeof BOOL_DEFAULTS;
+export type TextListKey = keyof typeof TEXT_LIST_DEFAULTS;
 
 const PREFERENCE_KEYS = [
   ...Object.keys(TEXT_DEFAULTS),
   ...Object.keys(INT_DEFAULTS),
   ...Object.keys(BOOL_DEFAULTS),
+  ...Object.keys(TEXT_LIST_DEFAULTS),
 ];
 
 async function readJson(key: string): Promise<unknown> {
@@ -70,6 +74,18 @@ export async function readInt(key: IntKey): Promise<number> {
 export async function readBool(key: BoolKey): Promise<boolean> {
   const value = await readJson(key);
   return typeof value === 'boolean' ? value : BOOL_DEFAULTS[key];
+}
+
+/** A list of texts; anything else stored under the key reads as the default. */
+export async function readTextList(key: TextListKey): Promise<readonly string[]> {
+  const value = await readJson(key);
+  return Array.isArray(value) && value.every((item) => typeof item === 'string')
+    ? value
+    : TEXT_LIST_DEFAULTS[key];
+}
+
+export function writeTextList(key: TextListKey, value: readonly string[]): Promise<void> {
+  return AsyncStorage.setItem(key, JSON.stringify(value));
 }
 
 export function writeText(key: TextKey, value: string): Promise<void> {

@@ -1,8 +1,9 @@
-// On-device recognition of Latin-script text in the browser: Tesseract compiled to
-// WebAssembly, run in a worker with its core and language data served by the app itself. The
-// worker and the library are loaded on the first check only, so the first page load carries
-// none of it.
-import { recognizeOnce } from './recognition';
+// On-device recognition of text in the browser: Tesseract compiled to WebAssembly, run in a
+// worker with its core and language data served by the app itself. The worker and the library
+// are loaded on the first check only, so the first page load carries none of it.
+import { recognizeOnce, type Recognizer } from './recognition';
+import { readRecognisedScripts } from './recognised_scripts';
+import { reportUnavailableScripts } from './recognition_notices';
 // The Latin script as a whole: no one model of it is published for the library, and each
 // language's model reads its own letters only (the English one reads "niño" as "nifio"). So
 // the recognizer loads one model per language, and reads every word in the language that
@@ -10,6 +11,9 @@ import { recognizeOnce } from './recognition';
 // every letter of the languages people forward most, and its order is the one that read them
 // best (scripts/build_web.mjs copies the same models; the README has the figures).
 import LATIN_LANGUAGES from './recognition_languages.json';
+import { EXTRA_SCRIPTS, type ExtraScript } from './script_names';
+// The models that read each other script, loaded only for a script the user chose.
+import SCRIPT_LANGUAGES from './recognition_scripts.json';
 import { recognizerInWorker } from './worker_recognizer';
 
 // scripts/build_web.mjs copies the files into this folder of the web build.
@@ -25,14 +29,30 @@ declare global {
   }
 }
 
-function createRecognizer() {
+const isExtraScript = (name: string): name is ExtraScript =>
+  (EXTRA_SCRIPTS as readonly string[]).includes(name);
+
+function createRecognizer(): Recognizer {
   const worker = new Worker(require.unstable_resolveWorker('./recognition_worker'));
-  return recognizerInWorker(worker, {
-    workerPath: assetUrl('worker.min.js'),
-    corePath: assetUrl('core'),
-    langPath: assetUrl('lang'),
-    languages: LATIN_LANGUAGES,
-  });
+  return {
+    // The setting is read within the recognizer's bound, like everything it waits for.
+    recognize: async (imageUri) => {
+      const others = await readRecognisedScripts();
+      const inWorker = recognizerInWorker(
+        worker,
+        {
+          workerPath: assetUrl('worker.min.js'),
+          corePath: assetUrl('core'),
+          langPath: assetUrl('lang'),
+          languages: LATIN_LANGUAGES,
+          others: others.map((script) => ({ script, languages: SCRIPT_LANGUAGES[script] })),
+        },
+        (unavailable) => reportUnavailableScripts(unavailable.filter(isExtraScript)),
+      );
+      return inWorker.recognize(imageUri);
+    },
+    close: () => worker.terminate(),
+  };
 }
 
 /** The picture's text, trimmed; undefined when there is none or recognition failed. */

@@ -8,6 +8,7 @@ const ASSETS = {
   corePath: '/core',
   langPath: '/lang',
   languages: ['eng', 'spa'],
+  others: [],
 };
 const PICTURE = `data:image/png;base64,${Buffer.from('picture bytes').toString('base64')}`;
 
@@ -37,6 +38,16 @@ it('hands the worker the picture and reads its answer', async () => {
   emit('message', { text: ' Scientists found water on Mars \n' });
   await expect(text).resolves.toBe('Scientists found water on Mars');
   expect(worker.terminate).toHaveBeenCalledTimes(1);
+});
+
+it('tells of the scripts whose data did not load, and keeps the text read', async () => {
+  const { worker, posted, emit } = fakeWorker();
+  const unavailable = jest.fn();
+  const text = recognizeOnce(() => recognizerInWorker(worker, ASSETS, unavailable), PICTURE);
+  await until(() => posted.length > 0);
+  emit('message', { text: 'Scientists found water on Mars', unavailable: ['arabic'] });
+  await expect(text).resolves.toBe('Scientists found water on Mars');
+  expect(unavailable).toHaveBeenCalledWith(['arabic']);
 });
 
 it.each<[string, 'message' | 'error', unknown]>([

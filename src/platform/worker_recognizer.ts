@@ -1,11 +1,7 @@
 // Browser only: a recognizer whose work runs in a worker of its own, started at once so that
 // closing it, at any stage, is terminating that worker.
 import type { Recognizer } from './recognition';
-import {
-  textOfReply,
-  type RecognitionRequest,
-  type RecognizerAssets,
-} from './recognition_messages';
+import { readReply, type RecognitionRequest, type RecognizerAssets } from './recognition_messages';
 import { blobAt } from './picked_files';
 
 /** What the recognizer needs of a worker; a browser Worker is one. */
@@ -15,9 +11,11 @@ export type RecognitionWorker = {
   terminate(): void;
 };
 
+/** `onUnavailable` hears of the other scripts whose data did not load for this picture. */
 export function recognizerInWorker(
   worker: RecognitionWorker,
   assets: RecognizerAssets,
+  onUnavailable: (scripts: readonly string[]) => void = () => {},
 ): Recognizer {
   return {
     recognize: async (imageUri) => {
@@ -25,7 +23,9 @@ export function recognizerInWorker(
       return new Promise<string>((resolve, reject) => {
         worker.addEventListener('message', (event) => {
           try {
-            resolve(textOfReply(event.data));
+            const { text, unavailable } = readReply(event.data);
+            if (unavailable.length > 0) onUnavailable(unavailable);
+            resolve(text);
           } catch (failure) {
             reject(failure);
           }

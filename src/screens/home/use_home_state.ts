@@ -6,6 +6,7 @@ import type { CheckSource } from '../../models/check_record';
 import type { PictureFacts } from '../../models/picture_facts';
 import type { VerificationResult } from '../../models/verification_result';
 import { ROUTES, type ScreenProps } from '../../app/navigation';
+import { onUnavailableScript } from '../../platform/recognition_notices';
 import { ApiService } from '../../services/api_service';
 import { messageOf } from '../../services/message_of';
 import { useMessageBar } from '../../widgets/message_bar';
@@ -55,6 +56,9 @@ export function useHomeState(navigation: ScreenProps<typeof ROUTES.home>['naviga
     void _loadUser();
     void ApiService.trackEvent('app_open');
   }, [_loadUser]);
+
+  // A chosen script whose recognizer did not load is told of once; its check went on.
+  useEffect(() => onUnavailableScript((message) => showMessage(message)), [showMessage]);
 
   const _showPaymentWall = useCallback(() => setDialog('paymentWall'), []);
   const _showLimitDialog = useCallback(() => setDialog('limitDialog'), []);

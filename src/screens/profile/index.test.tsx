@@ -13,6 +13,7 @@ import {
   USER_NAME,
   USER_PLAN,
   VERIFY_IN_BACKGROUND,
+  RECOGNISED_SCRIPTS,
   writeBool,
   writeInt,
   writeText,
@@ -400,5 +401,38 @@ describe('signing out', () => {
     expect(await screen.findByText('Storage is full')).toBeTruthy();
     expect(screen.getByText('Ada')).toBeTruthy();
     expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('Recognised scripts', () => {
+  const toggle = (name: string, checked: boolean) => screen.getByRole('switch', { name, checked });
+
+  it('has Latin always on and every other script off until chosen', async () => {
+    await openProfile();
+    expect(toggle('Latin', true)).toBeTruthy();
+    // Android's ML Kit reads these four; the browser offers Arabic and Cyrillic too.
+    for (const name of ['Chinese', 'Devanagari', 'Japanese', 'Korean']) {
+      expect(toggle(name, false)).toBeTruthy();
+    }
+    expect(screen.queryByRole('switch', { name: 'Arabic' })).toBeNull();
+  });
+
+  it('stores each choice beside the others before the switch moves', async () => {
+    await AsyncStorage.setItem(RECOGNISED_SCRIPTS, JSON.stringify(['korean']));
+    await openProfile();
+    const written = deferred<void>();
+    setItem.mockClear().mockReturnValueOnce(written.promise);
+
+    fireEvent(toggle('Chinese', false), 'valueChange', true);
+    await act(async () => {});
+    expect(setItem.mock.calls).toEqual([[RECOGNISED_SCRIPTS, '["chinese","korean"]']]);
+    expect(toggle('Chinese', false)).toBeTruthy();
+
+    await act(async () => written.resolve());
+    expect(toggle('Chinese', true)).toBeTruthy();
+    fireEvent(toggle('Korean', true), 'valueChange', false);
+    await act(async () => {});
+    expect(setItem).toHaveBeenLastCalledWith(RECOGNISED_SCRIPTS, '["chinese"]');
+    expect(toggle('Korean', false)).toBeTruthy();
   });
 });

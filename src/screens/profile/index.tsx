@@ -1,5 +1,5 @@
 // The profile: who is signed in and on which plan, the statistics, the free plan's checks of
-// the day, the one user setting and sign-out.
+// the day, the user's settings and sign-out.
 import { useCallback, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,7 @@ import {
   AccountHeader,
   ActionsCard,
   DailyChecksCard,
+  RecognisedScriptsCard,
   SettingsCard,
   SignOutDialog,
   StatsGrid,
@@ -28,6 +29,7 @@ import {
   UpgradeCard,
 } from './views';
 import { useProfileState } from './use_profile_state';
+import { useRecognisedScripts } from './use_recognised_scripts';
 
 const VERSION_LINE = `Tavro AI v${APP_VERSION}`;
 const BUSY_LOOK = {
@@ -50,6 +52,7 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
     [showMessage],
   );
   const state = useProfileState({ isMounted, toSignIn, showError });
+  const scripts = useRecognisedScripts({ isMounted, showError });
   const blocks = planBlocksOf(state.account.plan);
   // Nothing is reloaded on the way back: only a refresh loads the profile again.
   const openPayment = () => navigation.push(ROUTES.payment);
@@ -101,6 +104,11 @@ export function ProfileScreen({ navigation }: ScreenProps<typeof ROUTES.profile>
       <SettingsCard
         backgroundVerify={state.backgroundVerify}
         onChange={(value) => void state.setBackgroundVerify(value)}
+      />
+      <RecognisedScriptsCard
+        offered={scripts.offered}
+        chosen={scripts.chosen}
+        onChange={(script, on) => void scripts.setChosen(script, on)}
       />
       <ActionsCard
         onSubscriptions={openPayment}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Divider, Icon, Switch } from 'react-native-paper';
 
 import type { Stats } from '../../models/stats';
+import { SCRIPT_NAMES, type ExtraScript } from '../../platform/script_names';
 import { colors } from '../../theme';
 import { DialogActions, DialogHeading, DialogText } from '../../widgets/dialog_parts';
 import { ModalDialog } from '../../widgets/modal_dialog';
@@ -192,6 +193,49 @@ export function SettingsCard({ backgroundVerify, onChange }: SettingsProps) {
           color={colors.accentMark}
         />
       </View>
+    </Card>
+  );
+}
+
+const SCRIPTS_NOTE =
+  "Text in pictures is read in the Latin script. Each script you add is read too, which makes a picture's check take longer.";
+
+type ScriptsProps = {
+  offered: readonly ExtraScript[];
+  chosen: readonly ExtraScript[];
+  onChange: (script: ExtraScript, on: boolean) => void;
+};
+
+function ScriptRow({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowTitle, styles.grow]}>{name}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Latin is always read; each other script is read once chosen. */
+export function RecognisedScriptsCard({ offered, chosen, onChange }: ScriptsProps) {
+  return (
+    <Card>
+      <Text style={styles.caption} role="heading" aria-level={2}>
+        Recognised scripts
+      </Text>
+      <Text style={styles.small}>{SCRIPTS_NOTE}</Text>
+      <ScriptRow name="Latin">
+        <Switch value disabled accessibilityLabel="Latin" color={colors.accentMark} />
+      </ScriptRow>
+      {offered.map((script) => (
+        <ScriptRow key={script} name={SCRIPT_NAMES[script]}>
+          <Switch
+            value={chosen.includes(script)}
+            onValueChange={(on) => onChange(script, on)}
+            accessibilityLabel={SCRIPT_NAMES[script]}
+            color={colors.accentMark}
+          />
+        </ScriptRow>
+      ))}
     </Card>
   );
 }

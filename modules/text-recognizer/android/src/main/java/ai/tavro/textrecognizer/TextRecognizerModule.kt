@@ -5,15 +5,15 @@ import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-/** The recognizer as a class of native objects, one per picture. */
+/** The recognizer as a class of native objects, one per script and picture. */
 class TextRecognizerModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("TavroTextRecognizer")
 
-    Class(LatinTextRecognizer::class) {
-      Constructor { LatinTextRecognizer() }
+    Class(ScriptTextRecognizer::class) {
+      Constructor { script: String -> ScriptTextRecognizer(script) }
 
-      AsyncFunction("recognize") { recognizer: LatinTextRecognizer, uri: String, promise: Promise ->
+      AsyncFunction("recognize") { recognizer: ScriptTextRecognizer, uri: String, promise: Promise ->
         val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
         recognizer.recognize(context, uri, promise)
       }
