@@ -1,0 +1,181 @@
+// The smoke journeys' tab in WebKit: Debian's WebKitWebDriver speaks the WebDriver protocol
+// and drives the engine's MiniBrowser, which needs a display, so the driver runs under
+// xvfb-run. The driver reports no page errors, so `takeProblems` has none to give.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+
+import { find, waitFor, type Engine, type Key, type Tab, type Target } from './engine';
+import { PHONE_VIEWPORT, programPath } from './system';
+
+const MINI_BROWSERS = [
+  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/x86_64-linux-gnu/webkitgtk-6.0/MiniBrowser',
+  '/usr/lib/aarch64-linux-gnu/webkitgtk-6.0/MiniBrowser',
+];
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+const KEYS: Record<string, string> = { Tab: '\uE004', Enter: '\uE007', Shift: '\uE008' };
+
+export function miniBrowserPath(): string | null {
+  return process.env.MINIBROWSER_PATH ?? MINI_BROWSERS.find((path) => existsSync(path)) ?? null;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
+type Call = (method: 'GET' | 'POST' | 'DELETE', path: string, body?: object) => Promise<unknown>;
+
+function client(base: string): Call {
+  return async (method, path, body) => {
+    const answer = await fetch(`${base}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const read: unknown = await answer.json();
+    const value = typeof read === 'object' && read !== null ? Reflect.get(read, 'value') : null;
+    const error = typeof value === 'object' && value !== null ? Reflect.get(value, 'error') : null;
+    if (typeof error === 'string') {
+      throw new Error(`WebDriver ${path}: ${error}: ${String(Reflect.get(value, 'message'))}`);
+    }
+    return value;
+  };
+}
+
+const keyActions = (keys: string[]) =>
+  keys.flatMap((value) => [
+    { type: 'keyDown', value },
+    { type: 'keyUp', value },
+  ]);
+
+function keysOf(key: Key): object[] {
+  if (key !== 'Shift+Tab') return keyActions([KEYS[key] ?? key]);
+  return [
+    { type: 'keyDown', value: KEYS.Shift },
+    ...keyActions([KEYS.Tab ?? '']),
+    { type: 'keyUp', value: KEYS.Shift },
+  ];
+}
+
+function tabOf(call: Call, session: string): Tab {
+  const at = (path: string) => `/session/${session}${path}`;
+  const actions = (keys: object[]) =>
+    call('POST', at('/actions'), { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
+  const element = async (target: Target) => {
+    await waitFor(tab, target);
+    const found = await call('POST', at('/execute/sync'), {
+      script: `return ${find(target)}`,
+      args: [],
+    });
+    const id = typeof found === 'object' && found !== null ? Reflect.get(found, ELEMENT) : null;
+    if (typeof id !== 'string') throw new Error(`${target.by} "${target.name}" is gone`);
+    return id;
+  };
+  const tab: Tab = {
+    goto: async (url) => void (await call('POST', at('/url'), { url })),
+    reload: async () => void (await call('POST', at('/refresh'), {})),
+    back: async () => void (await call('POST', at('/back'), {})),
+    url: async () => String(await call('GET', at('/url'))),
+    async evaluate(expression) {
+      // Settled as an object, so that a rejection comes back as the error it is.
+      const script = `const done = arguments[arguments.length - 1];
+        Promise.resolve().then(() => ${expression}).then(
+          (value) => done({ value }), (error) => done({ error: String(error) }));`;
+      const settled = await call('POST', at('/execute/async'), { script, args: [] });
+      const error = typeof settled === 'object' && settled ? Reflect.get(settled, 'error') : null;
+      if (typeof error === 'string') throw new Error(error);
+      return typeof settled === 'object' && settled ? Reflect.get(settled, 'value') : undefined;
+    },
+    click: async (target) =>
+      void (await call('POST', at(`/element/${await element(target)}/click`), {})),
+    async fill(target, value) {
+      const id = await element(target);
+      await call('POST', at(`/element/${id}/click`), {});
+      await call('POST', at(`/element/${id}/value`), { text: value });
+    },
+    press: async (key) => void (await actions(keysOf(key))),
+    type: async (value) => void (await actions(keyActions(Array.from(value)))),
+  };
+  return tab;
+}
+
+async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
+  const program = programPath('WEBKIT_DRIVER_PATH', ['WebKitWebDriver']);
+  if (!program) throw new Error('No WebKitWebDriver found: install webkit2gtk-driver');
+  const port = await freePort();
+  // Its own process group, so that the display server goes with it.
+  const driver = spawn('xvfb-run', ['-a', program, `--port=${port}`], {
+    detached: true,
+    stdio: 'ignore',
+  });
+  const call = client(`http://127.0.0.1:${port}`);
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      await call('GET', '/status');
+      return { driver, call };
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((done) => setTimeout(done, 200));
+    }
+  }
+}
+
+/** One browser in a profile of its own: the driver keeps one session at a time, so each tab
+ * has a driver (and a display) of its own. */
+async function openTab(binary: string): Promise<{ tab: Tab; close(): Promise<void> }> {
+  const { driver, call } = await startDriver();
+  const stopDriver = () => {
+    if (driver.pid) process.kill(-driver.pid, 'SIGTERM');
+  };
+  try {
+    const created = await call('POST', '/session', {
+      capabilities: {
+        alwaysMatch: { 'webkitgtk:browserOptions': { binary, args: ['--automation'] } },
+      },
+    });
+    const session =
+      typeof created === 'object' && created ? Reflect.get(created, 'sessionId') : null;
+    if (typeof session !== 'string') throw new Error('WebKitWebDriver opened no session');
+    await call('POST', `/session/${session}/window/rect`, PHONE_VIEWPORT);
+    return {
+      tab: tabOf(call, session),
+      async close() {
+        await call('DELETE', `/session/${session}`).catch(() => undefined);
+        stopDriver();
+      },
+    };
+  } catch (error) {
+    stopDriver();
+    throw error;
+  }
+}
+
+export async function launchWebKit(): Promise<Engine> {
+  const binary = miniBrowserPath();
+  if (!binary) throw new Error("No MiniBrowser found: install webkit2gtk-driver's engine");
+  const open: { close(): Promise<void> }[] = [];
+  const closeTabs = async () => void (await Promise.all(open.splice(0).map((t) => t.close())));
+  return {
+    name: 'webkit',
+    async newTab() {
+      const opened = await openTab(binary);
+      open.push(opened);
+      return opened.tab;
+    },
+    takeProblems: () => [],
+    closeTabs,
+    close: closeTabs,
+  };
+}
