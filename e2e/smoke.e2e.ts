@@ -118,6 +118,20 @@ describe(`in ${engine}`, () => {
     await waitFor(page, text(`Hello, ${account.name}`));
   });
 
+  test('keeps every key typed into the e-mail field from the moment it appears', async () => {
+    const page = await browser.newTab();
+    await page.goto(origin);
+    // As a password manager does, or a hand quicker than the start-up: focus is in the field
+    // as soon as it is there, before the screen has finished opening.
+    await page.evaluate(FOCUS_EMAIL_ON_ARRIVAL);
+    await waitUntil(page, 'window.__focusedOnArrival === true');
+    await page.type('wk@example.com');
+    await new Promise((done) => setTimeout(done, 1_000));
+    expect(await page.evaluate(`document.querySelector('[aria-label="Email"]').value`)).toBe(
+      'wk@example.com',
+    );
+  });
+
   test('checks a text to its card, and opens it from History; Back returns to the list', async () => {
     const page = await signedInTab();
     await checkText(page, SAMPLE);
@@ -194,6 +208,17 @@ describe(`in ${engine}`, () => {
     }
   });
 });
+
+const FOCUS_EMAIL_ON_ARRIVAL = `(() => {
+  const arrived = new MutationObserver(() => {
+    const field = document.querySelector('[aria-label="Email"]');
+    if (!field) return;
+    arrived.disconnect();
+    field.focus();
+    window.__focusedOnArrival = true;
+  });
+  arrived.observe(document.body, { childList: true, subtree: true });
+})()`;
 
 // Line breaks in a form's fields are sent as CR LF, which a text box shows as LF.
 const LONG_SHARE = `  ${'Проверка фактов 事实核查 fact check '.repeat(3_200)}\n`;

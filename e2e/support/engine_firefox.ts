@@ -12,7 +12,7 @@ const nodeRequire = process.getBuiltinModule('node:module').createRequire(__file
 const { default: puppeteer }: typeof import('puppeteer-core') = nodeRequire('puppeteer-core');
 
 export function firefoxPath(): string {
-  const found = programPath('FIREFOX_PATH', ['firefox-esr', 'firefox']);
+  const found = programPath(process.env.FIREFOX_PATH, ['firefox-esr', 'firefox']);
   if (!found) throw new Error('No Firefox found: install firefox-esr or set FIREFOX_PATH');
   return found;
 }

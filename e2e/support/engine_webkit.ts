@@ -111,7 +111,7 @@ function tabOf(call: Call, session: string): Tab {
 }
 
 async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
-  const program = programPath('WEBKIT_DRIVER_PATH', ['WebKitWebDriver']);
+  const program = programPath(process.env.WEBKIT_DRIVER_PATH, ['WebKitWebDriver']);
   if (!program) throw new Error('No WebKitWebDriver found: install webkit2gtk-driver');
   const port = await freePort();
   // Its own process group, so that the display server goes with it.

@@ -35,9 +35,9 @@ export type SystemOptions = {
   popupBlocker?: boolean;
 };
 
-/** The program that `variable` names, else the first of `names` on the PATH; or null. */
-export function programPath(variable: string, names: readonly string[]): string | null {
-  const configured = process.env[variable];
+/** The program configured (by an environment variable), else the first of `names` on the
+ * PATH; or null. */
+export function programPath(configured: string | undefined, names: readonly string[]) {
   if (configured) return configured;
   for (const name of names) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
@@ -48,7 +48,11 @@ export function programPath(variable: string, names: readonly string[]): string 
 }
 
 export function chromiumPath(): string {
-  const found = programPath('CHROMIUM_PATH', ['chromium', 'chromium-browser', 'google-chrome']);
+  const found = programPath(process.env.CHROMIUM_PATH, [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+  ]);
   if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
   return found;
 }
