@@ -8,12 +8,10 @@ import { createServer } from 'node:net';
 import { find, waitFor, type Engine, type Key, type Tab, type Target } from './engine';
 import { PHONE_VIEWPORT, programPath } from './system';
 
-const MINI_BROWSERS = [
-  '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  '/usr/lib/aarch64-linux-gnu/webkit2gtk-4.1/MiniBrowser',
-  '/usr/lib/x86_64-linux-gnu/webkitgtk-6.0/MiniBrowser',
-  '/usr/lib/aarch64-linux-gnu/webkitgtk-6.0/MiniBrowser',
-];
+// Where webkit2gtk-driver's engine library keeps it, by machine.
+const MINI_BROWSERS = ['x86_64', 'aarch64'].map(
+  (machine) => `/usr/lib/${machine}-linux-gnu/webkit2gtk-4.1/MiniBrowser`,
+);
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 const KEYS: Record<string, string> = { Tab: '\uE004', Enter: '\uE007', Shift: '\uE008' };
 
@@ -110,15 +108,19 @@ function tabOf(call: Call, session: string): Tab {
   return tab;
 }
 
-async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
-  const program = programPath(process.env.WEBKIT_DRIVER_PATH, ['WebKitWebDriver']);
-  if (!program) throw new Error('No WebKitWebDriver found: install webkit2gtk-driver');
+function stopGroup(driver: ChildProcess): void {
+  if (driver.pid && driver.exitCode === null) process.kill(-driver.pid, 'SIGTERM');
+}
+
+async function startDriverOnce(program: string): Promise<{ driver: ChildProcess; call: Call }> {
   const port = await freePort();
   // Its own process group, so that the display server goes with it.
   const driver = spawn('xvfb-run', ['-a', program, `--port=${port}`], {
     detached: true,
     stdio: 'ignore',
   });
+  let exited = false;
+  driver.once('exit', () => (exited = true));
   const call = client(`http://127.0.0.1:${port}`);
   const deadline = Date.now() + 20_000;
   for (;;) {
@@ -126,8 +128,28 @@ async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
       await call('GET', '/status');
       return { driver, call };
     } catch (error) {
-      if (Date.now() > deadline) throw error;
+      if (exited) throw new Error('WebKitWebDriver exited before it was ready');
+      if (Date.now() > deadline) {
+        stopGroup(driver);
+        throw error;
+      }
       await new Promise((done) => setTimeout(done, 200));
+    }
+  }
+}
+
+const DRIVER_STARTS = 3;
+
+/** The driver on a free port and display; `xvfb-run -a` can lose a race for the display
+ * number to another one starting at the same moment, so a driver that exits is started anew. */
+async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
+  const program = programPath(process.env.WEBKIT_DRIVER_PATH, ['WebKitWebDriver']);
+  if (!program) throw new Error('No WebKitWebDriver found: install webkit2gtk-driver');
+  for (let start = 1; ; start += 1) {
+    try {
+      return await startDriverOnce(program);
+    } catch (error) {
+      if (start === DRIVER_STARTS) throw error;
     }
   }
 }
@@ -136,9 +158,7 @@ async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
  * has a driver (and a display) of its own. */
 async function openTab(binary: string): Promise<{ tab: Tab; close(): Promise<void> }> {
   const { driver, call } = await startDriver();
-  const stopDriver = () => {
-    if (driver.pid) process.kill(-driver.pid, 'SIGTERM');
-  };
+  const stopDriver = () => stopGroup(driver);
   try {
     const created = await call('POST', '/session', {
       capabilities: {
