@@ -59,8 +59,9 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
+  const problems = await browser.takeProblems();
   await browser.closeTabs();
-  expect(browser.takeProblems()).toEqual([]);
+  expect(problems).toEqual([]);
 });
 
 async function openSignIn(page: Tab, at = origin): Promise<void> {

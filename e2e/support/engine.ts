@@ -43,8 +43,8 @@ export interface Engine {
   name: EngineName;
   /** A tab in a profile of its own: no storage, session or service worker from another. */
   newTab(): Promise<Tab>;
-  /** Script errors seen since the last call, where the engine's driver reports them. */
-  takeProblems(): string[];
+  /** Script errors, console errors and policy violations seen since the last call. */
+  takeProblems(): Promise<string[]>;
   /** Closes the tabs opened so far. */
   closeTabs(): Promise<void>;
   close(): Promise<void>;

@@ -18,7 +18,7 @@ export async function launchChromium(): Promise<Engine> {
       watchForProblems(page, problems);
       return tabOfPage(page);
     },
-    takeProblems: () => problems.splice(0),
+    takeProblems: async () => problems.splice(0),
     closeTabs: async () => void (await Promise.all(contexts.splice(0).map((c) => c.close()))),
     close: () => browser.close(),
   };

@@ -40,7 +40,7 @@ export async function launchFirefox(): Promise<Engine> {
       });
       return tabOfPage(page);
     },
-    takeProblems: () => problems.splice(0),
+    takeProblems: async () => problems.splice(0),
     closeTabs: async () => void (await Promise.all(contexts.splice(0).map((c) => c.close()))),
     close: () => browser.close(),
   };

@@ -1,6 +1,7 @@
 // The smoke journeys' tab in WebKit: Debian's WebKitWebDriver speaks the WebDriver protocol
 // and drives the engine's MiniBrowser, which needs a display, so the driver runs under
-// xvfb-run. The driver reports no page errors, so `takeProblems` has none to give.
+// xvfb-run. The protocol reports no page errors, so each page collects its own from the
+// moment the tab has loaded it; what a page does before its load event goes unseen.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -66,7 +67,25 @@ function keysOf(key: Key): object[] {
   ];
 }
 
-function tabOf(call: Call, session: string): Tab {
+// Runs in the page as written, like the scripts in journeys.ts.
+const COLLECT_PROBLEMS = `(() => {
+  if (window.__problems) return;
+  const problems = (window.__problems = []);
+  addEventListener('error', (event) => problems.push(String(event.message)));
+  addEventListener('unhandledrejection', (event) => problems.push(String(event.reason)));
+  document.addEventListener('securitypolicyviolation', (event) =>
+    problems.push('refused by ' + event.violatedDirective + ': ' + event.blockedURI));
+  const report = console.error;
+  console.error = (...parts) => {
+    problems.push(parts.map(String).join(' '));
+    report.apply(console, parts);
+  };
+})()`;
+const TAKE_PROBLEMS = '(window.__problems ?? []).splice(0)';
+
+type WebKitTab = Tab & { takeProblems(): Promise<string[]> };
+
+function tabOf(call: Call, session: string): WebKitTab {
   const at = (path: string) => `/session/${session}${path}`;
   const actions = (keys: object[]) =>
     call('POST', at('/actions'), { actions: [{ type: 'key', id: 'keyboard', actions: keys }] });
@@ -80,10 +99,19 @@ function tabOf(call: Call, session: string): Tab {
     if (typeof id !== 'string') throw new Error(`${target.by} "${target.name}" is gone`);
     return id;
   };
-  const tab: Tab = {
-    goto: async (url) => void (await call('POST', at('/url'), { url })),
-    reload: async () => void (await call('POST', at('/refresh'), {})),
-    back: async () => void (await call('POST', at('/back'), {})),
+  const andCollect = async (step: Promise<unknown>) => {
+    await step;
+    await tab.evaluate(COLLECT_PROBLEMS);
+  };
+  const tab: WebKitTab = {
+    goto: (url) => andCollect(call('POST', at('/url'), { url })),
+    reload: () => andCollect(call('POST', at('/refresh'), {})),
+    back: () => andCollect(call('POST', at('/back'), {})),
+    async takeProblems() {
+      // A page that has navigated away since took its problems with it.
+      const taken = await tab.evaluate(TAKE_PROBLEMS).catch(() => []);
+      return Array.isArray(taken) ? taken.map(String) : [];
+    },
     url: async () => String(await call('GET', at('/url'))),
     async evaluate(expression) {
       // Settled as an object, so that a rejection comes back as the error it is.
@@ -156,7 +184,7 @@ async function startDriver(): Promise<{ driver: ChildProcess; call: Call }> {
 
 /** One browser in a profile of its own: the driver keeps one session at a time, so each tab
  * has a driver (and a display) of its own. */
-async function openTab(binary: string): Promise<{ tab: Tab; close(): Promise<void> }> {
+async function openTab(binary: string): Promise<{ tab: WebKitTab; close(): Promise<void> }> {
   const { driver, call } = await startDriver();
   const stopDriver = () => stopGroup(driver);
   try {
@@ -185,7 +213,7 @@ async function openTab(binary: string): Promise<{ tab: Tab; close(): Promise<voi
 export async function launchWebKit(): Promise<Engine> {
   const binary = miniBrowserPath();
   if (!binary) throw new Error("No MiniBrowser found: install webkit2gtk-driver's engine");
-  const open: { close(): Promise<void> }[] = [];
+  const open: { tab: WebKitTab; close(): Promise<void> }[] = [];
   const closeTabs = async () => void (await Promise.all(open.splice(0).map((t) => t.close())));
   return {
     name: 'webkit',
@@ -194,7 +222,7 @@ export async function launchWebKit(): Promise<Engine> {
       open.push(opened);
       return opened.tab;
     },
-    takeProblems: () => [],
+    takeProblems: async () => (await Promise.all(open.map((o) => o.tab.takeProblems()))).flat(),
     closeTabs,
     close: closeTabs,
   };
