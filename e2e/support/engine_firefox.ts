@@ -1,15 +1,10 @@
 // The smoke journeys' tab in Firefox: puppeteer-core drives Debian's Firefox over WebDriver
 // BiDi, with no browser of its own.
-import type { BrowserContext } from 'puppeteer-core';
+import { launch, type BrowserContext } from 'puppeteer-core';
 
 import type { Engine } from './engine';
 import { tabOfPage } from './engine_page';
 import { PHONE_VIEWPORT, programPath } from './system';
-
-// puppeteer-core comes as ES modules only, which Jest's module loader (and the `require` it
-// hands out, even through node:module) cannot read; Node's own loader can.
-const nodeRequire = process.getBuiltinModule('node:module').createRequire(__filename);
-const { default: puppeteer }: typeof import('puppeteer-core') = nodeRequire('puppeteer-core');
 
 export function firefoxPath(): string {
   const found = programPath(process.env.FIREFOX_PATH, ['firefox-esr', 'firefox']);
@@ -18,7 +13,7 @@ export function firefoxPath(): string {
 }
 
 export async function launchFirefox(): Promise<Engine> {
-  const browser = await puppeteer.launch({
+  const browser = await launch({
     browser: 'firefox',
     executablePath: firefoxPath(),
     headless: true,
