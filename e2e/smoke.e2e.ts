@@ -19,8 +19,8 @@ import {
   type Tab,
 } from './support/engine';
 import { launchEngine } from './support/engines';
-import { newAccount, type Account } from './support/journeys';
-import { plainTextPicture } from './support/pictures';
+import { newAccount, shareFormPost, type Account } from './support/journeys';
+import { CLAIM_PICTURE, plainTextPicture } from './support/pictures';
 import { startServer, stopServer } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
@@ -169,7 +169,7 @@ describe(`in ${engine}`, () => {
 
   test('takes the long share posted to the share target into the box, whole', async () => {
     const page = await signedInTab();
-    await page.evaluate(postShare({ text: LONG_SHARE }));
+    await page.evaluate(shareFormPost({ text: LONG_SHARE }));
     await waitUntil(page, `${BOX_VALUE} === ${JSON.stringify(LONG_SHARE)}`, 20_000);
   });
 
@@ -224,37 +224,10 @@ const FOCUS_EMAIL_ON_ARRIVAL = `(() => {
 // Line breaks in a form's fields are sent as CR LF, which a text box shows as LF.
 const LONG_SHARE = `  ${'Проверка фактов 事实核查 fact check '.repeat(3_200)}\n`;
 
-/** The share sheet's post to the manifest's share target: a form of the share's fields. */
-function postShare(fields: Record<string, string>): string {
-  return `(() => {
-    const form = document.createElement('form');
-    form.method = 'post';
-    form.action = '/share-target';
-    form.enctype = 'application/x-www-form-urlencoded';
-    for (const [name, value] of Object.entries(${JSON.stringify(fields)})) {
-      const field = document.createElement('textarea');
-      field.name = name;
-      field.value = value;
-      form.append(field);
-    }
-    document.body.append(form);
-    form.submit();
-  })()`;
-}
-
 // Hands the next file chooser the app opens a drawn picture of a claim, and keeps the words
 // the check sends to the backend in window.__sentToVerify.
 const PICK_DRAWN_CLAIM = `(() => {
-  const base64 = ${plainTextPicture({
-    width: 900,
-    height: 160,
-    lines: ['Scientists found water on Mars'],
-    fontPx: 56,
-    x: 30,
-    y: 100,
-    lineGap: 0,
-    ink: '#000000',
-  })};
+  const base64 = ${plainTextPicture(CLAIM_PICTURE)};
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const file = new File([bytes], 'claim.png', { type: 'image/png' });
   const openChooser = HTMLInputElement.prototype.click;
