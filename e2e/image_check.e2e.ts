@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, openSignIn, register } from './support/journeys';
 import {
+  CLAIM_PICTURE,
   LATIN_LINES,
   PHOTO,
   PHOTO_LINES,
@@ -11,17 +12,6 @@ import {
 } from './support/pictures';
 import { systemForSuite, type System } from './support/system';
 
-// A white picture holding one line of black text.
-const CLAIM_PICTURE = {
-  width: 900,
-  height: 160,
-  lines: ['Scientists found water on Mars'],
-  fontPx: 56,
-  x: 30,
-  y: 100,
-  lineGap: 0,
-  ink: '#000000',
-};
 const DRAW_CLAIM = plainTextPicture(CLAIM_PICTURE);
 
 // The same line in black on a transparent picture, as a logo or a sticker comes: every pixel

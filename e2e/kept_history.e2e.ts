@@ -2,23 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { newAccount, register, signedInPage } from './support/journeys';
-import { plainTextPicture } from './support/pictures';
+import { CLAIM_PICTURE, plainTextPicture } from './support/pictures';
 import { systemForSuite } from './support/system';
 
 const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const MOON = 'The moon landing was filmed in a studio basement, insiders say';
 const BEES = 'Honey bees communicate the way to flowers with a waggle dance';
-const PICTURE_CLAIM = 'Scientists found water on Mars';
-const DRAW_CLAIM = plainTextPicture({
-  width: 900,
-  height: 160,
-  lines: [PICTURE_CLAIM],
-  fontPx: 56,
-  x: 30,
-  y: 100,
-  lineGap: 0,
-  ink: '#000000',
-});
+const DRAW_CLAIM = plainTextPicture(CLAIM_PICTURE);
 const OFFLINE_NOTE = 'Offline — showing what was saved on this device';
 
 async function askTavro(page: Page, text: string): Promise<void> {

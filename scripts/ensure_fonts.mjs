@@ -3,7 +3,7 @@
 // through sudo. Never downloads a font of its own.
 import { spawnSync } from 'node:child_process';
 
-import { aptGet, aptRunner } from './ensure_chromium.mjs';
+import { installDebianPackages } from './debian_packages.mjs';
 
 // fontconfig's language codes, and the package whose fonts cover each.
 const SCRIPT_FONTS = [
@@ -27,16 +27,7 @@ export function ensureScriptFonts(names = SCRIPT_FONTS.map(({ name }) => name)) 
   const lacking = missing();
   if (lacking.length === 0) return true;
   const packages = [...new Set(lacking.map(({ pkg }) => pkg))];
-  const prefix = aptRunner();
-  if (prefix) {
-    console.log(`Installing fonts from Debian's packages: ${packages.join(' ')}`);
-    if (
-      aptGet(prefix, ['update', '-qq']) &&
-      aptGet(prefix, ['install', '-y', '-qq', ...packages])
-    ) {
-      if (missing().length === 0) return true;
-    }
-  }
+  if (installDebianPackages('fonts', packages) === null && missing().length === 0) return true;
   console.error(
     `No font for ${lacking.map(({ name }) => name).join(', ')}: install them ` +
       `(on Debian: apt-get install ${packages.join(' ')})`,

@@ -19,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { basename, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { aptGet, aptRunner, onPath } from './ensure_chromium.mjs';
+import { programFromDebian } from './debian_packages.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const COMPILER = join(ROOT, 'node_modules/kotlin-compiler');
@@ -46,19 +46,8 @@ function ensureJava() {
   if (process.env.JAVA_HOME && existsSync(join(process.env.JAVA_HOME, 'bin/java'))) {
     return join(process.env.JAVA_HOME, 'bin/java');
   }
-  const found = onPath('java');
+  const found = programFromDebian('java', JDK_PACKAGE);
   if (found) return found;
-  const prefix = aptRunner();
-  if (prefix) {
-    console.log(`Installing Java from Debian's packages (${JDK_PACKAGE})`);
-    if (
-      aptGet(prefix, ['update', '-qq']) &&
-      aptGet(prefix, ['install', '-y', '-qq', JDK_PACKAGE])
-    ) {
-      const installed = onPath('java');
-      if (installed) return installed;
-    }
-  }
   console.error(HOW_TO_GET_JAVA);
   return null;
 }

@@ -126,10 +126,11 @@ export async function tamperWithSealedToken(page: Page): Promise<void> {
   await page.evaluate(TAMPER_TOKEN);
 }
 
-/** Posts a share to the manifest's share target as the browser's share sheet does: a form of
- * the share's fields. Text areas keep the line breaks, which a form sends as CR LF. */
-export async function postShare(page: Page, fields: Record<string, string>): Promise<void> {
-  await page.evaluate(`(() => {
+/** The script that posts a share to the manifest's share target as the browser's share sheet
+ * does: a form of the share's fields. Text areas keep the line breaks, which a form sends as
+ * CR LF. */
+export function shareFormPost(fields: Record<string, string>): string {
+  return `(() => {
     const form = document.createElement('form');
     form.method = 'post';
     form.action = '/share-target';
@@ -142,7 +143,11 @@ export async function postShare(page: Page, fields: Record<string, string>): Pro
     }
     document.body.append(form);
     form.submit();
-  })()`);
+  })()`;
+}
+
+export async function postShare(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.evaluate(shareFormPost(fields));
 }
 
 /** Polls an expression in the page until it is true. Playwright's own waiting evaluates its

@@ -96,6 +96,18 @@ export function plainTextPicture({
 })()`;
 }
 
+/** A white picture holding one line of black text. */
+export const CLAIM_PICTURE: PlainPicture = {
+  width: 900,
+  height: 160,
+  lines: ['Scientists found water on Mars'],
+  fontPx: 56,
+  x: 30,
+  y: 100,
+  lineGap: 0,
+  ink: '#000000',
+};
+
 /** A 1080×2400 phone screenshot of a post with these lines, as PNG. */
 export function screenshotOf(lines: readonly string[]) {
   return plainTextPicture({

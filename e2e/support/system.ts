@@ -35,15 +35,26 @@ export type SystemOptions = {
   popupBlocker?: boolean;
 };
 
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
+/** The program configured (by an environment variable), else the first of `names` on the
+ * PATH; or null. */
+export function programPath(configured: string | undefined, names: readonly string[]) {
   if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  for (const name of names) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     const path = found.stdout.trim();
     if (found.status === 0 && path) return path;
   }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return null;
+}
+
+export function chromiumPath(): string {
+  const found = programPath(process.env.CHROMIUM_PATH, [
+    'chromium',
+    'chromium-browser',
+    'google-chrome',
+  ]);
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 // `npm test` builds into a folder of its own and names it here, so that it never rewrites the

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 import { focusScreenHeading, markFocus, type FocusMark } from '../platform/screen_focus';
 
@@ -8,7 +8,7 @@ type ScreenEvents = { addListener(type: 'focus' | 'blur', listener: () => void):
  * A screen that opens hands focus to its heading; one that shows again after Back gives it to
  * the control that opened the screen above it.
  */
-export function useScreenFocus(navigation: ScreenEvents): void {
+export function useScreenFocus(navigation: ScreenEvents, screen: RefObject<unknown>): void {
   useEffect(() => {
     let opener: FocusMark | null = null;
     let giveUp: () => void = () => undefined;
@@ -19,12 +19,12 @@ export function useScreenFocus(navigation: ScreenEvents): void {
     const offFocus = navigation.addListener('focus', () => {
       const returned = opener?.restore() ?? false;
       opener = null;
-      if (!returned) giveUp = focusScreenHeading();
+      if (!returned) giveUp = focusScreenHeading(screen.current);
     });
     return () => {
       offBlur();
       offFocus();
       giveUp();
     };
-  }, [navigation]);
+  }, [navigation, screen]);
 }

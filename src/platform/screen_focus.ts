@@ -8,7 +8,8 @@ export function markFocus(): FocusMark | null {
   return null;
 }
 
-/** Moves focus to the shown screen's level-1 heading; the returned function gives up. */
-export function focusScreenHeading(): () => void {
+/** Moves focus to the shown screen's level-1 heading, unless the user is already inside
+ * `screen` (the new screen's element); the returned function gives up. */
+export function focusScreenHeading(_screen: unknown): () => void {
   return () => undefined;
 }

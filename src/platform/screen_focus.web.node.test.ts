@@ -16,28 +16,45 @@ beforeAll(() => {
   });
 });
 
+// The screen that gave way holds the control that opened the new one, which holds a field.
 beforeEach(() => {
-  document.body.innerHTML = '<button id="control">Gallery</button>';
+  document.body.innerHTML =
+    '<main><button id="control">Gallery</button></main><main id="screen"><input id="field"></main>';
 });
+
+const screen = () => document.getElementById('screen');
 
 /** The screen's heading, shown a few frames after the screen opened. */
 function showHeadingLater() {
   const heading = document.createElement('h1');
   heading.textContent = 'Tavro AI';
-  setTimeout(() => document.body.append(heading), 50);
+  setTimeout(() => screen()?.prepend(heading), 50);
   return heading;
 }
 
-it('focuses the heading once it shows', () => {
+it.each([
+  ['nowhere', null],
+  ['on the control that opened the screen', 'control'],
+])('focuses the heading once it shows, with focus %s as the screen opens', (_, id) => {
   const heading = showHeadingLater();
-  focusScreenHeading();
+  if (id) document.getElementById(id)?.focus();
+  focusScreenHeading(screen());
   jest.advanceTimersByTime(200);
   expect(document.activeElement).toBe(heading);
 });
 
+it('leaves focus on a field of the new screen that took it before the screen said it opened', () => {
+  showHeadingLater();
+  const field = document.getElementById('field')!;
+  field.focus();
+  focusScreenHeading(screen());
+  jest.advanceTimersByTime(200);
+  expect(document.activeElement).toBe(field);
+});
+
 it('leaves focus on a control the user moved to before the heading showed', () => {
   showHeadingLater();
-  focusScreenHeading();
+  focusScreenHeading(screen());
   const control = document.getElementById('control')!;
   control.focus();
   jest.advanceTimersByTime(200);

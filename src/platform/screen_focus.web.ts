@@ -42,7 +42,9 @@ function focusIsLost(): boolean {
   return active === null || active === document.body;
 }
 
-export function focusScreenHeading(): () => void {
+/** Moves focus to the shown screen's level-1 heading, unless the user is already inside
+ * `screen` (the new screen's element); the returned function gives up. */
+export function focusScreenHeading(screen: unknown): () => void {
   let frame = 0;
   let request = 0;
   let focused: HTMLElement | null = null;
@@ -50,8 +52,12 @@ export function focusScreenHeading(): () => void {
   const openedFrom = document.activeElement;
   const attempt = () => {
     // Once the user has moved focus on, it stays where they put it, also when they did so
-    // before the heading came.
-    if (!focusIsLost() && document.activeElement !== (focused ?? openedFrom)) return;
+    // before the heading came, or before the screen said it opened: at start-up a field can
+    // take focus (from a fast hand or a password manager) before then, and is no opener.
+    const active = document.activeElement;
+    const inScreen = screen instanceof Node && screen.contains(active);
+    const placedByUser = focused === null ? active !== openedFrom || inScreen : active !== focused;
+    if (!focusIsLost() && placedByUser) return;
     if (focused === null || focusIsLost()) {
       const heading = shownHeading();
       if (heading) {

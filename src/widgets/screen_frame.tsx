@@ -1,6 +1,6 @@
 // What every screen's content sits in: the page's main landmark, one centred column of
 // readable width on screens wider than a phone, and focus moved with the screen changes.
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenFocus } from '../hooks/use_screen_focus';
@@ -14,10 +14,11 @@ type ScreenFrameProps = {
 };
 
 export function ScreenFrame({ navigation, options, children }: ScreenFrameProps) {
-  useScreenFocus(navigation);
+  const screen = useRef<View>(null);
+  useScreenFocus(navigation, screen);
   const columned = options.headerShown !== false;
   return (
-    <View role="main" style={styles.main}>
+    <View ref={screen} role="main" style={styles.main}>
       {columned ? <View style={styles.column}>{children}</View> : children}
     </View>
   );
