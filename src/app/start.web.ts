@@ -18,6 +18,25 @@ function afterFirstPaint(run: () => void): void {
   afterNextPaint(run);
 }
 
+/** Runs the scripts the page preloads for the app's script (the code it shares with the app's
+ * later scripts), in the page's order. */
+function runPreloadedScripts(): Promise<unknown> {
+  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]');
+  const runs = Array.from(links, (link) => {
+    const script = document.createElement('script');
+    // Inserted scripts that are not async run in the order they were inserted.
+    script.async = false;
+    script.src = link.href;
+    const ran = new Promise<void>((resolve, reject) => {
+      script.onload = () => resolve();
+      script.onerror = () => reject(new Error(`${link.href} could not be loaded`));
+    });
+    document.head.append(script);
+    return ran;
+  });
+  return Promise.all(runs);
+}
+
 export function start(): void {
   if (__DEV__) {
     const gate: typeof import('./main') = require('./main');
@@ -27,9 +46,12 @@ export function start(): void {
   // Expo installs the loader of split scripts with its own start-up, which now comes later. A
   // require, since the module's source does not pass this project's type check.
   require('expo/src/async-require');
-  // Before the app's script arrives, so that its modules can be started in slices.
+  // Before the app's scripts arrive, so that their modules can be started in slices.
   recordModuleGraph();
   afterFirstPaint(() => {
-    import('./app_script.web').then(({ runApp }) => runApp(startInSlices)).catch(showLoadFailure);
+    runPreloadedScripts()
+      .then(() => import('./app_script.web'))
+      .then(({ runApp }) => runApp(startInSlices))
+      .catch(showLoadFailure);
   });
 }
