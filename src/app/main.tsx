@@ -5,6 +5,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './app_frame';
+import { GATE_WAIT_MS } from './gate_wait';
 import { useMounted } from '../hooks/use_mounted';
 import { loadAppFrame } from './load_app_frame';
 import { loadSignedInScreens, preloadSignedInScreens } from './load_signed_in_screens';
@@ -13,8 +14,6 @@ import { reportLayoutAsTransitions } from '../platform/layout_reports';
 import { registerServiceWorker } from '../platform/service_worker';
 import { USER_EMAIL, hasStoredToken, readText } from '../platform/stores';
 import { SplashScreen } from '../screens/splash';
-
-export const GATE_WAIT_MS = 2000;
 
 type GateOutcome = { Frame: ComponentType<AppNavigatorProps>; route: RouteName };
 
