@@ -4,8 +4,9 @@
 // runtime, before the starter. Run first, the common script's modules would be defined before
 // the starter can record them (src/app/module_slices.web.ts), and the page would run all of
 // it before painting. So here the runtime goes at the head of the starter, as it is when there
-// is no common script, and the common script is only preloaded: the starter runs it after the
-// first paint, before the app's script (src/app/start.web.ts).
+// is no common script, and the common script is only named in the page: the starter fetches and
+// runs it after the first paint, before the app's script (src/app/start.web.ts). A preload
+// would fetch it sooner, but Lighthouse then counts its download before the first paint.
 const { createHash } = require('node:crypto');
 const { existsSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { basename, dirname, join } = require('node:path');
@@ -13,6 +14,9 @@ const { basename, dirname, join } = require('node:path');
 const SCRIPT_TAG = /<script src="([^"]+\.js)" defer><\/script>/g;
 const RUNTIME = /\/__expo-metro-runtime-[0-9a-f]+\.js$/;
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
+// The element that names the scripts the starter runs after the first paint; start.web.ts
+// reads it by this id.
+const AFTER_PAINT_ID = 'scripts-after-paint';
 const SOURCE_MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
 
 const lineCount = (text) => text.split('\n').length;
@@ -49,8 +53,8 @@ function joinStarter(dir, runtimeSrc, starterSrc) {
   return src;
 }
 
-/** Rewrites `dir`'s index.html to load one starter, the common script preloaded beside it. A
- * page that loads one script already is left as it is. */
+/** Rewrites `dir`'s index.html to load one starter, the common script named beside it. A page
+ * that loads one script already is left as it is. */
 function shapeStartScripts(dir) {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
@@ -68,7 +72,7 @@ function shapeStartScripts(dir) {
     if (placed) return '';
     placed = true;
     return (
-      `<link rel="preload" as="script" href="${common}">` +
+      `<script type="application/json" id="${AFTER_PAINT_ID}">${JSON.stringify([common])}</script>` +
       `<script src="${starter}" defer></script>`
     );
   });

@@ -1,6 +1,7 @@
 // The page that the bundler writes for a split build loads its runtime, the common script and
 // the starter in a row. Shaped, it loads one starter (the runtime at its head, its source map
-// still pointing at the starter's own lines) and only preloads the common script.
+// still pointing at the starter's own lines) and only names the common script, for the starter
+// to run after the first paint.
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,14 +50,17 @@ function splitBuild() {
   write('index.html', page([RUNTIME, COMMON, STARTER]));
 }
 
-test('a split build gets one starter with the runtime first, and the common script preloaded', () => {
+test('a split build gets one starter with the runtime first, and the common script named', () => {
   splitBuild();
   shapeStartScripts(dir);
 
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]!);
   expect(scripts).toHaveLength(1);
-  expect(html).toContain(`<link rel="preload" as="script" href="${COMMON}">`);
+  const named = /<script type="application\/json" id="scripts-after-paint">(.*?)<\/script>/.exec(
+    html,
+  );
+  expect(JSON.parse(named?.[1] ?? 'null')).toEqual([COMMON]);
   const [starter] = scripts as [string];
   expect(starter).toMatch(/\/index-[0-9a-f]{32}\.js$/);
 

@@ -18,18 +18,27 @@ function afterFirstPaint(run: () => void): void {
   afterNextPaint(run);
 }
 
-/** Runs the scripts the page preloads for the app's script (the code it shares with the app's
- * later scripts), in the page's order. */
-function runPreloadedScripts(): Promise<unknown> {
-  const links = document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]');
-  const runs = Array.from(links, (link) => {
+// The page's list of the scripts to run after its first paint, before the app's script: the
+// code that the app's scripts share (written by scripts/start_scripts.cjs).
+const AFTER_PAINT_ID = 'scripts-after-paint';
+
+function scriptsAfterPaint(): string[] {
+  const listed: unknown = JSON.parse(document.getElementById(AFTER_PAINT_ID)?.textContent ?? '[]');
+  return Array.isArray(listed)
+    ? listed.filter((src): src is string => typeof src === 'string')
+    : [];
+}
+
+/** Fetches and runs the scripts the page lists to run after its first paint, in its order. */
+function runScriptsAfterPaint(): Promise<unknown> {
+  const runs = scriptsAfterPaint().map((src) => {
     const script = document.createElement('script');
     // Inserted scripts that are not async run in the order they were inserted.
     script.async = false;
-    script.src = link.href;
+    script.src = src;
     const ran = new Promise<void>((resolve, reject) => {
       script.onload = () => resolve();
-      script.onerror = () => reject(new Error(`${link.href} could not be loaded`));
+      script.onerror = () => reject(new Error(`${src} could not be loaded`));
     });
     document.head.append(script);
     return ran;
@@ -49,7 +58,7 @@ export function start(): void {
   // Before the app's scripts arrive, so that their modules can be started in slices.
   recordModuleGraph();
   afterFirstPaint(() => {
-    runPreloadedScripts()
+    runScriptsAfterPaint()
       .then(() => import('./app_script.web'))
       .then(({ runApp }) => runApp(startInSlices))
       .catch(showLoadFailure);
