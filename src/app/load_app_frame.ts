@@ -7,6 +7,3 @@ export function loadAppFrame(): Promise<typeof appFrame> {
   appFrame.prepareAppFrame();
   return Promise.resolve(appFrame);
 }
-
-// On Android the gate's hand-over has not been measured to need it; the frame draws as before.
-export const DRAW_SIGN_IN_BEHIND_SPLASH = false;

@@ -12,7 +12,3 @@ export async function loadAppFrame(): Promise<AppFrame> {
   frame.prepareAppFrame();
   return frame;
 }
-
-// In the browser the sign-in form takes the page over a second to draw at 4× CPU after the
-// gate's wait; drawn hidden during the wait, it only has to be shown.
-export const DRAW_SIGN_IN_BEHIND_SPLASH = true;

@@ -2,12 +2,12 @@
 // frame on the route the stored token decides.
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Activity, startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './app_frame';
 import { GATE_WAIT_MS } from './gate_wait';
 import { useMounted } from '../hooks/use_mounted';
-import { DRAW_SIGN_IN_BEHIND_SPLASH, loadAppFrame } from './load_app_frame';
+import { loadAppFrame } from './load_app_frame';
 import { loadSignedInScreens, preloadSignedInScreens } from './load_signed_in_screens';
 import { ROUTES, type RouteName } from './navigation';
 import { reportLayoutAsTransitions } from '../platform/layout_reports';
@@ -34,24 +34,16 @@ async function wasSignedIn(): Promise<boolean> {
 export function AuthGate() {
   const isMounted = useMounted();
   const [outcome, setOutcome] = useState<GateOutcome | null>(null);
-  // The sign-in screen drawn hidden while the splash waits, for a device that most likely
-  // opens it.
-  const [drawnAhead, setDrawnAhead] = useState<GateOutcome | null>(null);
 
   useEffect(() => {
     registerServiceWorker();
     const frame = loadAppFrame();
-    let decided = false;
     // Signed in before, the device will most likely open a signed-in screen: its screens are
     // fetched during the wait instead of after it. A signed-out start fetches them only once
-    // the sign-in form is there (the frame's own preload), and draws that form ahead.
+    // the sign-in form is there (the frame's own preload).
     void frame
-      .then(async ({ AppFrame }) => {
-        if (await wasSignedIn()) preloadSignedInScreens();
-        else if (DRAW_SIGN_IN_BEHIND_SPLASH && isMounted() && !decided) {
-          startTransition(() => setDrawnAhead({ Frame: AppFrame, route: ROUTES.login }));
-        }
-      })
+      .then(wasSignedIn)
+      .then((likely) => likely && preloadSignedInScreens())
       .catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
@@ -65,7 +57,6 @@ export function AuthGate() {
       const { AppFrame } = await frame;
       await screens;
       if (!isMounted()) return;
-      decided = true;
       startTransition(() =>
         setOutcome({ Frame: AppFrame, route: signedIn ? ROUTES.home : ROUTES.login }),
       );
@@ -74,20 +65,8 @@ export function AuthGate() {
     return () => clearTimeout(timer);
   }, [isMounted]);
 
-  const ahead = drawnAhead && (outcome === null || outcome.route === drawnAhead.route);
-  return (
-    <>
-      {outcome === null && <SplashScreen />}
-      {ahead && (
-        // Hidden, it is drawn at a low priority and runs no effects: its navigator is ready,
-        // and the page's splash goes, only once it shows.
-        <Activity mode={outcome === null ? 'hidden' : 'visible'}>
-          <drawnAhead.Frame initialRouteName={drawnAhead.route} />
-        </Activity>
-      )}
-      {outcome && !ahead && <outcome.Frame initialRouteName={outcome.route} />}
-    </>
-  );
+  if (outcome === null) return <SplashScreen />;
+  return <outcome.Frame initialRouteName={outcome.route} />;
 }
 
 export function TavroApp() {
