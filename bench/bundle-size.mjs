@@ -1,7 +1,8 @@
 // Prints the gzip size of the JavaScript a user fetches before the sign-in form is usable
-// (measured in Chromium: every script the page has fetched once its splash has gone and the
-// form's fields are there), beside the starter that the page's HTML names, then where the
-// first-load JavaScript comes from, by package. Builds its own export with source maps (same
+// (measured in Chromium: every script the page asked for before its splash had gone with the
+// form's fields there; what the app fetches once the form is usable does not count), beside
+// the starter that the page's HTML names, then where the first-load JavaScript comes from, by
+// package. Builds its own export with source maps (same
 // flags as `npm run build:web`) unless given a folder that holds one. JSON modules carry no
 // mappings, so the unmapped module bodies are listed by their first characters instead of
 // being lost in "unmapped".
@@ -18,6 +19,8 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { makeBrandIcons } from '../scripts/brand_icons.mjs';
 import { WEB_BUILD } from '../scripts/build_web.mjs';
+import { shapeStartScripts } from '../scripts/start_scripts.cjs';
+import { SIGN_IN_USABLE_PROBE, signInUsableAt } from './sign_in_usable.ts';
 
 // Loaded as CommonJS, so that the journeys' own module finds the project from its own folder.
 const { PHONE_VIEWPORT, browserOptions, startServer, stopServer } = createRequire(import.meta.url)(
@@ -33,6 +36,7 @@ function exportWithMaps() {
   const outArgs = args.map((arg, i) => (args[i - 1] === '--output-dir' ? out : arg));
   const built = spawnSync(command, [...outArgs, '--source-maps'], { env, stdio: 'inherit' });
   if (built.status !== 0) process.exit(1);
+  shapeStartScripts(out);
   return out;
 }
 
@@ -58,11 +62,16 @@ async function fetchedBeforeSignIn(dist) {
   const browser = await chromium.launch(browserOptions());
   try {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
+    await page.addInitScript(SIGN_IN_USABLE_PROBE);
     await page.goto(origin);
-    await page.getByLabel('Email').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => !document.getElementById('page-splash'));
-    const urls = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => entry.name),
+    const usable = await page.waitForFunction(signInUsableAt, undefined, { timeout: 30_000 });
+    const urls = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => entry.name),
+      Number(await usable.jsonValue()),
     );
     return [...new Set(urls)]
       .map((url) => new URL(url).pathname)

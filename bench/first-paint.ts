@@ -3,7 +3,8 @@
 // 1× and 4× CPU, with and without a 10 Mbit/s, 40 ms network. Every load starts from a fresh
 // browser context, so nothing is cached. The largest paint is read once the gate has handed
 // over to the sign-in screen, since a later, larger paint would replace it; when the sign-in
-// screen came into the page is printed too (the gate waits 2 s for it). A bare page, the
+// form became usable is printed too, and, less the gate's 2 s wait, against the blank app's
+// largest paint (its content). A bare page, the
 // splash's background and name in one static file, shows the least any page takes here: the
 // floor under the ratios. `--also DIR` adds another web build (main's, say) to the same run.
 // Run by hand: `npm run bench:first-paint -- [--no-build] [--runs N] [--also DIR]`.
@@ -13,7 +14,9 @@ import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { SIGN_IN_USABLE_PROBE, signInUsableAt } from './sign_in_usable';
 import { chromiumPath } from '../e2e/support/system';
+import { GATE_WAIT_MS } from '../src/app/gate_wait';
 import { SPLASH_LOOK } from '../src/page_look';
 import {
   PROFILES,
@@ -50,22 +53,11 @@ function barePage(): string {
   return dir;
 }
 
-// Runs in the page before its scripts: when the sign-in screen's button is first in the page
-// (a blank app has none, and reports nothing).
-const SIGN_IN_PROBE = `new MutationObserver((changes, observer) => {
-  const button = [...document.querySelectorAll('[role="button"], button')].find(
-    (element) => element.textContent === 'Sign In',
-  );
-  if (!button) return;
-  window.__signIn = performance.now();
-  observer.disconnect();
-}).observe(document, { childList: true, subtree: true })`;
-
 async function paints(browser: Browser, origin: string, profile: Profile): Promise<Paints> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
-    await page.addInitScript(SIGN_IN_PROBE);
+    await page.addInitScript(SIGN_IN_USABLE_PROBE);
     await emulateProfile(context, page, profile);
     await page.goto(origin);
     const fcp = await page.waitForFunction(
@@ -82,7 +74,7 @@ async function paints(browser: Browser, origin: string, profile: Profile): Promi
           }).observe({ type: 'largest-contentful-paint', buffered: true });
         }),
     );
-    const signIn: number = await page.evaluate('window.__signIn ?? NaN');
+    const signIn = (await page.evaluate(signInUsableAt)) ?? NaN;
     return { fcp: Number(await fcp.jsonValue()), lcp, signIn };
   } finally {
     await context.close();
@@ -119,8 +111,10 @@ async function main(): Promise<void> {
         }
       }
     }
+    const medianOf = (profile: Profile, app: string, paint: keyof Paints) =>
+      median((times.get(`${profile.name}/${app}`) ?? []).map((run) => run[paint]));
     const others = apps.slice(1);
-    const titles = { fcp: 'FCP', lcp: 'LCP', signIn: 'sign-in screen in the page' };
+    const titles = { fcp: 'FCP', lcp: 'LCP', signIn: 'sign-in form usable' };
     for (const paint of ['fcp', 'lcp', 'signIn'] as const) {
       console.log(`\n${titles[paint]}, median of ${RUNS} runs each (ms, ratio to blank)`);
       console.log(
@@ -129,17 +123,31 @@ async function main(): Promise<void> {
           others.map((app) => `${app.name}/blank`.padStart(16)).join(''),
       );
       for (const profile of PROFILES) {
-        const medianOf = (app: string) =>
-          median((times.get(`${profile.name}/${app}`) ?? []).map((run) => run[paint]));
-        const blankMedian = medianOf('blank');
+        const of = (app: string) => medianOf(profile, app, paint);
         console.log(
           profile.name.padEnd(28) +
-            apps.map((app) => medianOf(app.name).toFixed(0).padStart(10)).join('') +
+            apps.map((app) => of(app.name).toFixed(0).padStart(10)).join('') +
             others
-              .map((app) => `${(medianOf(app.name) / blankMedian).toFixed(2)}×`.padStart(16))
+              .map((app) => `${(of(app.name) / of('blank')).toFixed(2)}×`.padStart(16))
               .join(''),
         );
       }
+    }
+    console.log(
+      `\nsign-in form usable less the gate's ${GATE_WAIT_MS} ms wait, against the blank ` +
+        `app's LCP (its content), medians of ${RUNS} runs`,
+    );
+    const signInApps = others.filter((app) => app.name !== 'bare page');
+    console.log('profile'.padEnd(28) + signInApps.map((app) => app.name.padStart(16)).join(''));
+    for (const profile of PROFILES) {
+      const content = medianOf(profile, 'blank', 'lcp');
+      console.log(
+        profile.name.padEnd(28) +
+          signInApps
+            .map((app) => medianOf(profile, app.name, 'signIn') - GATE_WAIT_MS)
+            .map((wait) => `${(wait / content).toFixed(2)}×`.padStart(16))
+            .join(''),
+      );
     }
   } finally {
     await browser.close();

@@ -3,7 +3,7 @@
 // both from the development backend on free ports with throw-away data folders, runs them
 // alternately (3 runs each unless `--runs N`), and prints each run's category scores and load
 // figures, then the medians side by side. Run by hand:
-// `npm run bench:lighthouse -- [--no-build] [--runs N]`. Lighthouse 12 is fetched by npx when the bench
+// `npm run bench:lighthouse -- [--no-build] [--runs N] [--also DIR]`. Lighthouse 12 is fetched by npx when the bench
 // runs: as a development dependency it breaks `npm ci`, since one of its packages asks for
 // the "latest" version of two others, which the lock file stops matching at their next release.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -72,6 +72,9 @@ const kilobytes = (bytes: number | undefined) => `${((bytes ?? NaN) / 1024).toFi
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const alsoArg = process.argv.indexOf('--also');
+// Another web build (main's, say) audited in the same run.
+const ALSO = alsoArg > 0 ? process.argv[alsoArg + 1] : undefined;
 
 type Figures = { performance: number; fcp: number; lcp: number; tbt: number; tti: number };
 
@@ -126,6 +129,7 @@ async function main(): Promise<void> {
     const blank = blankWebBuild();
     apps.push({ name: 'blank', served: await serve(blank), runs: [] });
     apps.push({ name: 'Tavro AI', served: await serve(ours), runs: [] });
+    if (ALSO) apps.push({ name: 'also', served: await serve(ALSO), runs: [] });
     const launched = await launchChromium(profileDir);
     browser = launched.browser;
     for (let run = 0; run < RUNS; run += 1) {

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { makeBrandIcons } from './brand_icons.mjs';
 import { compressBuild } from './compress_build.mjs';
 import { withoutOwnSettings } from './recognizer_models.cjs';
+import { shapeStartScripts } from './start_scripts.cjs';
 
 export const WEB_DIR = 'dist';
 
@@ -88,6 +89,7 @@ export function buildWeb(dir = WEB_DIR) {
   const { command, args, env } = webExport(dir);
   makeBrandIcons();
   if (spawnSync(command, args, { stdio: 'inherit', env }).status !== 0) return false;
+  shapeStartScripts(dir);
   if (!writeFirstPaintPage(dir)) return false;
   copyRecognizerAssets(dir);
   copyCredentialsReader(dir);

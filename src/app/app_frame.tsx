@@ -1,9 +1,10 @@
 // The app's frame behind the start gate: safe areas, the Paper theme, the message bar and the
-// navigation stack with every screen. The gate loads it while the splash waits, so that in the
-// browser none of it is in the first script.
+// navigation stack with every route. The gate loads it while the splash waits, so that in the
+// browser none of it is in the first script; of the screens it holds only sign-in, and the
+// others come in a script of their own (load_signed_in_screens*.ts).
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,13 +19,10 @@ import {
 import { SCREENS_HAVE_ADDRESSES, launchAddress } from '../platform/page_address';
 import { removePageSplash } from '../platform/page_splash';
 import { initialSafeArea } from '../platform/safe_area';
-import { HistoryScreen } from '../screens/history';
-import { HomeScreen } from '../screens/home';
 import { LoginScreen } from '../screens/login';
-import { PaymentScreen } from '../screens/payment';
-import { ProfileScreen } from '../screens/profile';
-import { ResultDetailScreen } from '../screens/result_detail';
+import { preloadSignedInScreens } from './load_signed_in_screens';
 import { isShutOut } from './session_guard';
+import { signedInScreen } from './signed_in_components';
 import { appBar, theme } from '../theme';
 import { APP_BAR_OPTIONS } from '../widgets/app_bar';
 import { MessageBarProvider } from '../widgets/message_bar';
@@ -33,6 +31,12 @@ import { PaperMotion } from '../widgets/paper_motion';
 import { ScreenFrame } from '../widgets/screen_frame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const homeScreen = signedInScreen('HomeScreen');
+const profileScreen = signedInScreen('ProfileScreen');
+const historyScreen = signedInScreen('HistoryScreen');
+const resultDetailScreen = signedInScreen('ResultDetailScreen');
+const paymentScreen = signedInScreen('PaymentScreen');
 
 const screenOptions = {
   headerStyle: { backgroundColor: appBar.background },
@@ -99,6 +103,7 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
   const [opening] = useState(() => openingFor(initialRouteName));
   const ready = () => {
     removePageSplash();
+    preloadSignedInScreens();
     const pushed = opening.thenPush;
     // Once the linking has given the opening screen its history entry, which it does just
     // after the navigator reports ready; pushed before, the two would share one entry.
@@ -123,32 +128,37 @@ export function AppNavigator({ initialRouteName }: AppNavigatorProps) {
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={screenOptions}
-        screenLayout={(props) => <ScreenFrame {...props} />}
+        screenLayout={({ children, ...props }) => (
+          // A screen whose script is still on its way draws nothing until it arrives.
+          <ScreenFrame {...props}>
+            <Suspense fallback={null}>{children}</Suspense>
+          </ScreenFrame>
+        )}
       >
         <Stack.Screen
           name={ROUTES.login}
           component={LoginScreen}
           options={{ headerShown: false }}
         />
-        <Stack.Screen name={ROUTES.home} component={HomeScreen} options={{ title: APP_TITLE }} />
+        <Stack.Screen name={ROUTES.home} getComponent={homeScreen} options={{ title: APP_TITLE }} />
         <Stack.Screen
           name={ROUTES.profile}
-          component={ProfileScreen}
+          getComponent={profileScreen}
           options={{ title: 'Profile' }}
         />
         <Stack.Screen
           name={ROUTES.history}
-          component={HistoryScreen}
+          getComponent={historyScreen}
           options={{ title: 'History' }}
         />
         <Stack.Screen
           name={ROUTES.resultDetail}
-          component={ResultDetailScreen}
+          getComponent={resultDetailScreen}
           options={{ title: 'Result' }}
         />
         <Stack.Screen
           name={ROUTES.payment}
-          component={PaymentScreen}
+          getComponent={paymentScreen}
           options={{ title: 'Subscribe' }}
         />
       </Stack.Navigator>

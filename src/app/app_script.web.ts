@@ -3,12 +3,12 @@
 // gate, which starts it while the splash waits.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require in a function starts its
    module when called, which an import cannot do without a script of its own */
-import { startAppFrameWith } from './load_app_frame.web';
 import type { StartInSlices } from './module_slices.web';
+import { keepStartInSlices } from './slices.web';
 
 export async function runApp(startInSlices: StartInSlices): Promise<void> {
   await startInSlices(() => require('./main'), [() => require('./app_frame')]);
-  startAppFrameWith(startInSlices);
+  keepStartInSlices(startInSlices);
   const gate: typeof import('./main') = require('./main');
   gate.main();
 }

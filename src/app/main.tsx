@@ -5,17 +5,28 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './app_frame';
+import { GATE_WAIT_MS } from './gate_wait';
 import { useMounted } from '../hooks/use_mounted';
 import { loadAppFrame } from './load_app_frame';
+import { loadSignedInScreens, preloadSignedInScreens } from './load_signed_in_screens';
 import { ROUTES, type RouteName } from './navigation';
 import { reportLayoutAsTransitions } from '../platform/layout_reports';
 import { registerServiceWorker } from '../platform/service_worker';
-import { hasStoredToken } from '../platform/stores';
+import { USER_EMAIL, hasStoredToken, readText } from '../platform/stores';
 import { SplashScreen } from '../screens/splash';
 
-export const GATE_WAIT_MS = 2000;
-
 type GateOutcome = { Frame: ComponentType<AppNavigatorProps>; route: RouteName };
+
+/** Whether this device was signed in when the app last ran: sign-in keeps the account's
+ * e-mail, and sign-out clears it. A hint for fetching ahead only; the route is decided by the
+ * token alone. */
+async function wasSignedIn(): Promise<boolean> {
+  try {
+    return (await readText(USER_EMAIL)) !== '';
+  } catch {
+    return false;
+  }
+}
 
 /** Shows the splash for 2 s, then the app on the sign-in or the home route. It stands in front
  * of the navigator rather than on it, so that the navigator can come with the screens. Signed
@@ -27,6 +38,13 @@ export function AuthGate() {
   useEffect(() => {
     registerServiceWorker();
     const frame = loadAppFrame();
+    // Signed in before, the device will most likely open a signed-in screen: its screens are
+    // fetched during the wait instead of after it. A signed-out start fetches them only once
+    // the sign-in form is there (the frame's own preload).
+    void frame
+      .then(wasSignedIn)
+      .then((likely) => likely && preloadSignedInScreens())
+      .catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {
@@ -35,7 +53,9 @@ export function AuthGate() {
       });
       const signedIn = await hasStoredToken();
       if (!isMounted()) return;
+      const screens = signedIn ? loadSignedInScreens() : undefined;
       const { AppFrame } = await frame;
+      await screens;
       if (!isMounted()) return;
       startTransition(() =>
         setOutcome({ Frame: AppFrame, route: signedIn ? ROUTES.home : ROUTES.login }),

@@ -18,6 +18,34 @@ function afterFirstPaint(run: () => void): void {
   afterNextPaint(run);
 }
 
+// The page's list of the scripts to run after its first paint, before the app's script: the
+// code that the app's scripts share (written by scripts/start_scripts.cjs).
+const AFTER_PAINT_ID = 'scripts-after-paint';
+
+function scriptsAfterPaint(): string[] {
+  const listed: unknown = JSON.parse(document.getElementById(AFTER_PAINT_ID)?.textContent ?? '[]');
+  return Array.isArray(listed)
+    ? listed.filter((src): src is string => typeof src === 'string')
+    : [];
+}
+
+/** Fetches and runs the scripts the page lists to run after its first paint, in its order. */
+function runScriptsAfterPaint(): Promise<unknown> {
+  const runs = scriptsAfterPaint().map((src) => {
+    const script = document.createElement('script');
+    // Inserted scripts that are not async run in the order they were inserted.
+    script.async = false;
+    script.src = src;
+    const ran = new Promise<void>((resolve, reject) => {
+      script.onload = () => resolve();
+      script.onerror = () => reject(new Error(`${src} could not be loaded`));
+    });
+    document.head.append(script);
+    return ran;
+  });
+  return Promise.all(runs);
+}
+
 export function start(): void {
   if (__DEV__) {
     const gate: typeof import('./main') = require('./main');
@@ -27,9 +55,12 @@ export function start(): void {
   // Expo installs the loader of split scripts with its own start-up, which now comes later. A
   // require, since the module's source does not pass this project's type check.
   require('expo/src/async-require');
-  // Before the app's script arrives, so that its modules can be started in slices.
+  // Before the app's scripts arrive, so that their modules can be started in slices.
   recordModuleGraph();
   afterFirstPaint(() => {
-    import('./app_script.web').then(({ runApp }) => runApp(startInSlices)).catch(showLoadFailure);
+    runScriptsAfterPaint()
+      .then(() => import('./app_script.web'))
+      .then(({ runApp }) => runApp(startInSlices))
+      .catch(showLoadFailure);
   });
 }
