@@ -5,6 +5,8 @@
 import type { Page, Request } from 'playwright-core';
 import sharp from 'sharp';
 
+import { jpegWithCameraMetadata } from '../jest/camera_metadata';
+
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { signedInPage, waitUntil } from './support/journeys';
 import { SIGNER_NAME, signPictures, TRAINED_MEDIA } from './support/signed_pictures';
@@ -19,11 +21,6 @@ const canvas = () =>
   sharp({
     create: { width: 480, height: 320, channels: 3, background: { r: 40, g: 110, b: 170 } },
   });
-
-const XMP =
-  '<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#">' +
-  '<rdf:Description rdf:about="" xmlns:xmp="http://ns.adobe.com/xap/1.0/" xmp:CreatorTool="Darkroom 5.1"/>' +
-  '</rdf:RDF></x:xmpmeta>';
 
 /** The same picture with one byte of its picture data changed: its signature no longer fits. */
 function tampered(jpeg: Buffer): Buffer {
@@ -66,15 +63,7 @@ describe('the facts of a picture', () => {
         intent: 'edit',
       },
     ]);
-    const withMetadata = await canvas()
-      .jpeg()
-      .withExif({
-        IFD0: { Make: 'Fujo', Model: 'X-T9' },
-        IFD2: { DateTimeOriginal: '2024:03:14 10:22:01' },
-        IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '52/1 31/1 0/1' },
-      })
-      .withXmp(XMP)
-      .toBuffer();
+    const withMetadata = await jpegWithCameraMetadata(canvas());
     const jpegNamed = (name: string, bytes: Buffer) => ({ name, mimeType: 'image/jpeg', bytes });
     pictures.set('generated', jpegNamed('generated.jpg', generated!));
     pictures.set('edited', { name: 'edited.png', mimeType: 'image/png', bytes: edited! });

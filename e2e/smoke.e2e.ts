@@ -87,10 +87,18 @@ async function register(page: Tab, account: Account): Promise<void> {
   await waitFor(page, text(`Hello, ${account.name}`));
 }
 
-async function signedInTab(at = origin): Promise<Tab> {
+async function signedInTab(at = origin, account = newAccount()): Promise<Tab> {
   const page = await browser.newTab();
   await openSignIn(page, at);
-  await register(page, newAccount());
+  await register(page, account);
+  return page;
+}
+
+/** A tab at sign-in, in a browser that holds no session, for an account signed up in another. */
+async function signInTabAfterSignUp(account: Account): Promise<Tab> {
+  await signedInTab(origin, account);
+  const page = await browser.newTab();
+  await openSignIn(page);
   return page;
 }
 
@@ -103,12 +111,7 @@ async function checkText(page: Tab, claim: string): Promise<void> {
 describe(`in ${engine}`, () => {
   test('signs up, then signs in again in a browser that holds no session', async () => {
     const account = newAccount();
-    const first = await browser.newTab();
-    await openSignIn(first);
-    await register(first, account);
-
-    const page = await browser.newTab();
-    await openSignIn(page);
+    const page = await signInTabAfterSignUp(account);
     // Typed at once, right after the fields appear: every key must land.
     await page.fill(label('Email'), account.email);
     await page.fill(label('Password'), account.password);
@@ -175,12 +178,7 @@ describe(`in ${engine}`, () => {
 
   test('signs in by keyboard alone', async () => {
     const account = newAccount();
-    const first = await browser.newTab();
-    await openSignIn(first);
-    await register(first, account);
-
-    const page = await browser.newTab();
-    await openSignIn(page);
+    const page = await signInTabAfterSignUp(account);
     await page.press('Tab');
     expect(await isFocused(page, label('Email'))).toBe(true);
     await page.type(account.email);

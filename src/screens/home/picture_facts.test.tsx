@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { readAsStringAsync } from 'expo-file-system/legacy';
 import sharp from 'sharp';
 
+import { jpegWithCameraMetadata } from '../../../jest/camera_metadata';
 import { recognize } from '../../../jest/fake_text_recognizer';
 import { renderRoute } from '../../../jest/render_route';
 import { answerWithJson } from '../../../jest/json_answers';
@@ -26,24 +27,11 @@ const ANSWER = {
   created_at: '2026-12-30T10:00:00Z',
 };
 
-const XMP =
-  '<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#">' +
-  '<rdf:Description rdf:about="" xmlns:xmp="http://ns.adobe.com/xap/1.0/" xmp:CreatorTool="Darkroom 5.1"/>' +
-  '</rdf:RDF></x:xmpmeta>';
-
 const plain = () =>
   sharp({ create: { width: 32, height: 24, channels: 3, background: { r: 51, g: 102, b: 153 } } });
 
-async function photoWithMetadata() {
-  return plain()
-    .jpeg()
-    .withExif({
-      IFD0: { Make: 'Fujo', Model: 'X-T9' },
-      IFD2: { DateTimeOriginal: '2024:03:14 10:22:01' },
-      IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '52/1 31/1 0/1' },
-    })
-    .withXmp(XMP)
-    .toBuffer();
+function photoWithMetadata() {
+  return jpegWithCameraMetadata(plain());
 }
 
 /** A JPEG with a C2PA store's first segment after its start (the reader stops at that). */
