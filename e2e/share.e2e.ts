@@ -48,7 +48,7 @@ test('without the service worker, a long posted share opens in the box from the 
   await postShare(page, { text: LONG_SHARE });
   await page.waitForURL(`${system().origin}/share-target`);
   await page.getByLabel(TEXT_BOX).waitFor({ timeout: 10_000 });
-  await page.waitForFunction(`document.querySelector(${BOX_SELECTOR})?.value.length > 0`);
+  await waitUntil(page, `document.querySelector(${BOX_SELECTOR})?.value.length > 0`);
   const value = await page.getByLabel(TEXT_BOX).inputValue();
   expect({ length: value.length, exact: value === LONG_SHARE }).toEqual({
     length: LONG_SHARE.length,
@@ -69,7 +69,8 @@ test('a share in the launch address (an older install) opens in the box and leav
   await box.waitFor({ timeout: 10_000 });
   // The share is read after the home screen has drawn its empty box; the box is drawn only
   // on the Text tab.
-  await page.waitForFunction(
+  await waitUntil(
+    page,
     `document.querySelector(${BOX_SELECTOR})?.value === ${JSON.stringify(SHARED)}`,
   );
   expect(new URL(page.url()).search).toBe('');

@@ -2,7 +2,7 @@
 // once the sign-in form is usable; a page that was signed in asks for it during the splash, so
 // that its screen opens when the gate hands over, never sign-in first; and a sign-in that comes
 // before the script lands on home once it arrives, or on the page's load failure when it cannot.
-import { hold, newAccount, openSignIn, register } from './support/journeys';
+import { hold, newAccount, openSignIn, register, waitUntil } from './support/journeys';
 import { systemForSuite } from './support/system';
 
 const system = systemForSuite();
@@ -30,7 +30,7 @@ test('a signed-out page asks for the signed-in screens once the sign-in form is 
   const page = await system().newPage();
   await page.addInitScript(WATCH);
   await openSignIn(page, system().origin);
-  await page.waitForFunction(`(${scriptAskedAt}) !== undefined`);
+  await waitUntil(page, `(${scriptAskedAt}) !== undefined`);
   const [askedAt, splashGone]: [number, number] = await page.evaluate(
     `[${scriptAskedAt}, window.__splashGone]`,
   );
