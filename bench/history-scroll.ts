@@ -4,7 +4,7 @@
 // to the page by the browser harness. Run with `npm run bench:history-scroll`.
 import type { Page } from 'playwright-core';
 
-import { newAccount, openSignIn, register } from '../e2e/support/journeys';
+import { signUpToHome } from '../e2e/support/journeys';
 import { startSystem } from '../e2e/support/system';
 
 const ROWS = 10_000;
@@ -51,10 +51,7 @@ async function openLongHistory(page: Page, origin: string): Promise<void> {
   await page.route('**/api/user/history?page=1', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  await openSignIn(page, origin);
-  const account = newAccount();
-  await register(page, account);
-  await page.getByText(`Hello, ${account.name}`).waitFor();
+  await signUpToHome(page, origin);
   await page.getByRole('button', { name: 'History' }).click();
   await page.getByText(`History (${ROWS})`).waitFor();
   await page.getByTestId('history-row').first().waitFor();

@@ -5,7 +5,7 @@
 // (`npm run build:web`). Run with `npm run bench:history-search`.
 import type { Page } from 'playwright-core';
 
-import { newAccount, openSignIn, register } from '../e2e/support/journeys';
+import { signUpToHome } from '../e2e/support/journeys';
 import { startSystem } from '../e2e/support/system';
 
 const ENTRIES = 1000;
@@ -56,10 +56,7 @@ async function signedIn(page: Page, origin: string, body: string): Promise<strin
   await page.route('**/api/user/history?page=1', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
-  await openSignIn(page, origin);
-  const account = newAccount();
-  await register(page, account);
-  await page.getByText(`Hello, ${account.name}`).waitFor();
+  const account = await signUpToHome(page, origin);
   return account.email.toLowerCase();
 }
 

@@ -41,16 +41,22 @@ export async function register(page: Page, account: Account): Promise<string> {
   return token;
 }
 
+/** Registers a new account in the page and waits for its home screen; resolves with it. */
+export async function signUpToHome(page: Page, origin: string): Promise<Account> {
+  const account = newAccount();
+  await openSignIn(page, origin);
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  return account;
+}
+
 /** A new page with a newly registered account, on the home screen. */
 export async function signedInPage(
   system: System,
   options?: Parameters<System['newPage']>[0],
 ): Promise<Page> {
   const page = await system.newPage(options);
-  const account = newAccount();
-  await openSignIn(page, system.origin);
-  await register(page, account);
-  await page.getByText(`Hello, ${account.name}`).waitFor();
+  await signUpToHome(page, system.origin);
   return page;
 }
 
