@@ -9,7 +9,7 @@ import {
   call,
   field,
   makeTempDir,
-  removeTempDirs,
+  endServers,
   startServer,
   textField,
   type TestServer,
@@ -21,10 +21,7 @@ beforeEach(async () => {
   server = await startServer();
 });
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 const ann = { name: 'Ann Lee', email: 'ann@example.com', password: ' pass word ' };
 

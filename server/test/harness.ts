@@ -48,18 +48,29 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   });
   const app: FastifyInstance = await buildServer(settings, { ...options, clock: () => now });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
-  return {
+  const server: TestServer = {
     url: address,
     dataDir,
     setNow: (iso) => {
       now = new Date(iso);
     },
     close: () => {
+      running.delete(server);
       // A connection the server failed to end would otherwise keep close() waiting.
       openConnections.forEach((connection) => connection.destroy());
       return app.close();
     },
   };
+  running.add(server);
+  return server;
+}
+
+const running = new Set<TestServer>();
+
+/** Closes every server a test left running and removes its data: each server test's afterEach. */
+export async function endServers(): Promise<void> {
+  await Promise.all([...running].map((server) => server.close()));
+  removeTempDirs();
 }
 
 export interface Answer {

@@ -10,7 +10,7 @@ import {
   call,
   field,
   makeTempDir,
-  removeTempDirs,
+  endServers,
   signUp,
   startServer,
   textCheck,
@@ -34,10 +34,7 @@ beforeEach(async () => {
   server = await startServer({ env: { TAVRO_NEW_ACCOUNT_PLAN: 'pro' }, judge: verdictFromText });
 });
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 async function checkAll(token: string, verdicts: Verdict[]): Promise<void> {
   for (const [index, verdict] of verdicts.entries()) {

@@ -5,7 +5,7 @@ import {
   call,
   field,
   PNG_BASE64,
-  removeTempDirs,
+  endServers,
   signUp,
   startServer,
   textCheck,
@@ -30,9 +30,8 @@ describe('through the server', () => {
   });
 
   afterEach(async () => {
-    await server.close();
     await endpoint.close();
-    removeTempDirs();
+    await endServers();
   });
 
   it('asks the model about the content and answers its judgement', async () => {

@@ -1,11 +1,8 @@
-import { call, removeTempDirs, signUp, startServer, textField, type TestServer } from './harness';
+import { call, endServers, signUp, startServer, textField, type TestServer } from './harness';
 
 let server: TestServer;
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 /** Opens a checkout and returns the path of its page on this server. */
 async function openCheckout(token: string, plan: string): Promise<string> {

@@ -9,7 +9,7 @@ import {
   call,
   ONE_PIXEL_PNG_BASE64,
   RawConnection,
-  removeTempDirs,
+  endServers,
   signUp,
   startServer,
   textCheck,
@@ -40,10 +40,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 const pictureCheck = (base64: string) => ({
   ...textCheck(''),

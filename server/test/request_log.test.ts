@@ -2,14 +2,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 
-import { call, makeTempDir, removeTempDirs, startServer, type TestServer } from './harness';
+import { call, makeTempDir, endServers, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 function webBuild(): string {
   const dir = makeTempDir();

@@ -6,7 +6,7 @@ import {
   PNG_BASE64,
   rawCall,
   RawConnection,
-  removeTempDirs,
+  endServers,
   signUp,
   startServer,
   textCheck,
@@ -16,10 +16,7 @@ import {
 
 let server: TestServer;
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 const MIB = 1024 * 1024;
 

@@ -1,4 +1,4 @@
-import { call, removeTempDirs, signUp, startServer, textField, type TestServer } from './harness';
+import { call, endServers, signUp, startServer, textField, type TestServer } from './harness';
 
 let server: TestServer;
 
@@ -6,10 +6,7 @@ beforeEach(async () => {
   server = await startServer();
 });
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 const PASSWORD = 'correct horse';
 

@@ -5,14 +5,7 @@ import { join } from 'node:path';
 
 import { LONG_ADDRESS_REDIRECT } from '../src/http/error_handling';
 import { SHARE_BODY_LIMIT } from '../src/web/share_target';
-import {
-  call,
-  makeTempDir,
-  rawCall,
-  removeTempDirs,
-  startServer,
-  type TestServer,
-} from './harness';
+import { call, makeTempDir, rawCall, endServers, startServer, type TestServer } from './harness';
 
 const INDEX_HTML = '<!doctype html><title>Tavro AI</title><body><div id="root"></div></body>';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -26,10 +19,7 @@ beforeEach(async () => {
   server = await startServer({ env: { TAVRO_WEB_DIR: dir } });
 });
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 function share(body: string, headers: Record<string, string> = FORM) {
   return call(server, '/share-target', { method: 'POST', headers, body });

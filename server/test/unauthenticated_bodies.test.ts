@@ -1,19 +1,9 @@
 // Bodies anyone may send are bounded all together, and must arrive within seconds.
-import {
-  announceBody,
-  call,
-  removeTempDirs,
-  signUp,
-  startServer,
-  type TestServer,
-} from './harness';
+import { announceBody, call, endServers, signUp, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 const SIGN_IN_BODY = 8 * 1024;
 

@@ -7,7 +7,7 @@ import {
   ONE_PIXEL_PNG_BASE64,
   PNG_BASE64,
   RawConnection,
-  removeTempDirs,
+  endServers,
   signUp,
   startServer,
   textCheck,
@@ -17,10 +17,7 @@ import {
 
 let server: TestServer;
 
-afterEach(async () => {
-  await server.close();
-  removeTempDirs();
-});
+afterEach(endServers);
 
 const checkAs = (token: string, body: unknown = textCheck('The council met on Tuesday.')) =>
   call(server, '/api/verify', { token, body });
