@@ -7,12 +7,12 @@ import { DATABASE_FILE } from '../src/db/database';
 import { MIGRATIONS } from '../src/db/migrations';
 import {
   call,
+  endServers,
   field,
   makeTempDir,
-  endServers,
   startServer,
-  textField,
   type TestServer,
+  textField,
 } from './harness';
 
 let server: TestServer;

@@ -8,13 +8,13 @@ import type { Judge, Verdict } from '../src/judge/judge';
 import { VERDICTS } from '../src/judge/judge';
 import {
   call,
+  endServers,
   field,
   makeTempDir,
-  endServers,
   signUp,
   startServer,
-  textCheck,
   type TestServer,
+  textCheck,
 } from './harness';
 
 /** Answers the verdict named by the text, so a test decides what each check is judged. */

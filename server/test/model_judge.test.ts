@@ -3,13 +3,13 @@ import { readModelAnswer } from '../src/judge/model_answer';
 import { ModelJudge } from '../src/judge/model_judge';
 import {
   call,
+  endServers,
   field,
   PNG_BASE64,
-  endServers,
   signUp,
   startServer,
-  textCheck,
   type TestServer,
+  textCheck,
 } from './harness';
 
 describe('through the server', () => {

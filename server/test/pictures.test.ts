@@ -7,13 +7,13 @@ import type { JudgeInput } from '../src/judge/judge';
 import {
   announceBody,
   call,
+  endServers,
   ONE_PIXEL_PNG_BASE64,
   RawConnection,
-  endServers,
   signUp,
   startServer,
-  textCheck,
   type TestServer,
+  textCheck,
 } from './harness';
 import {
   hugeDeclaredPng,

@@ -3,15 +3,15 @@ import { Writable } from 'node:stream';
 import {
   announceBody,
   call,
+  endServers,
   PNG_BASE64,
   rawCall,
   RawConnection,
-  endServers,
   signUp,
   startServer,
+  type TestServer,
   textCheck,
   textField,
-  type TestServer,
 } from './harness';
 
 let server: TestServer;

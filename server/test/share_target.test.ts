@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { LONG_ADDRESS_REDIRECT } from '../src/http/error_handling';
 import { SHARE_BODY_LIMIT } from '../src/web/share_target';
-import { call, makeTempDir, rawCall, endServers, startServer, type TestServer } from './harness';
+import { call, endServers, makeTempDir, rawCall, startServer, type TestServer } from './harness';
 
 const INDEX_HTML = '<!doctype html><title>Tavro AI</title><body><div id="root"></div></body>';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };

@@ -4,15 +4,15 @@ import { JudgeFailure, type Judge, type JudgeInput } from '../src/judge/judge';
 import {
   announceBody,
   call,
+  endServers,
   ONE_PIXEL_PNG_BASE64,
   PNG_BASE64,
   RawConnection,
-  endServers,
   signUp,
   startServer,
+  type TestServer,
   textCheck,
   textField,
-  type TestServer,
 } from './harness';
 
 let server: TestServer;

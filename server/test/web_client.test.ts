@@ -2,7 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-import { call, makeTempDir, endServers, startServer, type TestServer } from './harness';
+import { call, endServers, makeTempDir, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 
