@@ -2,10 +2,9 @@
 // the dialog as a tap outside would, and the next Back leaves the screen as it always does.
 import type { Page } from 'playwright-core';
 
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 /** A page of the server that is not the app, for the app's page to be opened after. */
 const OUTSIDE = '/favicon.ico';
 

@@ -4,10 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { hold, newAccount, openSignIn, register } from './support/journeys';
+import { hold, newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
 import { systemForSuite } from './support/system';
-
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 
 // The bar fades in under React's control; half-transparent text would fail the scan.
 const OPACITY_OF = (text: string) => `(() => {

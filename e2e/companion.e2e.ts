@@ -1,10 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const BANNER = 'Tavro companion is active — tap the T bubble over any app';
 const PASTE_BUBBLE = 'Tavro companion: verify the clipboard text';
 const CAPTURE_BUBBLE = 'Tavro companion: verify what is on the screen';

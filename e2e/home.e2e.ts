@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { signedInPage } from './support/journeys';
+import { signedInPage, TEXT_BOX } from './support/journeys';
 import { systemForSuite } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
 
 async function askTavro(page: Page, text: string): Promise<void> {

@@ -8,7 +8,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { newAccount, openSignIn, postShare, register, waitUntil } from './support/journeys';
+import {
+  newAccount,
+  openSignIn,
+  postShare,
+  register,
+  TEXT_BOX,
+  waitUntil,
+} from './support/journeys';
 import {
   PHONE_VIEWPORT,
   WEB_DIR,
@@ -19,7 +26,6 @@ import {
 } from './support/system';
 
 const ROOT = resolve(__dirname, '..');
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 
 const temp = mkdtempSync(join(tmpdir(), 'tavro-installed-'));
 const webDir = join(temp, 'web');

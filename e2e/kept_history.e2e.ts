@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { newAccount, register, signedInPage } from './support/journeys';
+import { newAccount, register, signedInPage, TEXT_BOX } from './support/journeys';
 import { CLAIM_PICTURE, plainTextPicture } from './support/pictures';
 import { systemForSuite } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const MOON = 'The moon landing was filmed in a studio basement, insiders say';
 const BEES = 'Honey bees communicate the way to flowers with a waggle dance';
 const DRAW_CLAIM = plainTextPicture(CLAIM_PICTURE);

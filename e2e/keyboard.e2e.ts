@@ -3,10 +3,9 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { focusIsOnAControl, isFocused, registerByKeyboard, tabTo } from './support/keyboard';
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
 
 async function registeredByKeyboard(system: System): Promise<Page> {

@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { textContrasts } from './support/contrast';
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
-
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 
 // Headless pages never hide, so the journey tells the app's page that it left the screen and
 // came back, as a phone or a browser does when the checkout takes over. Run as written, like

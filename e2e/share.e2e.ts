@@ -8,11 +8,11 @@ import {
   postShare,
   register,
   signedInPage,
+  TEXT_BOX,
   waitUntil,
 } from './support/journeys';
 import { systemForSuite, watchForProblems } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const BOX_SELECTOR = JSON.stringify(`[aria-label="${TEXT_BOX}"]`);
 const SHARED = '  Breaking: the moon is made of cheese, say experts\n';
 

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { signedInPage } from './support/journeys';
+import { signedInPage, TEXT_BOX } from './support/journeys';
 import { systemForSuite } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const PLAIN = 'The city council approved the new park budget on Monday.';
 const PLAIN_SHARE =
   'UNVERIFIED (10% confidence)\n' +

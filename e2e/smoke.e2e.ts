@@ -19,11 +19,10 @@ import {
   type Tab,
 } from './support/engine';
 import { launchEngine } from './support/engines';
-import { newAccount, shareFormPost, type Account } from './support/journeys';
+import { type Account, newAccount, shareFormPost, TEXT_BOX } from './support/journeys';
 import { CLAIM_PICTURE, plainTextPicture } from './support/pictures';
 import { startServer, stopServer } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
 const CONFIDENCE = `/^\\d+% confidence$/.test(document.querySelector('[data-testid="result-card"]')?.innerText.split('\\n').find((l) => l.endsWith('confidence')) ?? '')`;
 const BOX_VALUE = `document.querySelector(${JSON.stringify(`[aria-label="${TEXT_BOX}"]`)})?.value`;

@@ -1,9 +1,8 @@
 import { FakeModelEndpoint } from '../jest/fake_model_endpoint';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { signedInPage } from './support/journeys';
+import { signedInPage, TEXT_BOX } from './support/journeys';
 import { systemForSuite } from './support/system';
 
-const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
 const PAGES = 7;
 
 // The backend's model judge asks this stand-in, started first so that its address can go into

@@ -5,6 +5,9 @@ import type { System } from './system';
 
 export type Account = { name: string; email: string; password: string };
 
+/** The home screen's text box, by its placeholder. */
+export const TEXT_BOX = 'Paste news, social media post, claim, or anything to verify...';
+
 let accounts = 0;
 
 export function newAccount(): Account {
