@@ -2,7 +2,7 @@
 // the dialog as a tap outside would, and the next Back leaves the screen as it always does.
 import type { Page } from 'playwright-core';
 
-import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
+import { newAccount, openSignIn, register, subscribeFromPaymentWall } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
 /** A page of the server that is not the app, for the app's page to be opened after. */
@@ -75,12 +75,7 @@ describe('a user without a subscription', () => {
 
   test('leaves the payment screen a dialog opened, then the app, one Back each', async () => {
     const { page } = await signedInAfterOutside(system());
-    await page.getByLabel(TEXT_BOX).fill('Is the moon made of cheese?');
-    await page.getByRole('button', { name: 'Ask Tavro' }).click();
-    await page
-      .getByRole('dialog', { name: 'Subscription Required' })
-      .getByRole('button', { name: 'Subscribe' })
-      .click();
+    await subscribeFromPaymentWall(page);
     const checkStatus = page.getByRole('button', { name: 'Check Payment Status' });
     await checkStatus.waitFor();
 

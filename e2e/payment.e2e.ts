@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { textContrasts } from './support/contrast';
-import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
+import { newAccount, openSignIn, register, subscribeFromPaymentWall } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
 // Headless pages never hide, so the journey tells the app's page that it left the screen and
@@ -79,12 +79,7 @@ describe('a user without a subscription', () => {
 
   test('buys Business by card on the checkout page and is confirmed on return', async () => {
     const page = await signedInPage(system());
-    await page.getByLabel(TEXT_BOX).fill('Is the moon made of cheese?');
-    await page.getByRole('button', { name: 'Ask Tavro' }).click();
-    await page
-      .getByRole('dialog', { name: 'Subscription Required' })
-      .getByRole('button', { name: 'Subscribe' })
-      .click();
+    await subscribeFromPaymentWall(page);
 
     const payWithCard = page.getByRole('button', { name: /^Pay with Card/ });
     await payWithCard.waitFor();

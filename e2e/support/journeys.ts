@@ -63,6 +63,16 @@ export async function signedInPage(
   return page;
 }
 
+/** A check by an account without a plan meets the payment wall, whose "Subscribe" opens payment. */
+export async function subscribeFromPaymentWall(page: Page): Promise<void> {
+  await page.getByLabel(TEXT_BOX).fill('Is the moon made of cheese?');
+  await page.getByRole('button', { name: 'Ask Tavro' }).click();
+  await page
+    .getByRole('dialog', { name: 'Subscription Required' })
+    .getByRole('button', { name: 'Subscribe' })
+    .click();
+}
+
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
