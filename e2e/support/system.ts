@@ -145,10 +145,16 @@ export function watchForProblems(page: Page, problems: string[]): void {
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavro-e2e-'));
   const { origin, server } = await startServer(dataDir, options);
-  const browser = await chromium.launch({
-    ...browserOptions(),
-    ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : [],
-  });
+  const browser = await chromium
+    .launch({
+      ...browserOptions(),
+      ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : [],
+    })
+    .catch(async (error: unknown) => {
+      await stopServer(server);
+      rmSync(dataDir, { recursive: true, force: true });
+      throw error;
+    });
   const problems: string[] = [];
   const contexts: BrowserContext[] = [];
 
@@ -182,12 +188,17 @@ export async function startSystem(options: SystemOptions = {}): Promise<System> 
  * it happened in only: the test's pages close with it, so the next one starts clean.
  */
 export function systemForSuite(options: SystemOptions = {}): () => System {
+  let starting: Promise<System> | undefined;
   let system: System | undefined;
   beforeAll(async () => {
-    system = await startSystem(options);
+    starting = startSystem(options);
+    system = await starting;
   });
   afterAll(async () => {
-    await system?.stop();
+    // A start that outlives beforeAll's time-out is still stopped once it is up, so a slow
+    // machine never leaves a backend or a browser running after the file.
+    const started = await starting?.catch(() => undefined);
+    await started?.stop();
   });
   afterEach(async () => {
     expect(await system?.endTest()).toEqual([]);
