@@ -45,14 +45,22 @@ async function backend(): Promise<{ origin: string; stop: () => Promise<void> }>
   };
 }
 
-beforeAll(async () => {
-  const started = await backend();
-  origin = started.origin;
-  stopBackend = started.stop;
-  browser = await launchEngine(engine);
+let starting: Promise<void> | undefined;
+
+beforeAll(() => {
+  starting = (async () => {
+    const started = await backend();
+    origin = started.origin;
+    stopBackend = started.stop;
+    browser = await launchEngine(engine);
+  })();
+  return starting;
 }, 60_000);
 
 afterAll(async () => {
+  // A start that outlives beforeAll's time-out is still undone once it is up, so no browser,
+  // display server or backend outlives the file.
+  await starting?.catch(() => undefined);
   await browser?.close();
   await stopBackend?.();
 });
