@@ -2,10 +2,20 @@
 // recognizer per picture, released after every use, every failure swallowed, and a bound on
 // the time it may take, so that a stuck recognizer never holds up the check it serves.
 export type Recognizer = {
-  /** Loads whatever the recognizer needs and reads the picture's text. */
+  /** Reads the picture's text, once whatever the recognizer loads is there. */
   recognize: (imageUri: string) => Promise<string>;
   /** Ends the recognizer at any stage, loading included. */
   close: () => unknown;
+};
+
+/** A recognizer made for the one picture that is about to be picked. It loads while the user
+ * picks, and is ended by the first of: its reading, the bound, or `cancel`. */
+export type PreparedRecognition = {
+  /** The trimmed text of the picture, or undefined when none was found or recognition failed.
+   * The bound runs from here, and a second picture gets the first one's reading. */
+  recognize: (imageUri: string) => Promise<string | undefined>;
+  /** Ends the recognizer, when no picture comes (the pick was cancelled) or none is wanted. */
+  cancel: () => void;
 };
 
 export const RECOGNITION_BOUND_MS = 20_000;
@@ -24,35 +34,51 @@ function closeQuietly(recognizer: Recognizer) {
   }
 }
 
+/** Makes the recognizer now, so that it loads before its picture is known. */
+export function prepareRecognition(createRecognizer: () => Recognizer): PreparedRecognition {
+  let recognizer: Recognizer | null;
+  try {
+    recognizer = createRecognizer();
+  } catch {
+    recognizer = null;
+  }
+  let reading: Promise<string | undefined> | null = null;
+  let settle: (text: string | undefined) => void = () => {};
+  let bound: ReturnType<typeof setTimeout> | undefined;
+  let ended = false;
+  const end = (text: string | undefined) => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(bound);
+    if (recognizer !== null) closeQuietly(recognizer);
+    settle(text);
+  };
+  return {
+    recognize: (imageUri) =>
+      (reading ??= new Promise((resolve) => {
+        settle = resolve;
+        const made = recognizer;
+        if (made === null || ended) {
+          resolve(undefined);
+          return;
+        }
+        bound = setTimeout(() => end(undefined), RECOGNITION_BOUND_MS);
+        // Started from a promise, so that a recognizer that throws at once fails like any other.
+        Promise.resolve(imageUri)
+          .then((uri) => made.recognize(uri))
+          .then(
+            (recognized) => end(textOrNone(recognized)),
+            () => end(undefined),
+          );
+      })),
+    cancel: () => end(undefined),
+  };
+}
+
 /** The trimmed text of the picture, or undefined when none was found or recognition failed. */
 export function recognizeOnce(
   createRecognizer: () => Recognizer,
   imageUri: string,
 ): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    let recognizer: Recognizer;
-    try {
-      // Made at once, before anything is loaded, so that the bound can end it at any stage.
-      recognizer = createRecognizer();
-    } catch {
-      resolve(undefined);
-      return;
-    }
-    let ended = false;
-    const end = (text: string | undefined) => {
-      if (ended) return;
-      ended = true;
-      clearTimeout(bound);
-      closeQuietly(recognizer);
-      resolve(text);
-    };
-    const bound = setTimeout(() => end(undefined), RECOGNITION_BOUND_MS);
-    // Started from a promise, so that a recognizer that throws at once fails like any other.
-    Promise.resolve(imageUri)
-      .then((uri) => recognizer.recognize(uri))
-      .then(
-        (recognized) => end(textOrNone(recognized)),
-        () => end(undefined),
-      );
-  });
+  return prepareRecognition(createRecognizer).recognize(imageUri);
 }
