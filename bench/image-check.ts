@@ -557,6 +557,79 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
   );
 }
 
+// 6. Where a screenshot's recognition time goes (`--phases`): the library's own stages, timed
+//    with its logger in a fresh Tesseract worker in the page, with the app's data and threshold,
+//    given the grey copy that the app's worker makes, for English alone and the Latin set. The
+//    recognizer that loads during the pick leaves only the last two stages to wait for.
+// 'reading' is the library's progress of recognising: the layout, then each word, in the
+// language of the one before and, unless that reads it as a word it knows, in every other.
+const PHASES = ['core', 'engine', 'models', 'models set up', 'picture', 'reading'];
+const timePhases = (base64: string, languages: readonly string[]) => `(async () => {
+  const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,${base64}')).blob());
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(bitmap, 0, 0);
+  const rgba = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  const header = new TextEncoder().encode('P5\\n' + bitmap.width + ' ' + bitmap.height + '\\n255\\n');
+  const map = new Uint8Array(header.length + bitmap.width * bitmap.height);
+  map.set(header);
+  for (let pixel = 0, at = header.length; pixel < rgba.length; pixel += 4, at += 1)
+    map[at] = (rgba[pixel] * 77 + rgba[pixel + 1] * 150 + rgba[pixel + 2] * 29) >> 8;
+  const copy = new Blob([map]);
+  const marks = {};
+  const start = performance.now();
+  const mark = (name) => (marks[name] ??= performance.now() - start);
+  const stageOf = { 'loading tesseract core': 'core', 'initializing tesseract': 'engine',
+    'loading language traineddata': 'models', 'initializing api': 'models set up' };
+  const worker = await Tesseract.createWorker(${JSON.stringify(languages.join('+'))}, 1, {
+    workerPath: '/tesseract/worker.min.js', corePath: '/tesseract/core', langPath: '/tesseract/lang',
+    workerBlobURL: false,
+    logger: ({ status }) => {
+      if (stageOf[status]) mark(stageOf[status]);
+      if (status === 'recognizing text') mark('reading');
+    },
+  });
+  await worker.setParameters({ thresholding_method: '${SAUVOLA}' });
+  mark('picture');
+  await worker.recognize(copy);
+  const end = performance.now() - start;
+  await worker.terminate();
+  const names = ${JSON.stringify(PHASES)};
+  return names.map((name, at) => {
+    const next = names.slice(at + 1).map((later) => marks[later]).find((time) => time !== undefined);
+    return marks[name] === undefined ? 0 : (next ?? end) - marks[name];
+  });
+})()`;
+
+async function phases(system: System) {
+  const page = await signedInPage(system, true);
+  const fixtures: [string, readonly string[]][] = [
+    ['English', SCREENSHOT_LINES],
+    ...Object.entries(LATIN_LINES),
+  ];
+  const sets = [ENGLISH_ONLY, LATIN_LANGUAGES];
+  console.log(
+    `Where the time goes, in ms (median of ${LANGUAGE_RUNS}; English alone / the Latin set):`,
+  );
+  console.log(`| language | ${PHASES.join(' | ')} |`);
+  console.log(`|---|${PHASES.map(() => '---|').join('')}`);
+  for (const [language, lines] of fixtures) {
+    const base64: string = await page.evaluate(screenshotOf(lines));
+    const bySet: number[][][] = [];
+    for (const set of sets) {
+      await page.evaluate(timePhases(base64, set)); // warm-up: the data into the caches
+      const runs: number[][] = [];
+      for (let run = 0; run < LANGUAGE_RUNS; run += 1)
+        runs.push(await page.evaluate<number[]>(timePhases(base64, set)));
+      bySet.push(runs);
+    }
+    const cells = PHASES.map((_, at) =>
+      bySet.map((runs) => median(runs.map((run) => run[at]!)).toFixed(0)).join(' / '),
+    );
+    console.log(`| ${language} | ${cells.join(' | ')} |`);
+  }
+}
+
 /** `--script cyrillic=ukr+bel` (repeatable) reads a script with other models than the app's. */
 const SCRIPT_MODELS: Record<string, readonly string[]> = {
   ...SCRIPT_LANGUAGES,
@@ -636,7 +709,9 @@ async function main() {
   addEnglishBaseline();
   const system = await startSystem({ newAccountPlan: 'pro' });
   try {
-    if (process.argv.includes('--scripts')) {
+    if (process.argv.includes('--phases')) {
+      await phases(system);
+    } else if (process.argv.includes('--scripts')) {
       await otherScripts(system);
     } else if (process.argv.includes('--latin') || CANDIDATE_SETS.length > 0) {
       await latinScreenshots(system, [LATIN_LANGUAGES, ...CANDIDATE_SETS]);
