@@ -85,4 +85,20 @@ describe('a recognizer made before its picture is picked', () => {
     await expect(prepared.recognize('file:///a.png')).resolves.toBeUndefined();
     expect(recognizer.recognize).not.toHaveBeenCalled();
   });
+
+  it('is ended when the next one is made before it had a picture, and a reading is not', async () => {
+    const [unpicked, reading, next] = [
+      fakeRecognizer(async () => 'never asked'),
+      fakeRecognizer(async () => 'Moon landing faked'),
+      fakeRecognizer(async () => 'text'),
+    ];
+    prepareRecognition(() => unpicked);
+    const given = prepareRecognition(() => reading);
+    expect(unpicked.close).toHaveBeenCalledTimes(1);
+    const text = given.recognize('file:///a.png');
+    given.cancel();
+    prepareRecognition(() => next).cancel();
+    await expect(text).resolves.toBe('Moon landing faked');
+    expect(reading.close).toHaveBeenCalledTimes(1);
+  });
 });

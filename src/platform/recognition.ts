@@ -14,9 +14,15 @@ export type PreparedRecognition = {
   /** The trimmed text of the picture, or undefined when none was found or recognition failed.
    * The bound runs from here, and a second picture gets the first one's reading. */
   recognize: (imageUri: string) => Promise<string | undefined>;
-  /** Ends the recognizer, when no picture comes (the pick was cancelled) or none is wanted. */
+  /** Ends the recognizer when no picture came to it (the pick was cancelled); a reading under
+   * way goes on. */
   cancel: () => void;
 };
+
+// The one recognizer still waiting for its picture. The image tiles are inactive while a check
+// runs, so one that still waits when the next is made belongs to a pick whose end was never
+// told (a browser without the file chooser's cancel event), and is ended.
+let waiting: PreparedRecognition | null = null;
 
 export const RECOGNITION_BOUND_MS = 20_000;
 
@@ -36,6 +42,7 @@ function closeQuietly(recognizer: Recognizer) {
 
 /** Makes the recognizer now, so that it loads before its picture is known. */
 export function prepareRecognition(createRecognizer: () => Recognizer): PreparedRecognition {
+  waiting?.cancel();
   let recognizer: Recognizer | null;
   try {
     recognizer = createRecognizer();
@@ -53,9 +60,10 @@ export function prepareRecognition(createRecognizer: () => Recognizer): Prepared
     if (recognizer !== null) closeQuietly(recognizer);
     settle(text);
   };
-  return {
+  const prepared: PreparedRecognition = {
     recognize: (imageUri) =>
       (reading ??= new Promise((resolve) => {
+        if (waiting === prepared) waiting = null;
         settle = resolve;
         const made = recognizer;
         if (made === null || ended) {
@@ -71,8 +79,14 @@ export function prepareRecognition(createRecognizer: () => Recognizer): Prepared
             () => end(undefined),
           );
       })),
-    cancel: () => end(undefined),
+    cancel: () => {
+      if (reading !== null) return;
+      if (waiting === prepared) waiting = null;
+      end(undefined);
+    },
   };
+  waiting = prepared;
+  return prepared;
 }
 
 /** The trimmed text of the picture, or undefined when none was found or recognition failed. */
