@@ -86,13 +86,16 @@ describe('a recognizer made before its picture is picked', () => {
     expect(recognizer.recognize).not.toHaveBeenCalled();
   });
 
-  it('is ended when the next one is made before it had a picture, and a reading is not', async () => {
-    const [unpicked, reading, next] = [
+  it('is ended when the next pick begins before it had a picture, not by a capture', async () => {
+    const [unpicked, capture, reading, next] = [
       fakeRecognizer(async () => 'never asked'),
+      fakeRecognizer(async () => 'Captured'),
       fakeRecognizer(async () => 'Moon landing faked'),
       fakeRecognizer(async () => 'text'),
     ];
     prepareRecognition(() => unpicked);
+    await expect(recognizeOnce(() => capture, 'file:///capture.png')).resolves.toBe('Captured');
+    expect(unpicked.close).not.toHaveBeenCalled();
     const given = prepareRecognition(() => reading);
     expect(unpicked.close).toHaveBeenCalledTimes(1);
     const text = given.recognize('file:///a.png');

@@ -40,9 +40,7 @@ function closeQuietly(recognizer: Recognizer) {
   }
 }
 
-/** Makes the recognizer now, so that it loads before its picture is known. */
-export function prepareRecognition(createRecognizer: () => Recognizer): PreparedRecognition {
-  waiting?.cancel();
+function recognitionOf(createRecognizer: () => Recognizer): PreparedRecognition {
   let recognizer: Recognizer | null;
   try {
     recognizer = createRecognizer();
@@ -85,6 +83,13 @@ export function prepareRecognition(createRecognizer: () => Recognizer): Prepared
       end(undefined);
     },
   };
+  return prepared;
+}
+
+/** Makes the recognizer now, so that it loads before its picture is known. */
+export function prepareRecognition(createRecognizer: () => Recognizer): PreparedRecognition {
+  waiting?.cancel();
+  const prepared = recognitionOf(createRecognizer);
   waiting = prepared;
   return prepared;
 }
@@ -94,5 +99,5 @@ export function recognizeOnce(
   createRecognizer: () => Recognizer,
   imageUri: string,
 ): Promise<string | undefined> {
-  return prepareRecognition(createRecognizer).recognize(imageUri);
+  return recognitionOf(createRecognizer).recognize(imageUri);
 }

@@ -11,8 +11,7 @@ import { readFileAsBase64 } from '../../platform/files';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { factsOfPicture } from '../../platform/picture_facts';
 import { useMounted } from '../../hooks/use_mounted';
-import type { PreparedRecognition } from '../../platform/recognition';
-import { prepareTextRecognition } from '../../platform/text_recognizer';
+import { prepareTextRecognition, recognizeText } from '../../platform/text_recognizer';
 import { thumbnailOf } from '../../platform/thumbnail';
 import { ApiService, type VerifyContentType } from '../../services/api_service';
 import type { Check, WhileOpen } from './use_check_runner';
@@ -42,9 +41,10 @@ function imageFileCheck(
   contentType: VerifyContentType,
   uri: string,
   source: CheckSource,
-  recognizer: PreparedRecognition,
+  recognizeText: (imageUri: string) => Promise<string | undefined>,
 ): PictureCheck {
-  const recognition = () => recognizer.recognize(uri);
+  let recognized: Promise<string | undefined> | null = null;
+  const recognition = () => (recognized ??= recognizeText(uri));
   let read: Promise<PictureFacts | null> | null = null;
   const pictureFacts = () => (read ??= factsOfPicture(uri));
   return {
@@ -105,7 +105,8 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex, showFacts }: 
         return null;
       }
       if (picked === null) return null;
-      const check = imageFileCheck(CONTENT_TYPE_OF_SOURCE[source], picked.uri, source, recognizer);
+      const contentType = CONTENT_TYPE_OF_SOURCE[source];
+      const check = imageFileCheck(contentType, picked.uri, source, recognizer.recognize);
       return runPictureCheck(check, {
         reportOf: (result) => ({
           eventType: 'verify_image',
@@ -120,7 +121,7 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex, showFacts }: 
   /** The capture check; ends with its result (also when the screen has closed), or null. */
   const _verifyFromPath = useCallback(
     (path: string): Promise<VerificationResult | null> =>
-      runPictureCheck(imageFileCheck('screenshot', path, 'capture', prepareTextRecognition()), {
+      runPictureCheck(imageFileCheck('screenshot', path, 'capture', recognizeText), {
         onBegin: () => setTabIndex(1),
         // A capture sends no analytics event.
         reportOf: null,
