@@ -140,6 +140,14 @@ export const LATIN_LINES = {
 export const OTHER_SCRIPT_LINES = {
   Hindi: { script: 'devanagari', lines: ['सरकार ने नए नियमों की घोषणा', 'की है और लोग नाराज हैं'] },
   Chinese: { script: 'chinese', lines: ['政府宣布明天起所有自行车', '禁止进入市中心'] },
+  Japanese: {
+    script: 'japanese',
+    lines: ['政府は新しい規則を発表した', 'ニュースを信じないでください'],
+  },
+  Korean: {
+    script: 'korean',
+    lines: ['정부가 새로운 규칙을 발표했다', '시민들은 크게 화가 났습니다'],
+  },
   Arabic: {
     script: 'arabic',
     lines: ['أعلنت الحكومة عن قواعد جديدة', 'للمواطنين في المدينة اليوم'],
