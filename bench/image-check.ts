@@ -651,11 +651,11 @@ async function otherScripts(system: System) {
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
   const fixtures = await Promise.all(
-    Object.entries(OTHER_SCRIPT_LINES).map(async ([language, { script, lines }]) => ({
+    Object.entries(OTHER_SCRIPT_LINES).map(async ([language, { script, lang, lines }]) => ({
       language,
       script,
       lines,
-      base64: await page.evaluate<string>(screenshotOf(lines)),
+      base64: await page.evaluate<string>(screenshotOf(lines, lang)),
     })),
   );
   await timedCheck(page, {
