@@ -21,8 +21,9 @@
 //    misreads, and the English screenshot of 3: the characters right in the text the check
 //    sent, against the drawn lines (an accent missed or mistaken is a character wrong), and
 //    the app's own recognizer worker run in the same page on the same picture with all its
-//    languages and with English alone, as before, interleaved. Then the data's size and one
-//    first use of each in a fresh browser context, when the data is downloaded and unpacked.
+//    languages and with English alone, interleaved: timed from the picture's hand-over when it
+//    loaded during a pick, and from its start as before. Then the data's size and one first use
+//    of each in a fresh browser context, when the data is downloaded and unpacked.
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
@@ -199,14 +200,15 @@ async function signedInPage(system: System, recognition: boolean): Promise<Page>
 
 type Timed = { ms: number; afterRead: number; flat: number; sent: Sent };
 
-/** Picks the picture from the gallery tile; the time from handing it over to the request. */
-async function timedCheck(page: Page, picture: Picture): Promise<Timed> {
+/** Picks the picture from the gallery tile, `pickMs` after the chooser opened; the time from
+ * handing it over to the request. */
+async function timedCheck(page: Page, picture: Picture, pickMs = 0): Promise<Timed> {
   const count: number = await page.evaluate('window.__bench.sent.length');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Gallery/ }).click();
-  await (
-    await chooser
-  ).setFiles({ name: picture.name, mimeType: picture.mimeType, buffer: picture.bytes });
+  const opened = await chooser;
+  await page.waitForTimeout(pickMs);
+  await opened.setFiles({ name: picture.name, mimeType: picture.mimeType, buffer: picture.bytes });
   // Polled rather than waited for in the page, whose policy refuses evaluated strings; the
   // times themselves are taken in the page.
   while ((await page.evaluate('window.__bench.sent.length')) === count)
@@ -336,27 +338,41 @@ async function recognition(system: System) {
 
 type OtherReading = { script: string; languages: readonly string[] };
 
-// The app's own recognizer worker, made and given the picture as the app does, in the page.
+/** How long the bench's user takes to pick a picture once the chooser is open: the app's
+ * recognizer loads meanwhile. A gallery pick by hand takes a person a second or more. */
+const PICK_MS = 1500;
+
+// The app's own recognizer worker, made and given the picture as the app does, in the page: it
+// is told what to load as it is made, and given the picture `pickMs` later. The time is what
+// is waited for after that, from the picture's hand-over to the text; with no pick, from the
+// worker's start, as every check waited before the recognizer loaded during the pick.
 const recognizeInAppWorker = (
   workerUrl: string,
   base64: string,
   languages: readonly string[],
   others: readonly OtherReading[] = [],
+  pickMs = 0,
 ) => `(async () => {
   const picture = await (await fetch('data:image/png;base64,${base64}')).blob();
   const asset = (path) => new URL('/tesseract/' + path, location.href).href;
   const assets = { workerPath: asset('worker.min.js'), corePath: asset('core'), langPath: asset('lang'), languages: ${JSON.stringify(languages)}, others: ${JSON.stringify(others)} };
-  const start = performance.now();
+  let start = performance.now();
   const worker = new Worker('${workerUrl}');
-  const reply = await new Promise((done) => {
+  const reply = new Promise((done) => {
     worker.addEventListener('message', (event) => done(event.data));
     worker.addEventListener('error', () => done({ failure: 'the worker stopped' }));
-    worker.postMessage({ picture, assets });
   });
+  worker.postMessage({ assets });
+  if (${pickMs} > 0) {
+    await new Promise((picked) => setTimeout(picked, ${pickMs}));
+    start = performance.now();
+  }
+  worker.postMessage({ picture });
+  const answer = await reply;
   const ms = performance.now() - start;
   worker.terminate();
-  if (typeof reply.text !== 'string') throw new Error(String(reply.failure));
-  return { ms, text: reply.text };
+  if (typeof answer.text !== 'string') throw new Error(String(answer.failure));
+  return { ms, text: answer.text };
 })()`;
 
 function editDistance(from: string, to: string): number {
@@ -440,6 +456,8 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
   type Row = {
     checks: number[];
     english: number[];
+    afterPick: number[];
+    englishAfterPick: number[];
     sent: unknown;
     alone: string;
     bySet: { ms: number[]; text: string }[];
@@ -447,48 +465,64 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
   const rows = fixtures.map((): Row => ({
     checks: [],
     english: [],
+    afterPick: [],
+    englishAfterPick: [],
     sent: '',
     alone: '',
     bySet: sets.map(() => ({ ms: [], text: '' })),
   }));
+  type Read = { ms: number; text: string };
+  const readInWorker = (base64: string, languages: readonly string[], pickMs = 0) =>
+    page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, languages, [], pickMs));
   for (let run = 0; run < LANGUAGE_RUNS; run += 1) {
     for (const [index, { picture }] of fixtures.entries()) {
       const row = rows[index]!;
-      const timed = await timedCheck(page, picture);
+      const timed = await timedCheck(page, picture, PICK_MS);
       row.checks.push(timed.ms);
       row.sent = timed.sent.extractedText;
       const base64 = picture.bytes.toString('base64');
-      type Read = { ms: number; text: string };
       for (const [at, set] of sets.entries()) {
-        const read = await page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, set));
+        const read = await readInWorker(base64, set);
         row.bySet[at]!.ms.push(read.ms);
         row.bySet[at]!.text = read.text;
       }
-      const english = await page.evaluate<Read>(
-        recognizeInAppWorker(workerUrl, base64, ENGLISH_ONLY),
-      );
+      row.afterPick.push((await readInWorker(base64, LATIN_LANGUAGES, PICK_MS)).ms);
+      const english = await readInWorker(base64, ENGLISH_ONLY);
       row.english.push(english.ms);
       row.alone = english.text;
+      row.englishAfterPick.push((await readInWorker(base64, ENGLISH_ONLY, PICK_MS)).ms);
     }
   }
   for (const [at, set] of sets.entries()) {
     const own = set === LATIN_LANGUAGES;
     console.log(
       `1080×2400 screenshots, two lines each (${set.join('+')} against eng; ` +
-        `median of ${LANGUAGE_RUNS}; goal ≥ 97 % right and ≤ 1.5× the time):`,
+        `median of ${LANGUAGE_RUNS}; goal ≥ 97 % right and ≤ 1.5× the time` +
+        (own ? `; picked ${PICK_MS} ms after the chooser opened):` : '):'),
     );
     console.log(
-      `| language | characters right, ${own ? 'sent' : 'read'} / English data alone | recognition, all / English alone | check, chosen to request |`,
+      own
+        ? '| language | characters right, sent / English data alone | recognition after the pick, all / English alone as before | as before, loading after the pick, all / English alone | English alone after the pick | check, picked to request |'
+        : '| language | characters right, read / English data alone | recognition, all / English alone |',
     );
-    console.log('|---|---|---|---|');
+    console.log(own ? '|---|---|---|---|---|---|' : '|---|---|---|');
     for (const [index, { language, lines }] of fixtures.entries()) {
       const row = rows[index]!;
       const read = row.bySet[at]!;
       const [all, english] = [median(read.ms), median(row.english)];
+      const right =
+        `${percent(charactersRight(lines, own ? row.sent : read.text))} / ` +
+        `${percent(charactersRight(lines, row.alone))}`;
+      const before = `${ms(all)} / ${ms(english)}, ${times(all, english)}`;
+      if (!own) {
+        console.log(`| ${language} | ${right} | ${before} |`);
+        continue;
+      }
+      const afterPick = median(row.afterPick);
       console.log(
-        `| ${language} | ${percent(charactersRight(lines, own ? row.sent : read.text))} / ` +
-          `${percent(charactersRight(lines, row.alone))} | ${ms(all)} / ${ms(english)}, ` +
-          `${times(all, english)} | ${ms(median(row.checks))} |`,
+        `| ${language} | ${right} | ${ms(afterPick)} / ${ms(english)}, ` +
+          `${times(afterPick, english)} | ${before} | ${ms(median(row.englishAfterPick))} | ` +
+          `${ms(median(row.checks))} |`,
       );
     }
     for (const [index, { language }] of fixtures.entries()) {
@@ -524,6 +558,79 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
   );
 }
 
+// 6. Where a screenshot's recognition time goes (`--phases`): the library's own stages, timed
+//    with its logger in a fresh Tesseract worker in the page, with the app's data and threshold,
+//    given the grey copy that the app's worker makes, for English alone and the Latin set. The
+//    recognizer that loads during the pick leaves only the last two stages to wait for.
+// 'reading' is the library's progress of recognising: the layout, then each word, in the
+// language of the one before and, unless that reads it as a word it knows, in every other.
+const PHASES = ['core', 'engine', 'models', 'models set up', 'picture', 'reading'];
+const timePhases = (base64: string, languages: readonly string[]) => `(async () => {
+  const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,${base64}')).blob());
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d');
+  context.drawImage(bitmap, 0, 0);
+  const rgba = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  const header = new TextEncoder().encode('P5\\n' + bitmap.width + ' ' + bitmap.height + '\\n255\\n');
+  const map = new Uint8Array(header.length + bitmap.width * bitmap.height);
+  map.set(header);
+  for (let pixel = 0, at = header.length; pixel < rgba.length; pixel += 4, at += 1)
+    map[at] = (rgba[pixel] * 77 + rgba[pixel + 1] * 150 + rgba[pixel + 2] * 29) >> 8;
+  const copy = new Blob([map]);
+  const marks = {};
+  const start = performance.now();
+  const mark = (name) => (marks[name] ??= performance.now() - start);
+  const stageOf = { 'loading tesseract core': 'core', 'initializing tesseract': 'engine',
+    'loading language traineddata': 'models', 'initializing api': 'models set up' };
+  const worker = await Tesseract.createWorker(${JSON.stringify(languages.join('+'))}, 1, {
+    workerPath: '/tesseract/worker.min.js', corePath: '/tesseract/core', langPath: '/tesseract/lang',
+    workerBlobURL: false,
+    logger: ({ status }) => {
+      if (stageOf[status]) mark(stageOf[status]);
+      if (status === 'recognizing text') mark('reading');
+    },
+  });
+  await worker.setParameters({ thresholding_method: '${SAUVOLA}' });
+  mark('picture');
+  await worker.recognize(copy);
+  const end = performance.now() - start;
+  await worker.terminate();
+  const names = ${JSON.stringify(PHASES)};
+  return names.map((name, at) => {
+    const next = names.slice(at + 1).map((later) => marks[later]).find((time) => time !== undefined);
+    return marks[name] === undefined ? 0 : (next ?? end) - marks[name];
+  });
+})()`;
+
+async function phases(system: System) {
+  const page = await signedInPage(system, true);
+  const fixtures: [string, readonly string[]][] = [
+    ['English', SCREENSHOT_LINES],
+    ...Object.entries(LATIN_LINES),
+  ];
+  const sets = [ENGLISH_ONLY, LATIN_LANGUAGES];
+  console.log(
+    `Where the time goes, in ms (median of ${LANGUAGE_RUNS}; English alone / the Latin set):`,
+  );
+  console.log(`| language | ${PHASES.join(' | ')} |`);
+  console.log(`|---|${PHASES.map(() => '---|').join('')}`);
+  for (const [language, lines] of fixtures) {
+    const base64: string = await page.evaluate(screenshotOf(lines));
+    const bySet: number[][][] = [];
+    for (const set of sets) {
+      await page.evaluate(timePhases(base64, set)); // warm-up: the data into the caches
+      const runs: number[][] = [];
+      for (let run = 0; run < LANGUAGE_RUNS; run += 1)
+        runs.push(await page.evaluate<number[]>(timePhases(base64, set)));
+      bySet.push(runs);
+    }
+    const cells = PHASES.map((_, at) =>
+      bySet.map((runs) => median(runs.map((run) => run[at]!)).toFixed(0)).join(' / '),
+    );
+    console.log(`| ${language} | ${cells.join(' | ')} |`);
+  }
+}
+
 /** `--script cyrillic=ukr+bel` (repeatable) reads a script with other models than the app's. */
 const SCRIPT_MODELS: Record<string, readonly string[]> = {
   ...SCRIPT_LANGUAGES,
@@ -544,11 +651,11 @@ async function otherScripts(system: System) {
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
   const fixtures = await Promise.all(
-    Object.entries(OTHER_SCRIPT_LINES).map(async ([language, { script, lines }]) => ({
+    Object.entries(OTHER_SCRIPT_LINES).map(async ([language, { script, lang, lines }]) => ({
       language,
       script,
       lines,
-      base64: await page.evaluate<string>(screenshotOf(lines)),
+      base64: await page.evaluate<string>(screenshotOf(lines, lang)),
     })),
   );
   await timedCheck(page, {
@@ -603,7 +710,9 @@ async function main() {
   addEnglishBaseline();
   const system = await startSystem({ newAccountPlan: 'pro' });
   try {
-    if (process.argv.includes('--scripts')) {
+    if (process.argv.includes('--phases')) {
+      await phases(system);
+    } else if (process.argv.includes('--scripts')) {
       await otherScripts(system);
     } else if (process.argv.includes('--latin') || CANDIDATE_SETS.length > 0) {
       await latinScreenshots(system, [LATIN_LANGUAGES, ...CANDIDATE_SETS]);

@@ -92,6 +92,31 @@ describe('an image check', () => {
     await card.getByText(/^\d+% confidence$/).waitFor();
   });
 
+  test('loads the recognizer while the chooser is open, and ends it when the pick is cancelled', async () => {
+    const { origin } = system();
+    const { page, requested } = await signedInPage(system());
+    await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
+    const appWorker = page.waitForEvent('worker', (worker) =>
+      worker.url().startsWith(`${origin}/_expo/static/js/`),
+    );
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /^Gallery/ }).click();
+    await chooser;
+    const isModel = (url: string) => /\/tesseract\/lang\/\w+\.traineddata\.gz$/.test(url);
+    const deadline = Date.now() + 15_000;
+    while (!requested.some(isModel) && Date.now() < deadline) await page.waitForTimeout(50);
+    expect(requested.filter(isModel).length).toBeGreaterThan(0);
+
+    const ended = new Promise(
+      (closed) => void appWorker.then((worker) => worker.once('close', closed)),
+    );
+    // What the browser does when its chooser is closed without a file.
+    await page.evaluate(
+      `document.querySelector('input[type=file]').dispatchEvent(new Event('cancel'))`,
+    );
+    await ended;
+  });
+
   test('reads dark text on a transparent picture as printed on white', async () => {
     const { page } = await signedInPage(system());
     await page.getByRole('tab', { name: 'Image / Screenshot' }).click();

@@ -11,6 +11,8 @@ const SCRIPT_FONTS = [
   { lang: 'ar', name: 'Arabic', pkg: 'fonts-noto-core' },
   { lang: 'ru', name: 'Cyrillic', pkg: 'fonts-noto-core' },
   { lang: 'zh', name: 'Chinese', pkg: 'fonts-noto-cjk' },
+  { lang: 'ja', name: 'Japanese', pkg: 'fonts-noto-cjk' },
+  { lang: 'ko', name: 'Korean', pkg: 'fonts-noto-cjk' },
 ];
 
 const missingOf = (fonts) =>

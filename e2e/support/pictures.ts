@@ -65,6 +65,9 @@ type PlainPicture = {
   ink: string;
   /** No white behind the text: the picture is transparent wherever there is no ink. */
   transparent?: boolean;
+  /** The language the text is drawn as: a font covering several picks the glyphs by it, as an
+   * app's screen in that language would (Chinese forms of the ideographs, not Japanese ones). */
+  lang?: string;
 };
 
 /** Dark lines of sans-serif text on white, or on nothing, as PNG. */
@@ -78,6 +81,7 @@ export function plainTextPicture({
   lineGap,
   ink,
   transparent = false,
+  lang = '',
 }: PlainPicture) {
   const paper = transparent
     ? ''
@@ -88,6 +92,7 @@ export function plainTextPicture({
   canvas.width = ${width};
   canvas.height = ${height};
   const context = canvas.getContext('2d');
+  context.lang = '${lang}' || 'inherit';
   ${paper}
   context.fillStyle = '${ink}';
   context.font = '${fontPx}px sans-serif';
@@ -109,8 +114,9 @@ export const CLAIM_PICTURE: PlainPicture = {
 };
 
 /** A 1080×2400 phone screenshot of a post with these lines, as PNG. */
-export function screenshotOf(lines: readonly string[]) {
+export function screenshotOf(lines: readonly string[], lang?: string) {
   return plainTextPicture({
+    lang,
     width: 1080,
     height: 2400,
     lines,
@@ -138,14 +144,34 @@ export const LATIN_LINES = {
 
 /** Two lines of a post in each script that is read only once chosen, under the script's key. */
 export const OTHER_SCRIPT_LINES = {
-  Hindi: { script: 'devanagari', lines: ['सरकार ने नए नियमों की घोषणा', 'की है और लोग नाराज हैं'] },
-  Chinese: { script: 'chinese', lines: ['政府宣布明天起所有自行车', '禁止进入市中心'] },
+  Hindi: {
+    script: 'devanagari',
+    lang: 'hi',
+    lines: ['सरकार ने नए नियमों की घोषणा', 'की है और लोग नाराज हैं'],
+  },
+  Chinese: {
+    script: 'chinese',
+    lang: 'zh-Hans',
+    lines: ['政府宣布明天起所有自行车', '禁止进入市中心'],
+  },
+  Japanese: {
+    script: 'japanese',
+    lang: 'ja',
+    lines: ['政府は新しい規則を発表した', 'ニュースを信じないでください'],
+  },
+  Korean: {
+    script: 'korean',
+    lang: 'ko',
+    lines: ['정부가 새로운 규칙을 발표했다', '시민들은 크게 화가 났습니다'],
+  },
   Arabic: {
     script: 'arabic',
+    lang: 'ar',
     lines: ['أعلنت الحكومة عن قواعد جديدة', 'للمواطنين في المدينة اليوم'],
   },
   Russian: {
     script: 'cyrillic',
+    lang: 'ru',
     lines: ['Правительство объявило новые', 'правила для жителей города'],
   },
 } as const;

@@ -1,4 +1,4 @@
-import { recognizeOnce, type Recognizer } from './recognition';
+import { prepareRecognition, recognizeOnce, type Recognizer } from './recognition';
 
 function fakeRecognizer(recognize: Recognizer['recognize']) {
   return { recognize: jest.fn(recognize), close: jest.fn(() => Promise.resolve()) };
@@ -59,4 +59,49 @@ it('swallows a recognizer that cannot be made or closed', async () => {
     close: () => Promise.reject(new Error('gone')),
   };
   await expect(recognizeOnce(() => rejectingClose, 'x')).resolves.toBe('text');
+});
+
+describe('a recognizer made before its picture is picked', () => {
+  it('waits for the picture without a bound, which runs from the picture on', async () => {
+    const recognizer = fakeRecognizer(() => new Promise(() => {}));
+    const prepared = prepareRecognition(() => recognizer);
+    // A person may keep the picker open for minutes.
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(recognizer.close).not.toHaveBeenCalled();
+    const text = prepared.recognize('file:///a.png');
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(recognizer.close).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(text).resolves.toBeUndefined();
+    expect(recognizer.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('is closed when the pick is cancelled, and then reads nothing', async () => {
+    const recognizer = fakeRecognizer(async () => 'text');
+    const prepared = prepareRecognition(() => recognizer);
+    prepared.cancel();
+    prepared.cancel();
+    expect(recognizer.close).toHaveBeenCalledTimes(1);
+    await expect(prepared.recognize('file:///a.png')).resolves.toBeUndefined();
+    expect(recognizer.recognize).not.toHaveBeenCalled();
+  });
+
+  it('is ended when the next pick begins before it had a picture, not by a capture', async () => {
+    const [unpicked, capture, reading, next] = [
+      fakeRecognizer(async () => 'never asked'),
+      fakeRecognizer(async () => 'Captured'),
+      fakeRecognizer(async () => 'Moon landing faked'),
+      fakeRecognizer(async () => 'text'),
+    ];
+    prepareRecognition(() => unpicked);
+    await expect(recognizeOnce(() => capture, 'file:///capture.png')).resolves.toBe('Captured');
+    expect(unpicked.close).not.toHaveBeenCalled();
+    const given = prepareRecognition(() => reading);
+    expect(unpicked.close).toHaveBeenCalledTimes(1);
+    const text = given.recognize('file:///a.png');
+    given.cancel();
+    prepareRecognition(() => next).cancel();
+    await expect(text).resolves.toBe('Moon landing faked');
+    expect(reading.close).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,18 +1,20 @@
 // The worker reads whatever the page posted; a request it cannot read fails before anything loads.
-import { readRecognitionRequest, readReply } from './recognition_messages';
+import { readRecognitionPicture, readRecognizerAssets, readReply } from './recognition_messages';
 
 const PATHS = { workerPath: '/w.js', corePath: '/core', langPath: '/lang' };
 const picture = new Blob(['picture bytes']);
 
-it('reads the picture, the paths, the languages in their order and the other scripts', () => {
+it('reads the paths, the languages in their order and the other scripts, then the picture', () => {
   const assets = {
     ...PATHS,
     languages: ['vie', 'eng'],
     others: [{ script: 'arabic', languages: ['ara'] }],
   };
-  expect(readRecognitionRequest({ picture, assets })).toEqual({ picture, assets });
+  expect(readRecognizerAssets({ assets })).toEqual(assets);
   const latinAlone = { ...PATHS, languages: ['eng'] };
-  expect(readRecognitionRequest({ picture, assets: latinAlone }).assets.others).toEqual([]);
+  expect(readRecognizerAssets({ assets: latinAlone }).others).toEqual([]);
+  expect(readRecognitionPicture({ picture })).toBe(picture);
+  expect(() => readRecognitionPicture({ assets })).toThrow();
 });
 
 it.each<[string, unknown]>([
@@ -27,7 +29,7 @@ it.each<[string, unknown]>([
   ],
   ['other scripts that are no list', { ...PATHS, languages: ['eng'], others: 'arabic' }],
 ])('refuses a request with %s', (_case, assets) => {
-  expect(() => readRecognitionRequest({ picture, assets })).toThrow();
+  expect(() => readRecognizerAssets({ assets })).toThrow();
 });
 
 it.each<[string, unknown, { text: string; unavailable: string[] } | null]>([

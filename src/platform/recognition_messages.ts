@@ -15,7 +15,9 @@ export type RecognizerAssets = {
   others: readonly ScriptReading[];
 };
 
-export type RecognitionRequest = { picture: Blob; assets: RecognizerAssets };
+/** The page posts what to load as soon as the recognizer is made, and the picture once it is
+ * picked, so that the worker loads while the user picks. */
+export type RecognitionRequest = { assets: RecognizerAssets } | { picture: Blob };
 
 /** The text read with the most confidence, and the other scripts whose data did not load. */
 export type RecognitionReply =
@@ -52,21 +54,24 @@ function languages(value: unknown): string[] {
   });
 }
 
-export function readRecognitionRequest(data: unknown): RecognitionRequest {
-  const picture = field(data, 'picture');
-  if (!(picture instanceof Blob)) throw new Error('The recognition message has no picture');
+/** The first message: what the recognizer loads. */
+export function readRecognizerAssets(data: unknown): RecognizerAssets {
   const assets = field(data, 'assets');
   return {
-    picture,
-    assets: {
-      workerPath: text(assets, 'workerPath'),
-      corePath: text(assets, 'corePath'),
-      langPath: text(assets, 'langPath'),
-      languages: languages(assets),
-      // Absent from a request that reads Latin alone.
-      others: field(assets, 'others') === undefined ? [] : others(field(assets, 'others')),
-    },
+    workerPath: text(assets, 'workerPath'),
+    corePath: text(assets, 'corePath'),
+    langPath: text(assets, 'langPath'),
+    languages: languages(assets),
+    // Absent from a request that reads Latin alone.
+    others: field(assets, 'others') === undefined ? [] : others(field(assets, 'others')),
   };
+}
+
+/** The second message: the picture to read. */
+export function readRecognitionPicture(data: unknown): Blob {
+  const picture = field(data, 'picture');
+  if (!(picture instanceof Blob)) throw new Error('The recognition message has no picture');
+  return picture;
 }
 
 function others(value: unknown): ScriptReading[] {

@@ -1,12 +1,15 @@
-// Browser only: the worker that recognises one picture off the page's thread. It makes the
-// picture's grey copy while Tesseract loads, then reads it. Tesseract's own worker is started
-// from here, so terminating this one ends everything the recognition started, loading included.
+// Browser only: the worker that recognises one picture off the page's thread. Tesseract loads
+// from the first message, which comes while the user picks; the second brings the picture, whose
+// grey copy is made while whatever is left of the loading goes on, and is then read. Tesseract's
+// own worker is started from here, so terminating this one ends everything the recognition
+// started, loading included.
 import { createWorker, OEM, type Worker as Tesseract } from 'tesseract.js';
 
 import { pictureForRecognition } from './picture_for_recognition';
 import { withoutSpacesBetweenIdeographs } from './recognised_text';
 import {
-  readRecognitionRequest,
+  readRecognitionPicture,
+  readRecognizerAssets,
   type RecognitionReply,
   type RecognizerAssets,
 } from './recognition_messages';
@@ -67,26 +70,41 @@ async function readOthers(
   return { text: withoutSpacesBetweenIdeographs(best.text), unavailable };
 }
 
-async function recognize(data: unknown): Promise<RecognitionReply> {
-  const { picture, assets } = readRecognitionRequest(data);
+type Loaded = { tesseract: Tesseract; assets: RecognizerAssets };
+
+async function load(data: unknown): Promise<Loaded> {
+  const assets = readRecognizerAssets(data);
   const { languages, others, ...paths } = assets;
-  const [tesseract, copy] = await Promise.all([
-    createWorker(languages.join('+'), OEM.LSTM_ONLY, {
-      ...paths,
-      // A worker started from its own URL needs no blob: allowance in the page's policy.
-      workerBlobURL: false,
-      // Without a handler the library throws every failure again, outside the promise that
-      // already rejects with it: a script whose data did not load would end this worker.
-      errorHandler: () => {},
-    }),
-    pictureForRecognition(picture),
-  ]);
+  const tesseract = await createWorker(languages.join('+'), OEM.LSTM_ONLY, {
+    ...paths,
+    // A worker started from its own URL needs no blob: allowance in the page's policy.
+    workerBlobURL: false,
+    // Without a handler the library throws every failure again, outside the promise that
+    // already rejects with it: a script whose data did not load would end this worker.
+    errorHandler: () => {},
+  });
   await setLocalThreshold(tesseract);
+  return { tesseract, assets };
+}
+
+async function recognize(loading: Promise<Loaded>, data: unknown): Promise<RecognitionReply> {
+  const [{ tesseract, assets }, copy] = await Promise.all([
+    loading,
+    pictureForRecognition(readRecognitionPicture(data)),
+  ]);
   return readOthers(tesseract, copy, assets, await read(tesseract, copy));
 }
 
+let loading: Promise<Loaded> | null = null;
+
 addEventListener('message', (event: MessageEvent<unknown>) => {
-  void recognize(event.data)
+  if (loading === null) {
+    loading = load(event.data);
+    // A failure to load is the reply to the picture, when it comes.
+    loading.catch(() => {});
+    return;
+  }
+  void recognize(loading, event.data)
     .catch((failure: unknown): RecognitionReply => ({ failure: String(failure) }))
     .then((reply) => postMessage(reply));
 });

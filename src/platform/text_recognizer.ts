@@ -3,7 +3,12 @@
 // always read; each script the user chose is read too, and the reading ML Kit is most
 // confident in is kept.
 import TextRecognizer, { type NativeScript } from '../../modules/text-recognizer';
-import { recognizeOnce, type Recognizer } from './recognition';
+import {
+  prepareRecognition,
+  recognizeOnce,
+  type PreparedRecognition,
+  type Recognizer,
+} from './recognition';
 import { readRecognisedScripts } from './recognised_scripts';
 import { reportUnavailableScripts } from './recognition_notices';
 import type { ExtraScript } from './script_names';
@@ -61,6 +66,11 @@ function createRecognizer(): Recognizer {
       for (const recognizer of made) recognizer.release();
     },
   };
+}
+
+/** A recognizer for the picture about to be picked: ML Kit's Latin client is made at once. */
+export function prepareTextRecognition(): PreparedRecognition {
+  return prepareRecognition(createRecognizer);
 }
 
 /** The picture's text, trimmed; undefined when there is none or recognition failed. */

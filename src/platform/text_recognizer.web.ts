@@ -1,7 +1,13 @@
 // On-device recognition of text in the browser: Tesseract compiled to WebAssembly, run in a
 // worker with its core and language data served by the app itself. The worker and the library
 // are loaded on the first check only, so the first page load carries none of it.
-import { recognizeOnce, type Recognizer } from './recognition';
+import {
+  prepareRecognition,
+  recognizeOnce,
+  type PreparedRecognition,
+  type Recognizer,
+} from './recognition';
+import type { RecognizerAssets } from './recognition_messages';
 import { readRecognisedScripts } from './recognised_scripts';
 import { reportUnavailableScripts } from './recognition_notices';
 // The Latin script as a whole: no one model of it is published for the library, and each
@@ -32,27 +38,29 @@ declare global {
 const isExtraScript = (name: string): name is ExtraScript =>
   (EXTRA_SCRIPTS as readonly string[]).includes(name);
 
+/** What the worker loads: the Latin languages and each script the user chose (the setting is
+ * read as the recognizer is made, while the user picks). */
+async function assetsToLoad(): Promise<RecognizerAssets> {
+  const others = await readRecognisedScripts();
+  return {
+    workerPath: assetUrl('worker.min.js'),
+    corePath: assetUrl('core'),
+    langPath: assetUrl('lang'),
+    languages: LATIN_LANGUAGES,
+    others: others.map((script) => ({ script, languages: SCRIPT_LANGUAGES[script] })),
+  };
+}
+
 function createRecognizer(): Recognizer {
   const worker = new Worker(require.unstable_resolveWorker('./recognition_worker'));
-  return {
-    // The setting is read within the recognizer's bound, like everything it waits for.
-    recognize: async (imageUri) => {
-      const others = await readRecognisedScripts();
-      const inWorker = recognizerInWorker(
-        worker,
-        {
-          workerPath: assetUrl('worker.min.js'),
-          corePath: assetUrl('core'),
-          langPath: assetUrl('lang'),
-          languages: LATIN_LANGUAGES,
-          others: others.map((script) => ({ script, languages: SCRIPT_LANGUAGES[script] })),
-        },
-        (unavailable) => reportUnavailableScripts(unavailable.filter(isExtraScript)),
-      );
-      return inWorker.recognize(imageUri);
-    },
-    close: () => worker.terminate(),
-  };
+  return recognizerInWorker(worker, assetsToLoad(), (unavailable) =>
+    reportUnavailableScripts(unavailable.filter(isExtraScript)),
+  );
+}
+
+/** A recognizer for the picture about to be picked, loading from now on. */
+export function prepareTextRecognition(): PreparedRecognition {
+  return prepareRecognition(createRecognizer);
 }
 
 /** The picture's text, trimmed; undefined when there is none or recognition failed. */

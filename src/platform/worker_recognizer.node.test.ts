@@ -1,5 +1,5 @@
 // The page's side of the recognizer's worker, with a fake worker in place of the real one.
-import { recognizeOnce } from './recognition';
+import { prepareRecognition, recognizeOnce } from './recognition';
 import type { RecognitionRequest } from './recognition_messages';
 import { recognizerInWorker, type RecognitionWorker } from './worker_recognizer';
 
@@ -29,22 +29,49 @@ async function until(condition: () => boolean) {
   while (!condition()) await new Promise((tick) => setImmediate(tick));
 }
 
-it('hands the worker the picture and reads its answer', async () => {
+it('tells the worker what to load before the picture is known, then hands it the picture', async () => {
   const { worker, posted, emit } = fakeWorker();
-  const text = recognizeOnce(() => recognizerInWorker(worker, ASSETS), PICTURE);
+  const prepared = prepareRecognition(() => recognizerInWorker(worker, Promise.resolve(ASSETS)));
   await until(() => posted.length > 0);
-  expect(posted[0]?.assets).toEqual(ASSETS);
-  expect(Buffer.from(await posted[0]!.picture.arrayBuffer()).toString()).toBe('picture bytes');
+  expect(posted).toEqual([{ assets: ASSETS }]);
+  const text = prepared.recognize(PICTURE);
+  await until(() => posted.length > 1);
+  const handed = posted[1]!;
+  if (!('picture' in handed)) throw new Error('the second message is not the picture');
+  expect(Buffer.from(await handed.picture.arrayBuffer()).toString()).toBe('picture bytes');
   emit('message', { text: ' Scientists found water on Mars \n' });
   await expect(text).resolves.toBe('Scientists found water on Mars');
+  expect(worker.terminate).toHaveBeenCalledTimes(1);
+});
+
+it('ends the worker when no picture comes, and never hands it one after', async () => {
+  const { worker, posted } = fakeWorker();
+  const prepared = prepareRecognition(() => recognizerInWorker(worker, Promise.resolve(ASSETS)));
+  await until(() => posted.length > 0);
+  prepared.cancel();
+  expect(worker.terminate).toHaveBeenCalledTimes(1);
+  await expect(prepared.recognize(PICTURE)).resolves.toBeUndefined();
+  expect(posted).toHaveLength(1);
+});
+
+it('sends no picture and gives no text when what to load is not known', async () => {
+  const { worker, posted } = fakeWorker();
+  const assets = Promise.reject(new Error('storage is gone'));
+  await expect(recognizeOnce(() => recognizerInWorker(worker, assets), PICTURE)).resolves.toBe(
+    undefined,
+  );
+  expect(posted).toEqual([]);
   expect(worker.terminate).toHaveBeenCalledTimes(1);
 });
 
 it('tells of the scripts whose data did not load, and keeps the text read', async () => {
   const { worker, posted, emit } = fakeWorker();
   const unavailable = jest.fn();
-  const text = recognizeOnce(() => recognizerInWorker(worker, ASSETS, unavailable), PICTURE);
-  await until(() => posted.length > 0);
+  const text = recognizeOnce(
+    () => recognizerInWorker(worker, Promise.resolve(ASSETS), unavailable),
+    PICTURE,
+  );
+  await until(() => posted.length > 1);
   emit('message', { text: 'Scientists found water on Mars', unavailable: ['arabic'] });
   await expect(text).resolves.toBe('Scientists found water on Mars');
   expect(unavailable).toHaveBeenCalledWith(['arabic']);
@@ -56,8 +83,8 @@ it.each<[string, 'message' | 'error', unknown]>([
   ['a script error', 'error', undefined],
 ])('ends the worker after %s, with no text', async (_case, type, data) => {
   const { worker, posted, emit } = fakeWorker();
-  const text = recognizeOnce(() => recognizerInWorker(worker, ASSETS), PICTURE);
-  await until(() => posted.length > 0);
+  const text = recognizeOnce(() => recognizerInWorker(worker, Promise.resolve(ASSETS)), PICTURE);
+  await until(() => posted.length > 1);
   emit(type, data);
   await expect(text).resolves.toBeUndefined();
   expect(worker.terminate).toHaveBeenCalledTimes(1);
@@ -70,10 +97,10 @@ describe('a worker that never finishes loading', () => {
   it('is terminated at the 20-second bound, and its late answer is dropped', async () => {
     const { worker, posted, emit } = fakeWorker();
     let text: string | undefined = 'unsettled';
-    void recognizeOnce(() => recognizerInWorker(worker, ASSETS), PICTURE).then(
+    void recognizeOnce(() => recognizerInWorker(worker, Promise.resolve(ASSETS)), PICTURE).then(
       (settled) => (text = settled),
     );
-    await until(() => posted.length > 0);
+    await until(() => posted.length > 1);
     await jest.advanceTimersByTimeAsync(19_999);
     expect(worker.terminate).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);

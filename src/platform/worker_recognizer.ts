@@ -11,15 +11,20 @@ export type RecognitionWorker = {
   terminate(): void;
 };
 
-/** `onUnavailable` hears of the other scripts whose data did not load for this picture. */
+/** The worker is told what to load as soon as that is known, before any picture is, and is
+ * handed the picture when it comes. `onUnavailable` hears of the other scripts whose data did
+ * not load for this picture. */
 export function recognizerInWorker(
   worker: RecognitionWorker,
-  assets: RecognizerAssets,
+  assets: Promise<RecognizerAssets>,
   onUnavailable: (scripts: readonly string[]) => void = () => {},
 ): Recognizer {
+  const loading = assets.then((known) => worker.postMessage({ assets: known }));
+  // A failure to say what to load is the picture's failure, once there is one.
+  loading.catch(() => {});
   return {
     recognize: async (imageUri) => {
-      const picture = await blobAt(imageUri);
+      const [picture] = await Promise.all([blobAt(imageUri), loading]);
       return new Promise<string>((resolve, reject) => {
         worker.addEventListener('message', (event) => {
           try {
@@ -31,7 +36,7 @@ export function recognizerInWorker(
           }
         });
         worker.addEventListener('error', () => reject(new Error('The recognizer stopped')));
-        worker.postMessage({ picture, assets });
+        worker.postMessage({ picture });
       });
     },
     close: () => worker.terminate(),

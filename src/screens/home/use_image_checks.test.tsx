@@ -112,11 +112,14 @@ describe('what each path sends and reports', () => {
 
 it('changes nothing and sends nothing when the picker is cancelled or cannot open', async () => {
   const { result } = await renderHome();
+  const { made, released } = recognizers;
   pick.mockResolvedValueOnce(null).mockRejectedValueOnce(new Error('No camera'));
   await act(() => fromGallery(result.current));
   await act(() => fromCamera(result.current));
   expect(result.current.runningChecks.get() > 0).toBe(false);
   expect(recognize).not.toHaveBeenCalled();
+  // The recognizer made as each picker opened is released with it.
+  expect([recognizers.made - made, recognizers.released - released]).toEqual([2, 2]);
   expect(verify).not.toHaveBeenCalled();
   expect(screen.queryByText(/./)).toBeNull();
 });
@@ -174,11 +177,15 @@ describe('an answer that arrives after the screen has closed', () => {
     const picked = deferred<Awaited<ReturnType<typeof pickImage>>>();
     pick.mockReturnValue(picked.promise);
     const { result, unmount } = await renderHome();
+    const { made, released } = recognizers;
     act(() => void fromGallery(result.current));
+    // Made as the picker opens, so that it loads while the user picks.
+    expect(recognizers.made - made).toBe(1);
     unmount();
     await act(async () => picked.resolve({ uri: PICKED, mimeType: 'image/jpeg' }));
     expect(readFile).not.toHaveBeenCalled();
     expect(verify).not.toHaveBeenCalled();
+    expect(recognizers.released - released).toBe(1);
   });
 
   it('is dropped for a picked picture', async () => {

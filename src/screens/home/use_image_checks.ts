@@ -10,7 +10,8 @@ import type { VerificationResult } from '../../models/verification_result';
 import { readFileAsBase64 } from '../../platform/files';
 import { pickImage, type ImageSource } from '../../platform/image_picker';
 import { factsOfPicture } from '../../platform/picture_facts';
-import { recognizeText } from '../../platform/text_recognizer';
+import { useMounted } from '../../hooks/use_mounted';
+import { prepareTextRecognition, recognizeText } from '../../platform/text_recognizer';
 import { thumbnailOf } from '../../platform/thumbnail';
 import { ApiService, type VerifyContentType } from '../../services/api_service';
 import type { Check, WhileOpen } from './use_check_runner';
@@ -40,8 +41,9 @@ function imageFileCheck(
   contentType: VerifyContentType,
   uri: string,
   source: CheckSource,
+  recognizeText: (imageUri: string) => Promise<string | undefined>,
 ): PictureCheck {
-  let recognized: ReturnType<typeof recognizeText> | null = null;
+  let recognized: Promise<string | undefined> | null = null;
   const recognition = () => (recognized ??= recognizeText(uri));
   let read: Promise<PictureFacts | null> | null = null;
   const pictureFacts = () => (read ??= factsOfPicture(uri));
@@ -69,6 +71,7 @@ function imageFileCheck(
 }
 
 export function useImageChecks({ runCheck, whileOpen, setTabIndex, showFacts }: ImageCheckHost) {
+  const mounted = useMounted();
   /** Runs a picture check, then shows its facts once they are read (never waited for). */
   const runPictureCheck = useCallback(
     (check: PictureCheck, rest: Omit<Check, 'request' | 'content'>) => {
@@ -85,15 +88,26 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex, showFacts }: 
 
   const _verifyImage = useCallback(
     async (source: ImageSource) => {
+      // The recognizer loads while the user picks, and is closed if no picture reaches it.
+      const recognizer = prepareTextRecognition();
+      const pick = pickImage(source);
+      void pick.then(
+        (picked) => {
+          if (picked === null || !mounted()) recognizer.cancel();
+        },
+        () => recognizer.cancel(),
+      );
       let picked;
       try {
-        picked = await whileOpen(pickImage(source));
+        picked = await whileOpen(pick);
       } catch {
         // A picker that cannot open (no camera, say) leaves the screen as it was.
         return null;
       }
       if (picked === null) return null;
-      return runPictureCheck(imageFileCheck(CONTENT_TYPE_OF_SOURCE[source], picked.uri, source), {
+      const contentType = CONTENT_TYPE_OF_SOURCE[source];
+      const check = imageFileCheck(contentType, picked.uri, source, recognizer.recognize);
+      return runPictureCheck(check, {
         reportOf: (result) => ({
           eventType: 'verify_image',
           metadata: { ...result.asSent, source },
@@ -101,13 +115,13 @@ export function useImageChecks({ runCheck, whileOpen, setTabIndex, showFacts }: 
         outlivesScreen: false,
       });
     },
-    [runPictureCheck, whileOpen],
+    [runPictureCheck, whileOpen, mounted],
   );
 
   /** The capture check; ends with its result (also when the screen has closed), or null. */
   const _verifyFromPath = useCallback(
     (path: string): Promise<VerificationResult | null> =>
-      runPictureCheck(imageFileCheck('screenshot', path, 'capture'), {
+      runPictureCheck(imageFileCheck('screenshot', path, 'capture', recognizeText), {
         onBegin: () => setTabIndex(1),
         // A capture sends no analytics event.
         reportOf: null,
