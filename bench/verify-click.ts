@@ -103,8 +103,8 @@ const PROBE = `(() => {
   };
 })()`;
 
-// A plain <textarea> given our text box's computed look (size, font, wrapping, borders) and
-// its attributes, so that both lay out and paint the same text the same way. `over` lays it
+// A plain <textarea> given our text box's computed look while it has focus (size, font,
+// wrapping, borders, focus ring) and its attributes, so that both lay out and paint the same text the same way. `over` lays it
 // over our box, inside the same parent; else it replaces the page's #box.
 const PLAIN_FIELD = `(({ look, over }) => {
   const plain = over ? document.createElement('textarea') : document.getElementById('box');
@@ -130,10 +130,11 @@ type FieldLook = { style: [string, string][]; attributes: [string, string][] };
 async function fieldLook(page: Page): Promise<FieldLook> {
   return page.evaluate(`(() => {
     const ours = document.querySelector('textarea');
+    ours.focus();
     const style = getComputedStyle(ours);
     return {
       style: [...style].map((name) => [name, style.getPropertyValue(name)]),
-      attributes: ['rows', 'dir', 'spellcheck', 'autocorrect', 'autocapitalize']
+      attributes: ['rows', 'dir', 'placeholder', 'spellcheck', 'autocorrect', 'autocapitalize']
         .filter((name) => ours.hasAttribute(name))
         .map((name) => [name, ours.getAttribute(name)]),
     };
