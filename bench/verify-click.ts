@@ -201,6 +201,10 @@ async function timeKeys(subjects: KeySubject[], rate: number): Promise<Times> {
   const times: Times = new Map();
   for (const subject of subjects) {
     await throttle(subject.page, rate);
+    // The pointer rests on the box, as after a click into it: a page under the pointer finds
+    // what it hovers again after each layout, and the bare page had never seen the pointer.
+    const place = await subject.box.boundingBox();
+    if (place) await subject.page.mouse.move(place.x + place.width / 2, place.y + place.height / 2);
     await timeKey(subject);
   }
   for (let run = 0; run < KEY_RUNS; run += 1) {
