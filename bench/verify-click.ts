@@ -354,16 +354,6 @@ async function main(): Promise<void> {
       fetches,
       'raw click → fetch',
     );
-    for (const [rate, times] of keys)
-      console.log(
-        rate,
-        JSON.stringify(
-          [...times].map(([n, v]) => [
-            n,
-            v.map((x) => Math.round(x * 10) / 10).sort((a, b) => a - b),
-          ]),
-        ),
-      );
     for (const [rate, times] of keys) {
       report(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times, 'plain <textarea>');
     }
