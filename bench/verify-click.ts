@@ -2,7 +2,8 @@
 // interleaved: a tap on "Ask Tavro" until the result card is painted, with the check answered
 // at once (or after `--answer-delay`), against a raw fetch whose JSON becomes a painted div
 // (at 4× CPU); and a keystroke in the text box holding 5,000 characters until it is painted,
-// against a plain <textarea> (at 4× and at 1× CPU); and for the tap, how long after the click
+// against a plain <textarea> of the same look on a bare page and one laid over our own box in
+// our page (at 4× and at 1× CPU); and for the tap, how long after the click
 // the request is handed to fetch. Both pages get the same canned answer through the same
 // route. Beside the ratio of the medians it prints the median difference within a run, which
 // the machine's load moves less than the ratio. Each `--also DIR` adds
@@ -28,7 +29,10 @@ const ANSWER_DELAY_MS = Number(argument('--answer-delay') ?? 0);
 const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
 const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
+// A keystroke is short and cheap to repeat, and a frame's timing is noisy: more runs.
+const KEY_RUNS = Number(argument('--key-runs') ?? 3 * RUNS);
 const TYPED_LENGTH = 5000;
+const TEXT_HINT = 'Paste news, social media post';
 
 const ANSWER = {
   verdict: 'MISLEADING',
@@ -99,6 +103,44 @@ const PROBE = `(() => {
   };
 })()`;
 
+// A plain <textarea> given our text box's computed look while it has focus (size, font,
+// wrapping, borders, focus ring) and its attributes, so that both lay out and paint the same text the same way. `over` lays it
+// over our box, inside the same parent; else it replaces the page's #box.
+const PLAIN_FIELD = `(({ look, over }) => {
+  const plain = over ? document.createElement('textarea') : document.getElementById('box');
+  for (const [name, value] of look.style) plain.style.setProperty(name, value);
+  for (const [name, value] of look.attributes) plain.setAttribute(name, value);
+  if (over) {
+    const ours = document.querySelector('textarea');
+    const place = ours.getBoundingClientRect();
+    const parent = ours.parentElement.getBoundingClientRect();
+    Object.assign(plain.style, {
+      position: 'absolute',
+      left: place.left - parent.left + 'px',
+      top: place.top - parent.top + 'px',
+      zIndex: 1,
+    });
+    plain.id = 'plain';
+    ours.parentElement.append(plain);
+  }
+})`;
+
+type FieldLook = { style: [string, string][]; attributes: [string, string][] };
+
+async function fieldLook(page: Page): Promise<FieldLook> {
+  return page.evaluate(`(() => {
+    const ours = document.querySelector('textarea');
+    ours.focus();
+    const style = getComputedStyle(ours);
+    return {
+      style: [...style].map((name) => [name, style.getPropertyValue(name)]),
+      attributes: ['rows', 'dir', 'placeholder', 'spellcheck', 'autocorrect', 'autocapitalize']
+        .filter((name) => ours.hasAttribute(name))
+        .map((name) => [name, ours.getAttribute(name)]),
+    };
+  })()`);
+}
+
 async function answerAtOnce(page: Page): Promise<void> {
   await page.route('**/api/verify', async (route) => {
     if (ANSWER_DELAY_MS > 0) await new Promise((done) => setTimeout(done, ANSWER_DELAY_MS));
@@ -139,7 +181,9 @@ async function timeClick(subject: Subject): Promise<ClickTimes> {
   return times;
 }
 
-async function timeKey(subject: Subject): Promise<number> {
+type KeySubject = Pick<Subject, 'name' | 'page' | 'box'>;
+
+async function timeKey(subject: KeySubject): Promise<number> {
   await subject.box.focus();
   await subject.page.evaluate('window.__armKey()');
   await subject.page.keyboard.press('x');
@@ -148,13 +192,37 @@ async function timeKey(subject: Subject): Promise<number> {
   return ms;
 }
 
+/**
+ * Each subject's keystroke at `rate`, after one untimed key that leaves the first run no
+ * colder than the rest; each run starts with another subject, so that none is always timed
+ * right after the same neighbour.
+ */
+async function timeKeys(subjects: KeySubject[], rate: number): Promise<Times> {
+  const times: Times = new Map();
+  for (const subject of subjects) {
+    await throttle(subject.page, rate);
+    // The pointer rests on the box, as after a click into it: a page under the pointer finds
+    // what it hovers again after each layout, and the bare page had never seen the pointer.
+    const place = await subject.box.boundingBox();
+    if (place) await subject.page.mouse.move(place.x + place.width / 2, place.y + place.height / 2);
+    await timeKey(subject);
+  }
+  for (let run = 0; run < KEY_RUNS; run += 1) {
+    for (let at = 0; at < subjects.length; at += 1) {
+      const subject = subjects[(at + run) % subjects.length]!;
+      record(times, subject.name, await timeKey(subject));
+    }
+  }
+  return times;
+}
+
 /** A signed-in home screen served from `origin`, its text box holding the typed text. */
 async function homeSubject(name: string, system: System, origin: string): Promise<Subject> {
   const page = await signedInPage({ ...system, origin });
   await page.addInitScript(PROBE);
   await answerAtOnce(page);
   await page.reload();
-  const box = page.getByLabel('Paste news, social media post', { exact: false });
+  const box = page.getByLabel(TEXT_HINT, { exact: false });
   await box.waitFor({ timeout: 10_000 });
   await box.fill('x'.repeat(TYPED_LENGTH));
   return {
@@ -171,7 +239,15 @@ async function homeSubject(name: string, system: System, origin: string): Promis
   };
 }
 
-async function rawSubject(system: System): Promise<Subject> {
+/** A plain <textarea> of our box's look laid over it in our page, holding the typed text. */
+async function plainInOurPage(ours: Subject, look: FieldLook): Promise<KeySubject> {
+  await ours.page.evaluate(`${PLAIN_FIELD}(${JSON.stringify({ look, over: true })})`);
+  const box = ours.page.locator('#plain');
+  await box.fill('x'.repeat(TYPED_LENGTH));
+  return { name: 'plain <textarea> in our page', page: ours.page, box };
+}
+
+async function rawSubject(system: System, look?: FieldLook): Promise<Subject> {
   const raw = await system.newPage();
   await raw.addInitScript(PROBE);
   await answerAtOnce(raw);
@@ -179,6 +255,7 @@ async function rawSubject(system: System): Promise<Subject> {
     route.fulfill({ contentType: 'text/html', body: RAW_PAGE }),
   );
   await raw.goto(`${system.origin}/raw`);
+  if (look) await raw.evaluate(`${PLAIN_FIELD}(${JSON.stringify({ look, over: false })})`);
   const box = raw.locator('#box');
   await box.fill('x'.repeat(TYPED_LENGTH));
   return {
@@ -215,6 +292,33 @@ function report(title: string, times: Times, against: string): void {
   }
 }
 
+// Chromium's frame-rate limit would hold a keystroke's paint until the next 60 Hz tick: a
+// page that had painted lately waits for it, an idle one paints at once, so at 1× the same
+// key took either about 5 or about 16 ms. Without the limit a paint follows the work.
+const UNTHROTTLED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
+/** The keystroke at each slow-down, in a browser of its own, in each of the served `builds`. */
+async function timeKeystrokes(
+  builds: { name: string; origin: string }[],
+): Promise<Map<number, Times>> {
+  const system = await startSystem({ browserArgs: UNTHROTTLED_FRAMES });
+  try {
+    const homes: Subject[] = [];
+    for (const { name, origin } of builds) homes.push(await homeSubject(name, system, origin));
+    const look = await fieldLook(homes[0]!.page);
+    const subjects: KeySubject[] = [
+      ...homes,
+      await plainInOurPage(homes[0]!, look),
+      await rawSubject(system, look),
+    ];
+    const keys = new Map<number, Times>();
+    for (const rate of KEY_SLOWDOWNS) keys.set(rate, await timeKeys(subjects, rate));
+    return keys;
+  } finally {
+    await system.stop();
+  }
+}
+
 async function main(): Promise<void> {
   ourWebBuild();
   const system = await startSystem();
@@ -228,24 +332,22 @@ async function main(): Promise<void> {
 
     const clicks: Times = new Map();
     const fetches: Times = new Map();
-    const keys = new Map<number, Times>(KEY_SLOWDOWNS.map((rate) => [rate, new Map()]));
     for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
       for (const subject of subjects) {
         const { painted, fetched } = await timeClick(subject);
         record(clicks, subject.name, painted);
         record(fetches, subject.name, fetched);
-        record(keys.get(CPU_SLOWDOWN)!, subject.name, await timeKey(subject));
       }
     }
-    for (const rate of KEY_SLOWDOWNS.filter((rate) => rate !== CPU_SLOWDOWN)) {
-      for (const subject of subjects) await throttle(subject.page, rate);
-      for (let run = 0; run < RUNS; run += 1) {
-        for (const subject of subjects)
-          record(keys.get(rate)!, subject.name, await timeKey(subject));
-      }
-    }
-    console.log(`median of ${RUNS} interleaved runs, the answer given after ${ANSWER_DELAY_MS} ms`);
+    const keys = await timeKeystrokes([
+      { name: 'Tavro AI', origin: system.origin },
+      ...also.map((served, at) => ({ name: ALSO[at]!, origin: served.origin })),
+    ]);
+    console.log(
+      `median of ${RUNS} interleaved runs (keystrokes: ${KEY_RUNS}), ` +
+        `the answer given after ${ANSWER_DELAY_MS} ms`,
+    );
     report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
     report(
       `tap "Ask Tavro" → request handed to fetch, ${CPU_SLOWDOWN}×`,

@@ -33,6 +33,8 @@ export type SystemOptions = {
   env?: Record<string, string>;
   /** Chromium as people use it: a tab opened without a recent tap is refused. */
   popupBlocker?: boolean;
+  /** Further Chromium switches, such as a bench's. */
+  browserArgs?: string[];
 };
 
 /** The program configured (by an environment variable), else the first of `names` on the
@@ -145,9 +147,11 @@ export function watchForProblems(page: Page, problems: string[]): void {
 export async function startSystem(options: SystemOptions = {}): Promise<System> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavro-e2e-'));
   const { origin, server } = await startServer(dataDir, options);
+  const launch = browserOptions();
   const browser = await chromium
     .launch({
-      ...browserOptions(),
+      ...launch,
+      args: [...launch.args, ...(options.browserArgs ?? [])],
       ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : [],
     })
     .catch(async (error: unknown) => {

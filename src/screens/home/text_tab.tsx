@@ -1,10 +1,11 @@
 // The text input: a six-line box, "Ask Tavro" and "Clear". Each part draws only when what it
 // shows changes: typing draws the box, a check the button alone.
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBoundText } from '../../platform/bound_text';
-import { PRESS_KEEPS_FOCUS, refocusIfLost } from '../../platform/focus_rescue';
+import { PRESS_KEEPS_FOCUS, refocusIfLost, type Focusable } from '../../platform/focus_rescue';
+import { TextArea } from '../../platform/text_area';
 import { colors, theme } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
 import { usePressTint } from '../../widgets/press_tint';
@@ -38,21 +39,17 @@ const TextBoxInput = memo(function TextBoxInput({
   boxRef,
 }: {
   textBox: TextBox;
-  boxRef: RefObject<TextInput | null>;
+  boxRef: RefObject<Focusable | null>;
 }) {
   return (
-    <TextInput
-      ref={boxRef}
+    <TextArea
+      inputRef={boxRef}
       style={styles.box}
       {...useBoundText(textBox, boxRef)}
       placeholder={TEXT_HINT}
       placeholderTextColor={colors.subtle}
       accessibilityLabel={TEXT_HINT}
-      multiline
       numberOfLines={VISIBLE_LINES}
-      submitBehavior="newline"
-      autoCorrect
-      textAlignVertical="top"
     />
   );
 });
@@ -67,7 +64,7 @@ function AskButton({
   onVerify,
 }: {
   runningChecks: RunningChecks;
-  boxRef: RefObject<TextInput | null>;
+  boxRef: RefObject<Focusable | null>;
   onVerify: () => void;
 }) {
   const isVerifying = useIsVerifying(runningChecks);
@@ -122,7 +119,7 @@ export const TextTab = memo(function TextTab({
   onVerify,
   onClear,
 }: TextTabProps) {
-  const boxRef = useRef<TextInput>(null);
+  const boxRef = useRef<Focusable>(null);
   return (
     <View style={styles.column}>
       <TextBoxInput textBox={textBox} boxRef={boxRef} />
