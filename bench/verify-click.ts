@@ -8,12 +8,15 @@
 // the machine's load moves less than the ratio. Each `--also DIR` adds
 // another web build (main's, say) to the run. Run by hand (it builds the web client first
 // unless given `--no-build`):
-// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS]`.
+// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--trace FILE]`;
+// `--trace` also records a performance trace of a few more taps of this build at 4× and says
+// where their time went.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
 import { median, ourWebBuild, serve } from './support';
+import { traceTaps } from './tap_trace';
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -25,6 +28,8 @@ const RUNS = Number(argument('--runs') ?? 9);
 // the tap's own work alone on the clock, but hides whether the request overlaps the drawing.
 const ANSWER_DELAY_MS = Number(argument('--answer-delay') ?? 0);
 // Every `--also DIR` given, in order.
+const TRACE_FILE = argument('--trace');
+const TRACED_TAPS = 5;
 const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
 const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
@@ -237,6 +242,16 @@ async function main(): Promise<void> {
         record(fetches, subject.name, fetched);
         record(keys.get(CPU_SLOWDOWN)!, subject.name, await timeKey(subject));
       }
+    }
+    if (TRACE_FILE !== undefined) {
+      const ours = subjects[0]!;
+      await traceTaps(
+        ours.page,
+        devTools.get(ours.page)!,
+        TRACED_TAPS,
+        () => timeClick(ours),
+        TRACE_FILE,
+      );
     }
     for (const rate of KEY_SLOWDOWNS.filter((rate) => rate !== CPU_SLOWDOWN)) {
       for (const subject of subjects) await throttle(subject.page, rate);
