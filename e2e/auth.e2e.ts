@@ -1,9 +1,11 @@
 import {
+  deleteSealedToken,
   dumpBrowserStorage,
   newAccount,
   openSignIn,
   register,
   signIn,
+  signUpToHome,
   tamperWithSealedToken,
 } from './support/journeys';
 import { systemForSuite } from './support/system';
@@ -55,6 +57,38 @@ test('a tampered session token reads as absent: the next start asks to sign in',
   await tamperWithSealedToken(page);
   await page.reload();
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+});
+
+test('a check reads the token afresh: one deleted behind the page, or by another tab signing out, is gone', async () => {
+  const page = await system().newPage();
+  await signUpToHome(page, system().origin);
+  const box = page.getByLabel('Paste news, social media post', { exact: false });
+  const askTavro = page.getByRole('button', { name: 'Ask Tavro' });
+  await box.fill('A claim');
+  await askTavro.click();
+  await page.getByTestId('result-card').waitFor();
+
+  await deleteSealedToken(page);
+  await askTavro.click();
+  await page.getByText('Not authenticated. Please log in again.').waitFor();
+
+  // Signed in again, then signed out in a second tab of the same browser.
+  await page.reload();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+  const account = newAccount();
+  await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+  await box.fill('A claim');
+  await askTavro.click();
+  await page.getByTestId('result-card').waitFor();
+  const other = await page.context().newPage();
+  await other.goto(`${system().origin}/profile`);
+  await other.getByRole('button', { name: 'Sign Out' }).click({ timeout: 10_000 });
+  const dialog = other.getByRole('dialog', { name: 'Sign Out' }).last();
+  await dialog.getByRole('button', { name: 'Sign Out' }).click();
+  await other.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+  await askTavro.click();
+  await page.getByText('Not authenticated. Please log in again.').waitFor();
 });
 
 test('an address opened signed out is where signing in lands, over home', async () => {

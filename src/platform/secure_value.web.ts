@@ -51,58 +51,66 @@ function isSealed(value: unknown): value is Sealed {
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
-// What this page last read or wrote, so that a request needing the token leaves at once instead
-// of after a database read and a decryption, each of which waits for the main thread between
-// its steps. Another tab that writes or deletes a value says so, and this page reads it afresh.
-const opened = new Map<string, Promise<string | null>>();
-const changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(DB_NAME);
-if (changes) {
-  changes.onmessage = (event: MessageEvent<unknown>) => {
-    if (typeof event.data === 'string') opened.delete(event.data);
-  };
-}
+// Writes and deletes this page has begun and that have not landed yet: a read waits for the
+// ones on its key, so that it never overtakes them. Nothing else is kept: every read asks the
+// database, so a value another tab (or anything else) wrote or deleted is what it returns.
+const changing = new Map<string, Promise<unknown>>();
 
-function remember(key: string, value: Promise<string | null>): Promise<string | null> {
-  opened.set(key, value);
-  value.catch(() => {
-    if (opened.get(key) === value) opened.delete(key);
+function changeOf(key: string, change: Promise<unknown>): Promise<void> {
+  const landed = change.then(() => undefined);
+  const settled = landed.catch(() => undefined);
+  changing.set(key, settled);
+  void settled.then(() => {
+    if (changing.get(key) === settled) changing.delete(key);
   });
-  return value;
-}
-
-/** Told once the change has landed, so that the other tab cannot read the value before it. */
-function changed(key: string, value: Promise<string | null>): void {
-  const tell = () => changes?.postMessage(key);
-  remember(key, value).then(tell, tell);
+  return landed;
 }
 
 export function readSecret(key: string): Promise<string | null> {
-  return opened.get(key) ?? remember(key, unseal(key));
+  const before = changing.get(key);
+  return before === undefined ? unseal(key) : before.then(() => unseal(key));
+}
+
+// The last value this page opened under each key, with the sealed bytes it came from. Every read
+// still fetches the sealed value from the database; only when it is byte for byte the one opened
+// before is the decryption, a second wait on another thread, left out.
+const unsealed = new Map<string, { sealed: Sealed; plain: string }>();
+
+function sameBytes(a: ArrayBuffer | Uint8Array, b: ArrayBuffer | Uint8Array): boolean {
+  const x = new Uint8Array(a);
+  const y = new Uint8Array(b);
+  return x.length === y.length && x.every((byte, at) => byte === y[at]);
 }
 
 async function unseal(key: string): Promise<string | null> {
   const sealed: unknown = await inStore(VALUES, 'readonly', (values) => values.get(key));
-  if (!isSealed(sealed)) return null;
+  if (!isSealed(sealed)) {
+    unsealed.delete(key);
+    return null;
+  }
+  const known = unsealed.get(key);
+  if (known && sameBytes(known.sealed.iv, sealed.iv) && sameBytes(known.sealed.data, sealed.data)) {
+    return known.plain;
+  }
+  unsealed.delete(key);
   try {
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv },
-      await masterKey(),
-      sealed.data,
+    const plain = new TextDecoder().decode(
+      await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await masterKey(),
+        sealed.data,
+      ),
     );
-    return new TextDecoder().decode(plain);
+    unsealed.set(key, { sealed, plain });
+    return plain;
   } catch {
     // A tampered value, or one sealed under a key that is gone, reads as absent.
     return null;
   }
 }
 
-export async function writeSecret(key: string, value: string): Promise<void> {
-  const written = seal(key, value);
-  changed(
-    key,
-    written.then(() => value),
-  );
-  await written;
+export function writeSecret(key: string, value: string): Promise<void> {
+  return changeOf(key, seal(key, value));
 }
 
 async function seal(key: string, value: string): Promise<void> {
@@ -116,11 +124,10 @@ async function seal(key: string, value: string): Promise<void> {
   await inStore(VALUES, 'readwrite', (values) => values.put(sealed, key));
 }
 
-export async function deleteSecret(key: string): Promise<void> {
-  const deleted = inStore(VALUES, 'readwrite', (values) => values.delete(key));
-  changed(
+export function deleteSecret(key: string): Promise<void> {
+  unsealed.delete(key);
+  return changeOf(
     key,
-    deleted.then(() => null),
+    inStore(VALUES, 'readwrite', (values) => values.delete(key)),
   );
-  await deleted;
 }
