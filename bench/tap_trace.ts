@@ -1,7 +1,8 @@
 // A performance trace of taps, read back into where their time went: for each tap, the main
 // thread's tasks from the click until the card's paint, and over all taps the main thread's own
 // time by kind of work (script, style, layout, paint) and the script's own time by the file and
-// function it ran in. The trace file itself opens in DevTools' Performance panel.
+// function it ran in. The trace file opens in DevTools' Performance panel, and the sampled
+// profile beside it (FILE.cpuprofile) in its JavaScript profiler.
 import { writeFileSync } from 'node:fs';
 
 import type { CDPSession, Page } from 'playwright-core';
@@ -107,6 +108,7 @@ export async function traceTaps(
   await cdp.send('Tracing.end');
   await complete;
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
   console.log(
     `trace of ${taps} taps in ${file}; card painted after ${median(painted).toFixed(0)} ms (median)`,
   );
@@ -251,7 +253,7 @@ function reportScript(profile: Profile, windows: Window[], pageUrl: string): voi
   console.log('hottest functions (ms):');
   for (const [name, t] of sorted(byFunction)
     .filter(([n]) => !n.startsWith('(idle)'))
-    .slice(0, 25)) {
+    .slice(0, 12)) {
     console.log(`  ${ms(t).padStart(8)}  ${name}`);
   }
 }

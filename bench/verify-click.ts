@@ -8,9 +8,12 @@
 // the machine's load moves less than the ratio. Each `--also DIR` adds
 // another web build (main's, say) to the run. Run by hand (it builds the web client first
 // unless given `--no-build`):
-// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--trace FILE]`;
-// `--trace` also records a performance trace of a few more taps of this build at 4× and says
-// where their time went.
+// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--trace DIR]`;
+// `--trace` also records into DIR a performance trace of a few more taps of each page at 4×,
+// and says where their time went.
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
@@ -28,7 +31,7 @@ const RUNS = Number(argument('--runs') ?? 9);
 // the tap's own work alone on the clock, but hides whether the request overlaps the drawing.
 const ANSWER_DELAY_MS = Number(argument('--answer-delay') ?? 0);
 // Every `--also DIR` given, in order.
-const TRACE_FILE = argument('--trace');
+const TRACE_DIR = argument('--trace');
 const TRACED_TAPS = 5;
 const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
@@ -243,15 +246,19 @@ async function main(): Promise<void> {
         record(keys.get(CPU_SLOWDOWN)!, subject.name, await timeKey(subject));
       }
     }
-    if (TRACE_FILE !== undefined) {
-      const ours = subjects[0]!;
-      await traceTaps(
-        ours.page,
-        devTools.get(ours.page)!,
-        TRACED_TAPS,
-        () => timeClick(ours),
-        TRACE_FILE,
-      );
+    if (TRACE_DIR !== undefined) {
+      mkdirSync(TRACE_DIR, { recursive: true });
+      for (const [at, subject] of subjects.entries()) {
+        const file = join(TRACE_DIR, `${at}-${basename(subject.name).replace(/\W+/g, '-')}.json`);
+        console.log(`\n${subject.name}:`);
+        await traceTaps(
+          subject.page,
+          devTools.get(subject.page)!,
+          TRACED_TAPS,
+          () => timeClick(subject),
+          file,
+        );
+      }
     }
     for (const rate of KEY_SLOWDOWNS.filter((rate) => rate !== CPU_SLOWDOWN)) {
       for (const subject of subjects) await throttle(subject.page, rate);

@@ -25,6 +25,42 @@ test('a new account lands on the home route and its token is sealed at rest', as
   expect(storage).not.toContain(token);
 });
 
+// Seals the token as builds before this one did: under the same key, into IndexedDB.
+const SEAL_AS_BEFORE = `async (token) => {
+  const db = await new Promise((done, fail) => {
+    const open = indexedDB.open('tavro-credentials');
+    open.onsuccess = () => done(open.result);
+    open.onerror = () => fail(open.error);
+  });
+  const request = (store, mode, make) =>
+    new Promise((done) => (make(db.transaction(store, mode).objectStore(store)).onsuccess = (e) => done(e.target.result)));
+  const key = await request('keys', 'readonly', (keys) => keys.get('master'));
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token));
+  await request('values', 'readwrite', (values) => values.put({ iv, data }, 'auth_token'));
+  localStorage.removeItem('tavro-credentials:auth_token');
+  db.close();
+}`;
+
+test('a token sealed where earlier builds kept it still signs in, and is moved', async () => {
+  const page = await system().newPage();
+  const account = newAccount();
+  await openSignIn(page, system().origin);
+  const token = await register(page, account);
+  await page.getByText(`Hello, ${account.name}`).waitFor();
+
+  await page.evaluate(`(${SEAL_AS_BEFORE})(${JSON.stringify(token)})`);
+  await page.reload();
+  await page.getByText(`Hello, ${account.name}`).waitFor({ timeout: 10_000 });
+  await page.getByLabel('Paste news, social media post', { exact: false }).fill('A claim');
+  await page.getByRole('button', { name: 'Ask Tavro' }).click();
+  await page.getByTestId('result-card').waitFor();
+  expect(await page.evaluate(`localStorage.getItem('tavro-credentials:auth_token') !== null`)).toBe(
+    true,
+  );
+  expect(await dumpBrowserStorage(page)).not.toContain(token);
+});
+
 test('signing in again after the session is gone, and a wrong password', async () => {
   const account = newAccount();
   const first = await system().newPage();

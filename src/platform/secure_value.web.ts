@@ -1,17 +1,21 @@
 // Credential backend in the browser. expo-secure-store has no web side, so each value is
-// sealed with AES-GCM-256 under a non-extractable key. Key and sealed values live in
-// IndexedDB: script can use the key but never read it, and nothing is kept in the clear.
+// sealed with AES-GCM-256 under a non-extractable key kept in IndexedDB: script can use the key
+// but never read it, and nothing is kept in the clear. The sealed values live in the page's
+// localStorage, which answers within the caller's task: a request that needs the token reads it
+// from storage every time and still leaves at once, where an IndexedDB read waited behind the
+// drawing of the tap that asked for it. Values that earlier builds sealed into IndexedDB are moved
+// on their first read.
 import { databaseOpener, requestResult } from './indexed_db.web';
 
 const DB_NAME = 'tavro-credentials';
 const KEYS = 'keys';
-const VALUES = 'values';
+const LEGACY_VALUES = 'values';
 const MASTER_KEY_ID = 'master';
 const IV_BYTES = 12;
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
-const openDb = databaseOpener(DB_NAME, [KEYS, VALUES]);
+const openDb = databaseOpener(DB_NAME, [KEYS, LEGACY_VALUES]);
 let keyPromise: Promise<CryptoKey> | null = null;
 
 /** Runs one request on a store. Once the database is open the request is made on the next
@@ -51,12 +55,40 @@ function isSealed(value: unknown): value is Sealed {
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
+/** Where a sealed value is kept: "{iv}.{data}", both in Base64. */
+const storageKeyOf = (key: string) => `${DB_NAME}:${key}`;
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+function encoded({ iv, data }: Sealed): string {
+  return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+}
+
+function decoded(stored: string): Sealed | null {
+  const [iv, data, ...more] = stored.split('.').map(fromBase64);
+  if (!iv || !data || more.length > 0) return null;
+  return { iv, data: data.buffer };
+}
+
 // Writes and deletes this page has begun and that have not landed yet: a read waits for the
-// ones on its key, so that it never overtakes them. Nothing else is kept: every read asks the
-// database, so a value another tab (or anything else) wrote or deleted is what it returns.
+// ones on its key, so that it never overtakes them.
 const changing = new Map<string, Promise<unknown>>();
+// How many writes and deletes this page has begun on each key.
+const begun = new Map<string, number>();
+const changesOf = (key: string) => begun.get(key) ?? 0;
 
 function changeOf(key: string, change: Promise<unknown>): Promise<void> {
+  begun.set(key, changesOf(key) + 1);
   const landed = change.then(() => undefined);
   const settled = landed.catch(() => undefined);
   changing.set(key, settled);
@@ -66,33 +98,31 @@ function changeOf(key: string, change: Promise<unknown>): Promise<void> {
   return landed;
 }
 
+// The last value this page opened under each key, with the sealed text it came from. Every read
+// still takes the sealed text from storage; only when it is the one opened before is the
+// decryption, a wait on another thread, left out.
+const unsealed = new Map<string, { stored: string; plain: string }>();
+
 export function readSecret(key: string): Promise<string | null> {
   const before = changing.get(key);
-  return before === undefined ? unseal(key) : before.then(() => unseal(key));
+  return before === undefined ? readStored(key) : before.then(() => readStored(key));
 }
 
-// The last value this page opened under each key, with the sealed bytes it came from. Every read
-// still fetches the sealed value from the database; only when it is byte for byte the one opened
-// before is the decryption, a second wait on another thread, left out.
-const unsealed = new Map<string, { sealed: Sealed; plain: string }>();
-
-function sameBytes(a: ArrayBuffer | Uint8Array, b: ArrayBuffer | Uint8Array): boolean {
-  const x = new Uint8Array(a);
-  const y = new Uint8Array(b);
-  return x.length === y.length && x.every((byte, at) => byte === y[at]);
-}
-
-async function unseal(key: string): Promise<string | null> {
-  const sealed: unknown = await inStore(VALUES, 'readonly', (values) => values.get(key));
-  if (!isSealed(sealed)) {
+function readStored(key: string): Promise<string | null> {
+  const stored = localStorage.getItem(storageKeyOf(key));
+  if (stored === null) {
     unsealed.delete(key);
-    return null;
+    return moveLegacy(key);
   }
   const known = unsealed.get(key);
-  if (known && sameBytes(known.sealed.iv, sealed.iv) && sameBytes(known.sealed.data, sealed.data)) {
-    return known.plain;
-  }
+  if (known?.stored === stored) return Promise.resolve(known.plain);
+  return open(key, stored);
+}
+
+async function open(key: string, stored: string): Promise<string | null> {
   unsealed.delete(key);
+  const sealed = decoded(stored);
+  if (sealed === null) return null;
   try {
     const plain = new TextDecoder().decode(
       await crypto.subtle.decrypt(
@@ -101,12 +131,25 @@ async function unseal(key: string): Promise<string | null> {
         sealed.data,
       ),
     );
-    unsealed.set(key, { sealed, plain });
+    unsealed.set(key, { stored, plain });
     return plain;
   } catch {
     // A tampered value, or one sealed under a key that is gone, reads as absent.
     return null;
   }
+}
+
+/** A value an earlier build sealed into IndexedDB, moved to where values are kept now, unless
+ * this page wrote or deleted the key while it was being read. */
+async function moveLegacy(key: string): Promise<string | null> {
+  const began = changesOf(key);
+  const sealed: unknown = await inStore(LEGACY_VALUES, 'readonly', (values) => values.get(key));
+  if (changesOf(key) !== began) return readSecret(key);
+  if (!isSealed(sealed)) return null;
+  const stored = encoded(sealed);
+  localStorage.setItem(storageKeyOf(key), stored);
+  await inStore(LEGACY_VALUES, 'readwrite', (values) => values.delete(key));
+  return open(key, stored);
 }
 
 export function writeSecret(key: string, value: string): Promise<void> {
@@ -120,14 +163,14 @@ async function seal(key: string, value: string): Promise<void> {
     await masterKey(),
     new TextEncoder().encode(value),
   );
-  const sealed: Sealed = { iv, data };
-  await inStore(VALUES, 'readwrite', (values) => values.put(sealed, key));
+  localStorage.setItem(storageKeyOf(key), encoded({ iv, data }));
 }
 
 export function deleteSecret(key: string): Promise<void> {
   unsealed.delete(key);
+  localStorage.removeItem(storageKeyOf(key));
   return changeOf(
     key,
-    inStore(VALUES, 'readwrite', (values) => values.delete(key)),
+    inStore(LEGACY_VALUES, 'readwrite', (values) => values.delete(key)),
   );
 }
