@@ -163,7 +163,9 @@ async function seal(key: string, value: string): Promise<void> {
     await masterKey(),
     new TextEncoder().encode(value),
   );
-  localStorage.setItem(storageKeyOf(key), encoded({ iv, data }));
+  const stored = encoded({ iv, data });
+  localStorage.setItem(storageKeyOf(key), stored);
+  unsealed.set(key, { stored, plain: value });
 }
 
 export function deleteSecret(key: string): Promise<void> {
