@@ -82,15 +82,34 @@ const PROBE = `(() => {
     if (fetchedAt === null && url.includes('/api/verify')) fetchedAt = performance.now();
     return browserFetch.call(this, input, init);
   };
+  let taps = 0;
   window.__armClick = (text) => {
     fetchedAt = null;
     window.__timed = new Promise((resolve) => {
       let start = 0;
       addEventListener('click', (event) => (start = event.timeStamp), { capture: true, once: true });
+      // The paint of the text itself, as the browser reports it, needs no task after the
+      // frame: a page's own work queued there first (a report sent after the paint) is not
+      // counted in it.
+      const identifier = 'tap-' + ++taps;
+      const shown = new Promise((done) => {
+        const paints = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.identifier === identifier);
+          if (!entry) return;
+          paints.disconnect();
+          done(entry.renderTime);
+        });
+        paints.observe({ type: 'element' });
+      });
       const observer = new MutationObserver(() => {
         if (!document.body.textContent.includes(text)) return;
         observer.disconnect();
-        afterNextPaint((end) => resolve({ painted: end - start, fetched: fetchedAt - start }));
+        const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        while (texts.nextNode() && !texts.currentNode.data.includes(text));
+        texts.currentNode.parentElement.setAttribute('elementtiming', identifier);
+        afterNextPaint(async (end) =>
+          resolve({ painted: end - start, shown: (await shown) - start, fetched: fetchedAt - start }),
+        );
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
@@ -137,7 +156,7 @@ type Subject = {
 
 const TIMED = 'window.__timed';
 
-type ClickTimes = { painted: number; fetched: number };
+type ClickTimes = { painted: number; shown: number; fetched: number };
 
 async function timeClick(subject: Subject): Promise<ClickTimes> {
   await subject.page.evaluate(`window.__armClick(${JSON.stringify(subject.cardText)})`);
@@ -235,13 +254,15 @@ async function main(): Promise<void> {
     subjects.push(await rawSubject(system));
 
     const clicks: Times = new Map();
+    const shownAt: Times = new Map();
     const fetches: Times = new Map();
     const keys = new Map<number, Times>(KEY_SLOWDOWNS.map((rate) => [rate, new Map()]));
     for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
       for (const subject of subjects) {
-        const { painted, fetched } = await timeClick(subject);
+        const { painted, shown, fetched } = await timeClick(subject);
         record(clicks, subject.name, painted);
+        record(shownAt, subject.name, shown);
         record(fetches, subject.name, fetched);
         record(keys.get(CPU_SLOWDOWN)!, subject.name, await timeKey(subject));
       }
@@ -269,6 +290,11 @@ async function main(): Promise<void> {
     }
     console.log(`median of ${RUNS} interleaved runs, the answer given after ${ANSWER_DELAY_MS} ms`);
     report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
+    report(
+      `tap "Ask Tavro" → card's text painted (element timing), ${CPU_SLOWDOWN}×`,
+      shownAt,
+      'raw',
+    );
     report(
       `tap "Ask Tavro" → request handed to fetch, ${CPU_SLOWDOWN}×`,
       fetches,
