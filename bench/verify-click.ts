@@ -9,12 +9,18 @@
 // the machine's load moves less than the ratio. Each `--also DIR` adds
 // another web build (main's, say) to the run. Run by hand (it builds the web client first
 // unless given `--no-build`):
-// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS]`.
+// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--trace DIR]`;
+// `--trace` also records into DIR a performance trace of a few more taps of each page at 4×,
+// and says where their time went.
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
 import type { CDPSession, Page } from 'playwright-core';
 
 import { signedInPage } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
 import { median, ourWebBuild, serve } from './support';
+import { traceTaps } from './tap_trace';
 
 function argument(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -26,6 +32,8 @@ const RUNS = Number(argument('--runs') ?? 9);
 // the tap's own work alone on the clock, but hides whether the request overlaps the drawing.
 const ANSWER_DELAY_MS = Number(argument('--answer-delay') ?? 0);
 // Every `--also DIR` given, in order.
+const TRACE_DIR = argument('--trace');
+const TRACED_TAPS = 5;
 const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
 const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
@@ -78,15 +86,34 @@ const PROBE = `(() => {
     if (fetchedAt === null && url.includes('/api/verify')) fetchedAt = performance.now();
     return browserFetch.call(this, input, init);
   };
+  let taps = 0;
   window.__armClick = (text) => {
     fetchedAt = null;
     window.__timed = new Promise((resolve) => {
       let start = 0;
       addEventListener('click', (event) => (start = event.timeStamp), { capture: true, once: true });
+      // The paint of the text itself, as the browser reports it, needs no task after the
+      // frame: a page's own work queued there first (a report sent after the paint) is not
+      // counted in it.
+      const identifier = 'tap-' + ++taps;
+      const shown = new Promise((done) => {
+        const paints = new PerformanceObserver((list) => {
+          const entry = list.getEntries().find((e) => e.identifier === identifier);
+          if (!entry) return;
+          paints.disconnect();
+          done(entry.renderTime);
+        });
+        paints.observe({ type: 'element' });
+      });
       const observer = new MutationObserver(() => {
         if (!document.body.textContent.includes(text)) return;
         observer.disconnect();
-        afterNextPaint((end) => resolve({ painted: end - start, fetched: fetchedAt - start }));
+        const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        while (texts.nextNode() && !texts.currentNode.data.includes(text));
+        texts.currentNode.parentElement.setAttribute('elementtiming', identifier);
+        afterNextPaint(async (end) =>
+          resolve({ painted: end - start, shown: (await shown) - start, fetched: fetchedAt - start }),
+        );
       });
       observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
@@ -171,7 +198,7 @@ type Subject = {
 
 const TIMED = 'window.__timed';
 
-type ClickTimes = { painted: number; fetched: number };
+type ClickTimes = { painted: number; shown: number; fetched: number };
 
 async function timeClick(subject: Subject): Promise<ClickTimes> {
   await subject.page.evaluate(`window.__armClick(${JSON.stringify(subject.cardText)})`);
@@ -331,13 +358,29 @@ async function main(): Promise<void> {
     subjects.push(await rawSubject(system));
 
     const clicks: Times = new Map();
+    const shownAt: Times = new Map();
     const fetches: Times = new Map();
     for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
       for (const subject of subjects) {
-        const { painted, fetched } = await timeClick(subject);
+        const { painted, shown, fetched } = await timeClick(subject);
         record(clicks, subject.name, painted);
+        record(shownAt, subject.name, shown);
         record(fetches, subject.name, fetched);
+      }
+    }
+    if (TRACE_DIR !== undefined) {
+      mkdirSync(TRACE_DIR, { recursive: true });
+      for (const [at, subject] of subjects.entries()) {
+        const file = join(TRACE_DIR, `${at}-${basename(subject.name).replace(/\W+/g, '-')}.json`);
+        console.log(`\n${subject.name}:`);
+        await traceTaps(
+          subject.page,
+          devTools.get(subject.page)!,
+          TRACED_TAPS,
+          () => timeClick(subject),
+          file,
+        );
       }
     }
     const keys = await timeKeystrokes([
@@ -349,6 +392,11 @@ async function main(): Promise<void> {
         `the answer given after ${ANSWER_DELAY_MS} ms`,
     );
     report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
+    report(
+      `tap "Ask Tavro" → card's text painted (element timing), ${CPU_SLOWDOWN}×`,
+      shownAt,
+      'raw',
+    );
     report(
       `tap "Ask Tavro" → request handed to fetch, ${CPU_SLOWDOWN}×`,
       fetches,

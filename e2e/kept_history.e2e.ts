@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { newAccount, register, signedInPage, TEXT_BOX } from './support/journeys';
+import {
+  deleteSealedToken,
+  newAccount,
+  register,
+  signedInPage,
+  TEXT_BOX,
+} from './support/journeys';
 import { CLAIM_PICTURE, plainTextPicture } from './support/pictures';
 import { systemForSuite } from './support/system';
 
@@ -107,13 +113,7 @@ describe('what was checked, kept in this browser', () => {
     await rows(page).getByText(MOON).waitFor();
 
     // Ana's session ends without a sign-out (the token is gone), and Bo signs up here.
-    await page.evaluate(`new Promise((done) => {
-      const open = indexedDB.open('tavro-credentials');
-      open.onsuccess = () => {
-        const removal = open.result.transaction('values', 'readwrite').objectStore('values').delete('auth_token');
-        removal.onsuccess = () => { open.result.close(); done(); };
-      };
-    })`);
+    await deleteSealedToken(page);
     await page.goto(system().origin);
     await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
     const bo = newAccount();

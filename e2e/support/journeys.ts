@@ -123,26 +123,23 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
   return dump;
 }
 
-// Flips one byte of the sealed session token, as an attacker with access to the disk might.
-const TAMPER_TOKEN = `(async () => {
-  const db = await new Promise((done, fail) => {
-    const open = indexedDB.open('tavro-credentials');
-    open.onsuccess = () => done(open.result);
-    open.onerror = () => fail(open.error);
-  });
-  const values = () => db.transaction('values', 'readwrite').objectStore('values');
-  const sealed = await new Promise((done) => {
-    const read = values().get('auth_token');
-    read.onsuccess = () => done(read.result);
-  });
-  const bytes = new Uint8Array(sealed.data);
+// Changes the sealed session token behind the app's back: flips one byte of it, as an attacker
+// with access to the disk might, or deletes it, as the browser's "clear site data" might.
+const editSealedToken = (edit: 'tamper' | 'delete') => `(() => {
+  const key = 'tavro-credentials:auth_token';
+  if (${JSON.stringify(edit)} === 'delete') return localStorage.removeItem(key);
+  const [iv, data] = localStorage.getItem(key).split('.');
+  const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
   bytes[0] ^= 0xff;
-  await new Promise((done) => (values().put(sealed, 'auth_token').onsuccess = done));
-  db.close();
+  localStorage.setItem(key, iv + '.' + btoa(String.fromCharCode(...bytes)));
 })()`;
 
 export async function tamperWithSealedToken(page: Page): Promise<void> {
-  await page.evaluate(TAMPER_TOKEN);
+  await page.evaluate(editSealedToken('tamper'));
+}
+
+export async function deleteSealedToken(page: Page): Promise<void> {
+  await page.evaluate(editSealedToken('delete'));
 }
 
 /** The script that posts a share to the manifest's share target as the browser's share sheet

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { afterNextPaint } from '../platform/next_paint';
+import { afterNextPaintInBackground } from '../platform/next_paint';
 
 /**
  * A function that holds work back until what the current update draws has been painted: work
@@ -19,7 +19,7 @@ export function useAfterPaint(): (work: () => void) => void {
   useEffect(() => release, [release]);
   return useCallback(
     (work: () => void) => {
-      if (held.current.push(work) === 1) afterNextPaint(release);
+      if (held.current.push(work) === 1) afterNextPaintInBackground(release);
     },
     [release],
   );

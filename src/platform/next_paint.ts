@@ -6,3 +6,8 @@
 export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
+
+/** Runs `work`, which nobody waits for, after the next frame has been drawn. */
+export function afterNextPaintInBackground(work: () => void): void {
+  afterNextPaint(work);
+}

@@ -7,3 +7,16 @@ export function afterNextPaint(work: () => void): void {
   if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(work, 0));
   else setTimeout(work, 0);
 }
+
+/** Runs `work`, which nobody waits for, after the next frame has been drawn and behind the
+ * tasks already waiting then (the user's next input, say), where the browser can tell its
+ * tasks apart by priority; elsewhere as `afterNextPaint` does. */
+export function afterNextPaintInBackground(work: () => void): void {
+  if (!('scheduler' in window)) {
+    afterNextPaint(work);
+    return;
+  }
+  const later = () => void scheduler.postTask(work, { priority: 'background' });
+  if (document.visibilityState === 'visible') requestAnimationFrame(later);
+  else later();
+}

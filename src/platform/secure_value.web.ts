@@ -1,17 +1,21 @@
 // Credential backend in the browser. expo-secure-store has no web side, so each value is
-// sealed with AES-GCM-256 under a non-extractable key. Key and sealed values live in
-// IndexedDB: script can use the key but never read it, and nothing is kept in the clear.
+// sealed with AES-GCM-256 under a non-extractable key kept in IndexedDB: script can use the key
+// but never read it, and nothing is kept in the clear. The sealed values live in the page's
+// localStorage, which answers within the caller's task: a request that needs the token reads it
+// from storage every time and still leaves at once, where an IndexedDB read waited behind the
+// drawing of the tap that asked for it. Values that earlier builds sealed into IndexedDB are moved
+// on their first read.
 import { databaseOpener, requestResult } from './indexed_db.web';
 
 const DB_NAME = 'tavro-credentials';
 const KEYS = 'keys';
-const VALUES = 'values';
+const LEGACY_VALUES = 'values';
 const MASTER_KEY_ID = 'master';
 const IV_BYTES = 12;
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
 
-const openDb = databaseOpener(DB_NAME, [KEYS, VALUES]);
+const openDb = databaseOpener(DB_NAME, [KEYS, LEGACY_VALUES]);
 let keyPromise: Promise<CryptoKey> | null = null;
 
 /** Runs one request on a store. Once the database is open the request is made on the next
@@ -51,58 +55,105 @@ function isSealed(value: unknown): value is Sealed {
   return iv instanceof Uint8Array && data instanceof ArrayBuffer;
 }
 
-// What this page last read or wrote, so that a request needing the token leaves at once instead
-// of after a database read and a decryption, each of which waits for the main thread between
-// its steps. Another tab that writes or deletes a value says so, and this page reads it afresh.
-const opened = new Map<string, Promise<string | null>>();
-const changes = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(DB_NAME);
-if (changes) {
-  changes.onmessage = (event: MessageEvent<unknown>) => {
-    if (typeof event.data === 'string') opened.delete(event.data);
-  };
+/** Where a sealed value is kept: "{iv}.{data}", both in Base64. */
+const storageKeyOf = (key: string) => `${DB_NAME}:${key}`;
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
 }
 
-function remember(key: string, value: Promise<string | null>): Promise<string | null> {
-  opened.set(key, value);
-  value.catch(() => {
-    if (opened.get(key) === value) opened.delete(key);
+function fromBase64(text: string): Uint8Array<ArrayBuffer> | null {
+  try {
+    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  } catch {
+    return null;
+  }
+}
+
+function encoded({ iv, data }: Sealed): string {
+  return `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+}
+
+function decoded(stored: string): Sealed | null {
+  const [iv, data, ...more] = stored.split('.').map(fromBase64);
+  if (!iv || !data || more.length > 0) return null;
+  return { iv, data: data.buffer };
+}
+
+// Writes and deletes this page has begun and that have not landed yet: a read waits for the
+// ones on its key, so that it never overtakes them.
+const changing = new Map<string, Promise<unknown>>();
+// How many writes and deletes this page has begun on each key.
+const begun = new Map<string, number>();
+const changesOf = (key: string) => begun.get(key) ?? 0;
+
+function changeOf(key: string, change: Promise<unknown>): Promise<void> {
+  begun.set(key, changesOf(key) + 1);
+  const landed = change.then(() => undefined);
+  const settled = landed.catch(() => undefined);
+  changing.set(key, settled);
+  void settled.then(() => {
+    if (changing.get(key) === settled) changing.delete(key);
   });
-  return value;
+  return landed;
 }
 
-/** Told once the change has landed, so that the other tab cannot read the value before it. */
-function changed(key: string, value: Promise<string | null>): void {
-  const tell = () => changes?.postMessage(key);
-  remember(key, value).then(tell, tell);
-}
+// The last value this page opened under each key, with the sealed text it came from. Every read
+// still takes the sealed text from storage; only when it is the one opened before is the
+// decryption, a wait on another thread, left out.
+const unsealed = new Map<string, { stored: string; plain: string }>();
 
 export function readSecret(key: string): Promise<string | null> {
-  return opened.get(key) ?? remember(key, unseal(key));
+  const before = changing.get(key);
+  return before === undefined ? readStored(key) : before.then(() => readStored(key));
 }
 
-async function unseal(key: string): Promise<string | null> {
-  const sealed: unknown = await inStore(VALUES, 'readonly', (values) => values.get(key));
-  if (!isSealed(sealed)) return null;
+function readStored(key: string): Promise<string | null> {
+  const stored = localStorage.getItem(storageKeyOf(key));
+  if (stored === null) {
+    unsealed.delete(key);
+    return moveLegacy(key);
+  }
+  const known = unsealed.get(key);
+  if (known?.stored === stored) return Promise.resolve(known.plain);
+  return open(key, stored);
+}
+
+async function open(key: string, stored: string): Promise<string | null> {
+  unsealed.delete(key);
+  const sealed = decoded(stored);
+  if (sealed === null) return null;
   try {
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv },
-      await masterKey(),
-      sealed.data,
+    const plain = new TextDecoder().decode(
+      await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await masterKey(),
+        sealed.data,
+      ),
     );
-    return new TextDecoder().decode(plain);
+    unsealed.set(key, { stored, plain });
+    return plain;
   } catch {
     // A tampered value, or one sealed under a key that is gone, reads as absent.
     return null;
   }
 }
 
-export async function writeSecret(key: string, value: string): Promise<void> {
-  const written = seal(key, value);
-  changed(
-    key,
-    written.then(() => value),
-  );
-  await written;
+/** A value an earlier build sealed into IndexedDB, moved to where values are kept now, unless
+ * this page wrote or deleted the key while it was being read. */
+async function moveLegacy(key: string): Promise<string | null> {
+  const began = changesOf(key);
+  const sealed: unknown = await inStore(LEGACY_VALUES, 'readonly', (values) => values.get(key));
+  if (changesOf(key) !== began) return readSecret(key);
+  if (!isSealed(sealed)) return null;
+  const stored = encoded(sealed);
+  localStorage.setItem(storageKeyOf(key), stored);
+  await inStore(LEGACY_VALUES, 'readwrite', (values) => values.delete(key));
+  return open(key, stored);
+}
+
+export function writeSecret(key: string, value: string): Promise<void> {
+  return changeOf(key, seal(key, value));
 }
 
 async function seal(key: string, value: string): Promise<void> {
@@ -112,15 +163,16 @@ async function seal(key: string, value: string): Promise<void> {
     await masterKey(),
     new TextEncoder().encode(value),
   );
-  const sealed: Sealed = { iv, data };
-  await inStore(VALUES, 'readwrite', (values) => values.put(sealed, key));
+  const stored = encoded({ iv, data });
+  localStorage.setItem(storageKeyOf(key), stored);
+  unsealed.set(key, { stored, plain: value });
 }
 
-export async function deleteSecret(key: string): Promise<void> {
-  const deleted = inStore(VALUES, 'readwrite', (values) => values.delete(key));
-  changed(
+export function deleteSecret(key: string): Promise<void> {
+  unsealed.delete(key);
+  localStorage.removeItem(storageKeyOf(key));
+  return changeOf(
     key,
-    deleted.then(() => null),
+    inStore(LEGACY_VALUES, 'readwrite', (values) => values.delete(key)),
   );
-  await deleted;
 }

@@ -43,7 +43,7 @@ async function readJson(key: string): Promise<unknown> {
 }
 
 /** The session token, or null when none is stored. */
-export async function readToken(): Promise<string | null> {
+export function readToken(): Promise<string | null> {
   return readSecret(AUTH_TOKEN);
 }
 

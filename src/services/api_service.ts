@@ -49,10 +49,14 @@ function send<T>(
   return timedFetch(`${API_BASE_URL}${path}`, init, seconds, read);
 }
 
-async function tokenOrFail(message: string): Promise<string> {
-  const token = await ApiService.getToken();
-  if (token === null) throw new Error(message);
-  return token;
+/** Runs `use` with the stored token, or fails with `message` when there is none. Chained, not
+ * awaited: a token that is at hand reaches `use` in the first microtask, so a check's request
+ * leaves before the drawing its tap scheduled. */
+function withToken<T>(message: string, use: (token: string) => Promise<T>): Promise<T> {
+  return ApiService.getToken().then((token) => {
+    if (token === null) throw new Error(message);
+    return use(token);
+  });
 }
 
 function errorTextOf(body: JsonObject, fallback: string): string {
@@ -125,10 +129,11 @@ export class ApiService {
 
   /** The signed-in user, as the profile, plan header and plan check read it. */
   static async getMe(): Promise<CurrentUser> {
-    const token = await tokenOrFail(NOT_AUTHENTICATED);
-    const answer = await send(
-      { method: 'GET', path: '/api/auth/me', seconds: 30, token },
-      decodedOn(200, (status) => `Failed to load profile (${status})`),
+    const answer = await withToken(NOT_AUTHENTICATED, (token) =>
+      send(
+        { method: 'GET', path: '/api/auth/me', seconds: 30, token },
+        decodedOn(200, (status) => `Failed to load profile (${status})`),
+      ),
     );
     return readCurrentUser(answer);
   }
@@ -138,7 +143,6 @@ export class ApiService {
     contentType: VerifyContentType,
     { text, imageBase64, extractedText }: VerifyInput = {},
   ): Promise<VerificationResult> {
-    const token = await tokenOrFail(PLEASE_LOG_IN);
     const body: JsonObject = {
       text: text ?? null,
       imageBase64: imageBase64 ?? null,
@@ -146,9 +150,11 @@ export class ApiService {
       contentType,
       sourceApp: 'android_app',
     };
-    const answer = await send(
-      { method: 'POST', path: '/api/verify', seconds: 60, token, body, base64Key: 'imageBase64' },
-      judgedBy(200, verifyFallback),
+    const answer = await withToken(PLEASE_LOG_IN, (token) =>
+      send(
+        { method: 'POST', path: '/api/verify', seconds: 60, token, body, base64Key: 'imageBase64' },
+        judgedBy(200, verifyFallback),
+      ),
     );
     return readVerificationResult(answer);
   }
@@ -179,20 +185,22 @@ export class ApiService {
 
   /** One page of past checks, numbered from 1; a page that cannot be paged on fails. */
   static async getHistory(page: number): Promise<HistoryPage> {
-    const token = await tokenOrFail(NOT_AUTHENTICATED);
-    const answer = await send(
-      { method: 'GET', path: `/api/user/history?page=${page}`, seconds: 30, token },
-      decodedOn(200, (status) => `Failed to load history (${status})`),
+    const answer = await withToken(NOT_AUTHENTICATED, (token) =>
+      send(
+        { method: 'GET', path: `/api/user/history?page=${page}`, seconds: 30, token },
+        decodedOn(200, (status) => `Failed to load history (${status})`),
+      ),
     );
     return readHistoryPage(answer);
   }
 
   /** The account's verdict counts for the profile screen. */
   static async getStats(): Promise<Stats> {
-    const token = await tokenOrFail(NOT_AUTHENTICATED);
-    const answer = await send(
-      { method: 'GET', path: '/api/user/stats', seconds: 30, token },
-      decodedOn(200, (status) => `Failed to load stats (${status})`),
+    const answer = await withToken(NOT_AUTHENTICATED, (token) =>
+      send(
+        { method: 'GET', path: '/api/user/stats', seconds: 30, token },
+        decodedOn(200, (status) => `Failed to load stats (${status})`),
+      ),
     );
     return readStats(answer);
   }
@@ -208,16 +216,17 @@ export class ApiService {
 
   /** Opens a hosted card checkout for the plan and returns the address of its page. */
   static async createCardCheckout(plan: PaidPlan): Promise<string> {
-    const token = await tokenOrFail(PLEASE_LOG_IN);
-    const answer = await send(
-      {
-        method: 'POST',
-        path: '/api/payment/checkout/lemonsqueezy',
-        seconds: 20,
-        token,
-        body: { plan },
-      },
-      judgedBy(200, () => 'Failed to create card checkout'),
+    const answer = await withToken(PLEASE_LOG_IN, (token) =>
+      send(
+        {
+          method: 'POST',
+          path: '/api/payment/checkout/lemonsqueezy',
+          seconds: 20,
+          token,
+          body: { plan },
+        },
+        judgedBy(200, () => 'Failed to create card checkout'),
+      ),
     );
     const url: Json | undefined = answer['url'];
     if (typeof url !== 'string') throw new TypeError('The checkout answer has no address');
