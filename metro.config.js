@@ -6,7 +6,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { FULL_ICON_MODULES, ICON_SUBSET } = require('./scripts/icon_modules.cjs');
 
-const subsetPath = path.resolve(__dirname, ICON_SUBSET);
+// Without its extension, so that the web build takes the subset's browser sibling.
+const subsetModule = path.resolve(__dirname, ICON_SUBSET).replace(/\.ts$/, '');
 const fullIconModules = new Set(FULL_ICON_MODULES);
 const webSubstitutes = new Map([
   [
@@ -17,7 +18,8 @@ const webSubstitutes = new Map([
 
 const config = getDefaultConfig(__dirname);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (fullIconModules.has(moduleName)) return { type: 'sourceFile', filePath: subsetPath };
+  if (fullIconModules.has(moduleName))
+    return context.resolveRequest(context, subsetModule, platform);
   const resolved = context.resolveRequest(context, moduleName, platform);
   const substitute =
     platform === 'web' && resolved.type === 'sourceFile' && webSubstitutes.get(resolved.filePath);
