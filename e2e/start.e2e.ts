@@ -93,6 +93,20 @@ test('the app takes over without a pixel moving, and the splash goes as sign-in 
   expect(await page.evaluate('window.__screenUnderSplash')).toBe(true);
 });
 
+test("the sign-in screen's icons are glyphs of the icon font, loaded while the splash waits", async () => {
+  const page = await system().newPage();
+  await page.goto(system().origin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+  // A font that never loads leaves the icons blank for 3 s and then draws them as boxes.
+  const iconFont = await page.evaluate(() => {
+    const icon = document.querySelector('[data-testid="left-icon-adornment"] [aria-hidden="true"]');
+    const family = icon ? getComputedStyle(icon).fontFamily : '';
+    const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === family);
+    return { family, status: face?.status };
+  });
+  expect(iconFont).toEqual({ family: 'tavro-icons', status: 'loaded' });
+});
+
 test('an app script that cannot be fetched turns the splash into a reload', async () => {
   // Without the service worker, which would otherwise serve the script from its cache once
   // it has installed, past the refusal below.
