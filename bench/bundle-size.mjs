@@ -28,6 +28,9 @@ const { PHONE_VIEWPORT, browserOptions, startServer, stopServer } = createRequir
 );
 
 const TOP = Number(process.env.TOP ?? 25);
+// `MODULES=react-native-web` lists that package's first-load bytes by module instead of as one
+// row, to see which of its modules the sign-in form pulls in.
+const MODULES_OF = process.env.MODULES;
 
 function exportWithMaps() {
   const out = mkdtempSync(join(tmpdir(), 'tavro-bundle-'));
@@ -89,9 +92,15 @@ const gzipSizeOf = (files) =>
 
 function packageOf(source) {
   const at = source.lastIndexOf('node_modules/');
-  if (at < 0) return source.includes('/src/') ? 'app: src/' : source;
-  const rest = source.slice(at + 'node_modules/'.length).split('/');
-  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  if (at < 0) {
+    const app = source.indexOf('/src/');
+    if (app < 0) return source;
+    return MODULES_OF === 'app' ? source.slice(app + 1) : 'app: src/';
+  }
+  const inside = source.slice(at + 'node_modules/'.length);
+  const rest = inside.split('/');
+  const name = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  return name === MODULES_OF ? inside : name;
 }
 
 /** Bytes of the bundle attributed to each package through the source map. */

@@ -1,3 +1,4 @@
+import { GATE_WAIT_MS } from '../src/app/gate_wait';
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { systemForSuite } from './support/system';
 
@@ -91,6 +92,37 @@ test('the app takes over without a pixel moving, and the splash goes as sign-in 
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 5000 });
   await page.locator(PAGE_SPLASH).waitFor({ state: 'detached' });
   expect(await page.evaluate('window.__screenUnderSplash')).toBe(true);
+});
+
+test("the splash shows for 2 s from the page's first paint before sign-in replaces it", async () => {
+  const page = await system().newPage();
+  await page.addInitScript(`new MutationObserver((changes, observer) => {
+    if (document.getElementById('page-splash')) return;
+    window.__splashGone = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true })`);
+  await page.goto(system().origin);
+  await page.locator(PAGE_SPLASH).waitFor({ state: 'detached', timeout: 10_000 });
+  const shown = await page.evaluate(
+    () =>
+      (window as { __splashGone?: number }).__splashGone! -
+      performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+  );
+  expect(shown).toBeGreaterThanOrEqual(GATE_WAIT_MS);
+});
+
+test("the sign-in screen's icons are glyphs of the icon font, loaded while the splash waits", async () => {
+  const page = await system().newPage();
+  await page.goto(system().origin);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
+  // A font that never loads leaves the icons blank for 3 s and then draws them as boxes.
+  const iconFont = await page.evaluate(() => {
+    const icon = document.querySelector('[data-testid="left-icon-adornment"] [aria-hidden="true"]');
+    const family = icon ? getComputedStyle(icon).fontFamily : '';
+    const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === family);
+    return { family, status: face?.status };
+  });
+  expect(iconFont).toEqual({ family: 'tavro-icons', status: 'loaded' });
 });
 
 test('an app script that cannot be fetched turns the splash into a reload', async () => {

@@ -11,6 +11,7 @@ import { loadAppFrame } from './load_app_frame';
 import { loadSignedInScreens, preloadSignedInScreens } from './load_signed_in_screens';
 import { ROUTES, type RouteName } from './navigation';
 import { reportLayoutAsTransitions } from '../platform/layout_reports';
+import { splashShownForMs } from '../platform/page_splash';
 import { registerServiceWorker } from '../platform/service_worker';
 import { USER_EMAIL, hasStoredToken, readText } from '../platform/stores';
 import { SplashScreen } from '../screens/splash';
@@ -46,10 +47,13 @@ export function AuthGate() {
       .then((likely) => likely && preloadSignedInScreens())
       .catch(() => undefined);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The wait runs from the moment the splash showed: in the browser the page drew it before
+    // any script ran, and its pulse has been running since.
+    const wait = Math.max(0, GATE_WAIT_MS - splashShownForMs());
     // Presence only: the token is neither looked at nor sent anywhere here.
     const _check = async () => {
       await new Promise<void>((resolve) => {
-        timer = setTimeout(resolve, GATE_WAIT_MS);
+        timer = setTimeout(resolve, wait);
       });
       const signedIn = await hasStoredToken();
       if (!isMounted()) return;

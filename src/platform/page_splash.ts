@@ -3,3 +3,9 @@
 
 /** Takes the page's splash away. */
 export function removePageSplash(): void {}
+
+/** How long the splash has been on screen before the gate opened: none, since the gate draws
+ * it as it opens. */
+export function splashShownForMs(): number {
+  return 0;
+}

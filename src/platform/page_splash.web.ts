@@ -14,6 +14,15 @@ export function removePageSplash(): void {
   document.getElementById(PAGE_SPLASH_ID)?.remove();
 }
 
+/** How long the page's splash has been on screen: since the page's first paint, before any
+ * script ran. Nothing when the page has no splash (the development server's) or has not been
+ * painted (a background tab), so that the gate then waits its whole time. */
+export function splashShownForMs(): number {
+  if (document.getElementById(PAGE_SPLASH_ID) === null) return 0;
+  const painted = performance.getEntriesByName('first-contentful-paint')[0];
+  return painted === undefined ? 0 : performance.now() - painted.startTime;
+}
+
 /** When the app's script cannot be fetched (offline, or a page older than the server's build)
  * or fails to start, the splash offers a reload instead of spinning for ever, and the console
  * says why. Drawn without React, which may be in the script that failed to arrive; a page

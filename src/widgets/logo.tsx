@@ -1,58 +1,20 @@
 // The brand's logo: the letter "T" filled top to bottom from white to the accent colour,
 // optionally inside the dark rounded box of the splash and sign-in headers.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useId } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Stop, LinearGradient as SvgGradient, Text as SvgText } from 'react-native-svg';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
-import {
-  BOX_GRADIENT,
-  CORNER_SHARE,
-  LETTER,
-  LETTER_FONT_WEB,
-  LETTER_SPACING,
-  LETTER_WEIGHT,
-  letterBox,
-} from './logo_look';
+import { GradientLetter } from './gradient_letter';
+import { BOX_GRADIENT, CORNER_SHARE } from './logo_look';
 import { withOpacity } from './with_opacity';
 
-const LETTER_FONT = Platform.select({ web: LETTER_FONT_WEB, default: 'sans-serif' });
+export { GradientLetter };
 
 // The splash's logo box at the brightest point of its pulse, for a box 100 wide: a 1.5 border
 // in the accent and a glow of the accent at 40 % (blur 30, spread 4).
 const SPLASH_BOX_SIZE = 100;
 const FRAME_BORDER_WIDTH = 1.5;
 const GLOW = { color: withOpacity(colors.accent, 0.4), blur: 30, spread: 4 } as const;
-
-export function GradientLetter({ size }: { size: number }) {
-  const { width, height, baseline } = letterBox(size);
-  // Ids are page-wide on the web, and a page can show several logos at once.
-  const gradientId = `logoLetter${useId()}`;
-  // Hidden by a wrapping view: the drawing library hands its props to the page's <svg> as they are.
-  return (
-    <View aria-hidden importantForAccessibility="no-hide-descendants">
-      <Svg width={width} height={height}>
-        <SvgGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colors.white} />
-          <Stop offset="1" stopColor={colors.accent} />
-        </SvgGradient>
-        <SvgText
-          x={width / 2}
-          y={baseline}
-          fontSize={size}
-          fontFamily={LETTER_FONT}
-          fontWeight={LETTER_WEIGHT}
-          letterSpacing={LETTER_SPACING}
-          textAnchor="middle"
-          fill={`url(#${gradientId})`}
-        >
-          {LETTER}
-        </SvgText>
-      </Svg>
-    </View>
-  );
-}
 
 type LogoBoxProps = { size: number; letterSize: number; style?: StyleProp<ViewStyle> };
 

@@ -5,6 +5,9 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import font from '../../assets/fonts/material-community-subset.ttf';
+import { loadFont } from '../platform/fonts';
+import { ICON_FONT_FAMILY } from './icons/icon_font';
 import { ICON } from './icons/icon_names';
 import MaterialCommunityIcons from './icons/material_community_icons';
 
@@ -22,7 +25,7 @@ type PaperIconProps = {
 /** Loads the icon font ahead of the first screen: an icon drawn before its font has loaded is
  * an empty text that the icon replaces later, in a render of its own. */
 export function loadIconFont(): Promise<void> {
-  return MaterialCommunityIcons.loadFont();
+  return loadFont(ICON_FONT_FAMILY, font);
 }
 
 function isIconName(name: string): name is IconName {

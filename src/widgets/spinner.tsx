@@ -1,10 +1,9 @@
 // An indeterminate circular progress indicator with a given stroke and optional track;
 // Paper's indicator offers neither.
-import Svg, { Circle } from 'react-native-svg';
-
 import { LINEAR } from './looping_frames';
 import { LoopingView } from './looping_view';
-import { TURN_MS, spinnerArc } from './spinner_look';
+import { SpinnerArc } from './spinner_arc';
+import { TURN_MS } from './spinner_look';
 
 const TURN_FROM = { rotateDeg: 0 };
 const TURN_TO = { rotateDeg: 360 };
@@ -30,7 +29,6 @@ export function Spinner({
   trackColor,
   accessibilityLabel,
 }: SpinnerProps) {
-  const { radius, dashArray } = spinnerArc(size, strokeWidth);
   return (
     <LoopingView
       from={TURN_FROM}
@@ -44,28 +42,7 @@ export function Spinner({
       style={{ width: size, height: size }}
       {...(accessibilityLabel === undefined ? UNNAMED : null)}
     >
-      <Svg width={size} height={size}>
-        {trackColor && (
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={radius}
-            stroke={trackColor}
-            strokeWidth={strokeWidth}
-            fill="none"
-          />
-        )}
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={dashArray}
-          fill="none"
-        />
-      </Svg>
+      <SpinnerArc size={size} strokeWidth={strokeWidth} color={color} trackColor={trackColor} />
     </LoopingView>
   );
 }

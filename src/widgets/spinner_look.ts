@@ -9,3 +9,11 @@ export function spinnerArc(size: number, strokeWidth: number) {
   const circumference = 2 * Math.PI * radius;
   return { radius, dashArray: `${circumference * ARC_SHARE} ${circumference}` };
 }
+
+/** What the spinner's still drawing takes (spinner_arc.tsx, and its browser sibling). */
+export type SpinnerArcProps = {
+  size: number;
+  strokeWidth: number;
+  color: string;
+  trackColor?: string;
+};

@@ -6,7 +6,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES, type ScreenProps } from '../../app/navigation';
@@ -18,6 +18,7 @@ import { colors, theme } from '../../theme';
 import { StillLogoBox } from '../../widgets/logo';
 import { Spinner } from '../../widgets/spinner';
 import { withOpacity } from '../../widgets/with_opacity';
+import { FormButton } from './form_button';
 import { useLogin, type Captcha, type CheckedField } from './logic';
 import { ICON, type IconName } from '../../widgets/icons/icon_names';
 
@@ -244,26 +245,23 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
                 inputRef={answerRef}
               />
             )}
-            <Button
+            <FormButton
               mode="contained"
-              ref={submitMark}
+              buttonRef={submitMark}
               onPress={submit}
               disabled={disabledWhileBusy(busy)}
               accessibilityLabel={texts.submit}
-              style={styles.submit}
-              contentStyle={styles.submitContent}
-              labelStyle={styles.submitLabel}
             >
               {busy ? (
                 <Spinner {...SUBMIT_SPINNER} accessibilityLabel={texts.busy} />
               ) : (
                 texts.submit
               )}
-            </Button>
+            </FormButton>
           </Form>
-          <Button mode="text" onPress={login.switchMode}>
+          <FormButton mode="text" onPress={login.switchMode}>
             {texts.switchTo}
-          </Button>
+          </FormButton>
         </View>
       </View>
     </ScrollView>
@@ -308,7 +306,4 @@ const styles = StyleSheet.create({
   securityText: { flex: 1, color: colors.night },
   // Paper reads the alignment from the style, not from the prop.
   answer: { width: 72, textAlign: 'center' },
-  submit: { marginTop: 4, borderRadius: 14, backgroundColor: colors.night },
-  submitContent: { height: 52 },
-  submitLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });
