@@ -1,16 +1,16 @@
 // The text input: a six-line box, "Ask Tavro" and "Clear". Each part draws only when what it
 // shows changes: typing draws the box, a check the button alone.
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBoundText } from '../../platform/bound_text';
 import { PRESS_KEEPS_FOCUS, refocusIfLost, type Focusable } from '../../platform/focus_rescue';
 import { TextArea } from '../../platform/text_area';
 import { colors, theme } from '../../theme';
 import { DecorativeIcon } from '../../widgets/decorative_icon';
-import { usePressTint } from '../../widgets/press_tint';
 import { Spinner } from '../../widgets/spinner';
 import { ThemedText } from '../../widgets/themed_text';
+import { TintedPressable } from '../../widgets/tinted_pressable';
 import { TooltipIconButton } from '../../widgets/tooltip_icon_button';
 import { withOpacity } from '../../widgets/with_opacity';
 import { ICON } from '../../widgets/icons/icon_names';
@@ -74,42 +74,37 @@ function AskButton({
     if (isVerifying) refocusIfLost(boxRef.current);
   }, [isVerifying, boxRef]);
 
-  const { setHovered, tint } = usePressTint(colors.white);
-
   // Drawn as Paper's contained button looks, from bare primitives: a check redraws this
   // button, and Paper's surface, ripple and icon layers were work the request waited behind.
   return (
-    <Pressable
+    <TintedPressable
       role="button"
       disabled={isVerifying}
       // Busy, the button stays dark, not greyed out as a disabled button would be, so that its
       // white spinner shows.
       style={[styles.ask, isVerifying && styles.askBusy]}
+      contentStyle={styles.askContent}
+      tintColor={colors.white}
+      untinted={isVerifying}
       onPress={onVerify}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
       {...PRESS_KEEPS_FOCUS}
     >
-      {({ pressed }) => (
-        <View style={[styles.askContent, !isVerifying && tint(pressed)]}>
-          <View style={styles.askIcon}>
-            {isVerifying ? (
-              <Spinner
-                size={ASK_ICON_SIZE}
-                strokeWidth={2}
-                color={colors.white}
-                accessibilityLabel="Checking"
-              />
-            ) : (
-              <DecorativeIcon source={ICON.creation} size={ASK_ICON_SIZE} color={colors.white} />
-            )}
-          </View>
-          <ThemedText style={styles.askLabel} numberOfLines={1} selectable={false}>
-            {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
-          </ThemedText>
-        </View>
-      )}
-    </Pressable>
+      <View style={styles.askIcon}>
+        {isVerifying ? (
+          <Spinner
+            size={ASK_ICON_SIZE}
+            strokeWidth={2}
+            color={colors.white}
+            accessibilityLabel="Checking"
+          />
+        ) : (
+          <DecorativeIcon source={ICON.creation} size={ASK_ICON_SIZE} color={colors.white} />
+        )}
+      </View>
+      <ThemedText style={styles.askLabel} numberOfLines={1} selectable={false}>
+        {isVerifying ? 'Tavro is analysing...' : 'Ask Tavro'}
+      </ThemedText>
+    </TintedPressable>
   );
 }
 

@@ -1,12 +1,12 @@
 // The sign-in form's two buttons, drawn as Paper's contained and text buttons look, from bare
 // primitives: the form is the first screen most people see, and Paper's surface, ripple and
-// theme layers were work its first paint waited for. Press feedback is the shared tint.
+// theme layers were work its first paint waited for.
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
 import { colors, theme } from '../../theme';
-import { usePressTint } from '../../widgets/press_tint';
 import { ThemedText } from '../../widgets/themed_text';
+import { TintedPressable } from '../../widgets/tinted_pressable';
 
 type FormButtonProps = {
   mode: 'contained' | 'text';
@@ -31,37 +31,27 @@ export function FormButton({
   buttonRef,
 }: FormButtonProps) {
   const contained = mode === 'contained';
-  const { setHovered, tint } = usePressTint(contained ? colors.white : theme.colors.primary);
   return (
-    <Pressable
-      ref={buttonRef}
+    <TintedPressable
+      pressableRef={buttonRef}
       role="button"
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
       accessibilityState={{ disabled }}
       onPress={onPress}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
       style={contained ? styles.contained : styles.text}
+      contentStyle={[styles.content, contained ? styles.containedContent : styles.textContent]}
+      tintColor={contained ? colors.white : theme.colors.primary}
+      untinted={disabled}
     >
-      {({ pressed }) => (
-        <View
-          style={[
-            styles.content,
-            contained ? styles.containedContent : styles.textContent,
-            !disabled && tint(pressed),
-          ]}
-        >
-          <ThemedText
-            numberOfLines={1}
-            selectable={false}
-            style={contained ? styles.containedLabel : styles.textLabel}
-          >
-            {children}
-          </ThemedText>
-        </View>
-      )}
-    </Pressable>
+      <ThemedText
+        numberOfLines={1}
+        selectable={false}
+        style={contained ? styles.containedLabel : styles.textLabel}
+      >
+        {children}
+      </ThemedText>
+    </TintedPressable>
   );
 }
 
