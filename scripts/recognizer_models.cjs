@@ -12,9 +12,9 @@ const ABSENT = -1n;
 const offsetAt = (index) => 4 + 8 * index;
 
 // Each language's models come from the `4.0.0_best_int` release, but for these. Chinese's best
-// network, read in Noto Sans CJK (the font of Chinese on Debian and Android), takes "禁" for
-// "茶" and "疏" for "踊" at every size from 0.75× to 2×; the network of the `4.0.0` release,
-// which is smaller once its legacy engine's 40 MB are cut, reads both right at every size.
+// network, given text drawn in Noto Sans CJK, reads "禁" as "茶" at every size from 0.75× to 2×
+// and "疏" as "踊"; the network of the `4.0.0` release, which is smaller once its legacy
+// engine's 40 MB are cut, reads both right.
 const RELEASE_OF = { chi_sim: '4.0.0' };
 const releaseOf = (language) => RELEASE_OF[language] ?? '4.0.0_best_int';
 
