@@ -45,7 +45,7 @@ import { startSystem, WEB_DIR, type System } from '../e2e/support/system';
 import LATIN_LANGUAGES from '../src/platform/recognition_languages.json';
 import SCRIPT_LANGUAGES from '../src/platform/recognition_scripts.json';
 import { ensureScriptFonts } from '../scripts/ensure_fonts.mjs';
-import { withoutOwnSettings } from '../scripts/recognizer_models.cjs';
+import { forLstmEngine } from '../scripts/recognizer_models.cjs';
 import { median } from './support';
 
 const PICTURE_BYTES = 12 * 1024 * 1024;
@@ -703,7 +703,7 @@ async function otherScripts(system: System) {
 function addEnglishBaseline() {
   const name = 'eng.traineddata.gz';
   const model = readFileSync(require.resolve(`@tesseract.js-data/eng/4.0.0_best_int/${name}`));
-  writeFileSync(join(WEB_DIR, 'tesseract', 'lang', name), withoutOwnSettings(model));
+  writeFileSync(join(WEB_DIR, 'tesseract', 'lang', name), forLstmEngine(model));
 }
 
 async function main() {

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { makeBrandIcons } from './brand_icons.mjs';
 import { compressBuild } from './compress_build.mjs';
-import { withoutOwnSettings } from './recognizer_models.cjs';
+import { forLstmEngine, releaseOf } from './recognizer_models.cjs';
 import { shapeStartScripts } from './start_scripts.cjs';
 
 export const WEB_DIR = 'dist';
@@ -47,9 +47,9 @@ function copyRecognizerAssets(dir) {
   for (const language of RECOGNIZER_LANGUAGES) {
     const name = `${language}.traineddata.gz`;
     const model = readFileSync(
-      join(packageDir(`@tesseract.js-data/${language}`), '4.0.0_best_int', name),
+      join(packageDir(`@tesseract.js-data/${language}`), releaseOf(language), name),
     );
-    writeFileSync(targetOf(join('lang', name)), withoutOwnSettings(model));
+    writeFileSync(targetOf(join('lang', name)), forLstmEngine(model));
   }
 }
 

@@ -4,34 +4,53 @@
 const { Buffer } = require('node:buffer');
 const { gunzipSync, gzipSync } = require('node:zlib');
 
-const OWN_SETTINGS = 0;
+// The components that Tesseract's LSTM engine reads: the network, its dictionaries, its
+// character set and recoder, and the format's version. The recognizer runs that engine alone.
+const FIRST_LSTM_COMPONENT = 17;
 const ABSENT = -1n;
 
 const offsetAt = (index) => 4 + 8 * index;
 
+// Each language's models come from the `4.0.0_best_int` release, but for these. Chinese's best
+// network, given text drawn in Noto Sans CJK, reads "禁" as "茶" at every size from 0.75× to 2×
+// and "疏" as "踊"; the network of the `4.0.0` release, which is smaller once its legacy
+// engine's 40 MB are cut, reads both right.
+const RELEASE_OF = { chi_sim: '4.0.0' };
+const releaseOf = (language) => RELEASE_OF[language] ?? '4.0.0_best_int';
+
 /**
- * The model without the settings it carries. Those name parameters of Tesseract's legacy
- * engine (Vietnamese: language_model_ngram_on, classify_misfit_junk_penalty), which the
- * LSTM-only cores lack, so every load printed a warning for each to the console and changed
- * nothing. The component is cut out and marked absent, the later offsets move back by its
- * length, and every other component stays as it was, byte for byte.
+ * The model with only what the LSTM engine reads. The rest is the legacy engine's: its
+ * templates (most of a `4.0.0` model), and the settings a model carries, which name
+ * parameters the LSTM-only cores lack (Vietnamese: language_model_ngram_on,
+ * classify_misfit_junk_penalty), so every load printed a warning for each and changed nothing.
+ * Each cut component is marked absent, the later offsets move back by its length, and every
+ * kept component stays as it was, byte for byte.
  */
-function withoutOwnSettings(gzipped) {
+function forLstmEngine(gzipped) {
   const model = gunzipSync(gzipped);
   const count = model.readInt32LE(0);
-  const start = count > OWN_SETTINGS ? model.readBigInt64LE(offsetAt(OWN_SETTINGS)) : ABSENT;
-  if (start < 0n) return gzipped;
-  const later = [];
-  for (let index = OWN_SETTINGS + 1; index < count; index += 1) {
+  const present = [];
+  for (let index = 0; index < count; index += 1) {
     const offset = model.readBigInt64LE(offsetAt(index));
-    if (offset >= 0n) later.push([index, offset]);
+    if (offset >= 0n) present.push({ index, start: Number(offset) });
   }
-  const end = later.length > 0 ? later[0][1] : BigInt(model.length);
-  const length = end - start;
-  model.writeBigInt64LE(ABSENT, offsetAt(OWN_SETTINGS));
-  for (const [index, offset] of later) model.writeBigInt64LE(offset - length, offsetAt(index));
-  const cut = Buffer.concat([model.subarray(0, Number(start)), model.subarray(Number(end))]);
-  return gzipSync(cut, { level: 9 });
+  present.forEach((component, at) => {
+    component.end = present[at + 1]?.start ?? model.length;
+  });
+  if (present.every(({ index }) => index >= FIRST_LSTM_COMPONENT)) return gzipped;
+  const table = Buffer.from(model.subarray(0, offsetAt(count)));
+  const kept = [];
+  let offset = table.length;
+  for (const { index, start, end } of present) {
+    if (index < FIRST_LSTM_COMPONENT) {
+      table.writeBigInt64LE(ABSENT, offsetAt(index));
+      continue;
+    }
+    table.writeBigInt64LE(BigInt(offset), offsetAt(index));
+    kept.push(model.subarray(start, end));
+    offset += end - start;
+  }
+  return gzipSync(Buffer.concat([table, ...kept]), { level: 9 });
 }
 
-module.exports = { withoutOwnSettings };
+module.exports = { forLstmEngine, releaseOf };
