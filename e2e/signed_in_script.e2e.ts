@@ -37,16 +37,6 @@ test('a signed-out page asks for the signed-in screens once the sign-in form is 
   expect(askedAt).toBeGreaterThanOrEqual(splashGone);
 });
 
-test('a first visit fetches the signed-in screens itself, and the offline worker comes after', async () => {
-  // Answered from the worker's store, the script would come with the full code cache its
-  // install made, which the page reads back in one long task instead of compiling off-thread.
-  const page = await system().newPage();
-  const fetched = page.waitForResponse((response) => response.url().includes(SCRIPT_NAME));
-  await openSignIn(page, system().origin);
-  expect((await fetched).fromServiceWorker()).toBe(false);
-  await waitUntil(page, 'navigator.serviceWorker.controller !== null');
-});
-
 test('a signed-in reload asks for them during the splash and opens its screen, never sign-in', async () => {
   const page = await system().newPage();
   await openSignIn(page, system().origin);

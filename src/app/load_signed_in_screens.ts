@@ -14,9 +14,5 @@ export function loadedSignedInScreens(): SignedInScreens | undefined {
   return screens;
 }
 
-export function signedInScreensFetched(): Promise<void> {
-  return Promise.resolve();
-}
-
 /** Fetches the screens before they are asked for, when the page has nothing else to do. */
 export function preloadSignedInScreens(): void {}

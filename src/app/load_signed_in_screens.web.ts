@@ -8,8 +8,6 @@ export type SignedInScreens = typeof signedInScreens;
 
 let loaded: SignedInScreens | undefined;
 let loading: Promise<SignedInScreens> | undefined;
-let firstFetchEnded: () => void = () => undefined;
-const firstFetch = new Promise<void>((resolve) => (firstFetchEnded = resolve));
 
 function fetchScreens(): Promise<SignedInScreens> {
   loading ??= import('./signed_in_script.web')
@@ -21,14 +19,8 @@ function fetchScreens(): Promise<SignedInScreens> {
         loading = undefined;
         throw error;
       },
-    )
-    .finally(firstFetchEnded);
+    );
   return loading;
-}
-
-/** Settles once the screens' first fetch has ended, whether they came or not. */
-export function signedInScreensFetched(): Promise<void> {
-  return firstFetch;
 }
 
 /** The screens, for a start or a screen that needs them now: a failure is shown. */

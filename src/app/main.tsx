@@ -8,11 +8,7 @@ import type { AppNavigatorProps } from './app_frame';
 import { GATE_WAIT_MS } from './gate_wait';
 import { useMounted } from '../hooks/use_mounted';
 import { loadAppFrame } from './load_app_frame';
-import {
-  loadSignedInScreens,
-  preloadSignedInScreens,
-  signedInScreensFetched,
-} from './load_signed_in_screens';
+import { loadSignedInScreens, preloadSignedInScreens } from './load_signed_in_screens';
 import { ROUTES, type RouteName } from './navigation';
 import { reportLayoutAsTransitions } from '../platform/layout_reports';
 import { splashShownForMs } from '../platform/page_splash';
@@ -41,10 +37,7 @@ export function AuthGate() {
   const [outcome, setOutcome] = useState<GateOutcome | null>(null);
 
   useEffect(() => {
-    // The worker's install stores the signed-in screens' script with a full code cache, which
-    // the page then spends a long task reading back when it asks for them: it comes after the
-    // page has fetched and compiled them itself, off the main thread.
-    void signedInScreensFetched().then(registerServiceWorker);
+    registerServiceWorker();
     const frame = loadAppFrame();
     // Signed in before, the device will most likely open a signed-in screen: its screens are
     // fetched during the wait instead of after it. A signed-out start fetches them only once
