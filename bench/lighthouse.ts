@@ -102,6 +102,16 @@ function audit(name: string, url: string, port: number): Figures {
   // A score Lighthouse could not compute prints as NaN; its warnings say why.
   const warnings = field(report, 'runWarnings');
   for (const warning of Array.isArray(warnings) ? warnings : []) console.log(String(warning));
+  // The main thread's long tasks as Lighthouse reports them (scaled to its 4× CPU), with the
+  // script each is charged to: what TBT is made of.
+  const longTasks = field(field(field(audits, 'long-tasks'), 'details'), 'items');
+  for (const task of Array.isArray(longTasks) ? longTasks : []) {
+    const start = numberOf(field(task, 'startTime')) ?? NaN;
+    const duration = numberOf(field(task, 'duration')) ?? NaN;
+    console.log(
+      `  long task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms: ${String(field(task, 'url'))}`,
+    );
+  }
   // The weighted audits that cost a category points, to see what to work on next.
   for (const category of isJsonObject(categories) ? Object.values(categories) : []) {
     const refs = field(category, 'auditRefs');
