@@ -17,7 +17,7 @@ import { basename, join } from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { signedInPage } from '../e2e/support/journeys';
+import { signedInPage, TEXT_BOX } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
 import { median, ourWebBuild, serve } from './support';
 import { traceTaps } from './tap_trace';
@@ -40,7 +40,6 @@ const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
 // A keystroke is short and cheap to repeat, and a frame's timing is noisy: more runs.
 const KEY_RUNS = Number(argument('--key-runs') ?? 3 * RUNS);
 const TYPED_LENGTH = 5000;
-const TEXT_HINT = 'Paste news, social media post';
 
 const ANSWER = {
   verdict: 'MISLEADING',
@@ -249,7 +248,7 @@ async function homeSubject(name: string, system: System, origin: string): Promis
   await page.addInitScript(PROBE);
   await answerAtOnce(page);
   await page.reload();
-  const box = page.getByLabel(TEXT_HINT, { exact: false });
+  const box = page.getByLabel(TEXT_BOX);
   await box.waitFor({ timeout: 10_000 });
   await box.fill('x'.repeat(TYPED_LENGTH));
   return {
