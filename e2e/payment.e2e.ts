@@ -106,16 +106,24 @@ describe('a free user', () => {
   test('reloads the user on home after a profile reached by Forward or a reloaded payment screen', async () => {
     const page = await signedInPage(system());
     const userLoads = () => page.waitForRequest((r) => r.url().endsWith('/api/auth/me'));
+    const profileShown = () =>
+      page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
+    const homeShown = () =>
+      page.getByTestId('plan-header').getByRole('button', { name: 'Upgrade' }).waitFor();
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
-    await page.goBack();
-    // The profile loads the user itself, and so does home when its page opens.
+    await profileShown();
+    // The profile loads the user itself, and so does home when its page opens. Each move waits
+    // for its screen as well as its request, so a late load from the move before is not taken
+    // for this one's, and the next move does not overtake a screen still opening.
     let loaded = userLoads();
+    await page.goBack();
+    await Promise.all([loaded, homeShown()]);
+    loaded = userLoads();
     await page.goForward();
-    await loaded;
+    await Promise.all([loaded, profileShown()]);
     loaded = userLoads();
     await page.goBack();
-    await loaded;
+    await Promise.all([loaded, homeShown()]);
 
     await openPayment(page);
     loaded = userLoads();
