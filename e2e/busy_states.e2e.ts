@@ -4,7 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { hold, newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
+import {
+  hold,
+  newAccount,
+  openSignIn,
+  register,
+  TEXT_BOX,
+  WITHOUT_WORKER,
+} from './support/journeys';
 import { systemForSuite } from './support/system';
 
 // The bar fades in under React's control; half-transparent text would fail the scan.
@@ -33,7 +40,7 @@ describe('busy states and notices', () => {
   const system = systemForSuite();
 
   test('signing in and creating an account', async () => {
-    const page = await system().newPage();
+    const page = await system().newPage(WITHOUT_WORKER);
     await openSignIn(page, system().origin);
     const account = newAccount();
     const releaseRegister = await hold(page, '/api/auth/register');
@@ -44,7 +51,7 @@ describe('busy states and notices', () => {
     await registered;
     await page.getByText(`Hello, ${account.name}`).waitFor();
 
-    const signInPage = await system().newPage();
+    const signInPage = await system().newPage(WITHOUT_WORKER);
     await openSignIn(signInPage, system().origin);
     const releaseLogin = await hold(signInPage, '/api/auth/login');
     await signInPage.getByLabel('Email').fill(account.email);
@@ -57,7 +64,7 @@ describe('busy states and notices', () => {
   });
 
   test('a text check, an image check, and a failure in a red bar', async () => {
-    const page = await system().newPage();
+    const page = await system().newPage(WITHOUT_WORKER);
     await openSignIn(page, system().origin);
     await register(page, newAccount());
     const release = await hold(page, '/api/verify');

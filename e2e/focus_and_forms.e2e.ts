@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { contrastOf } from './support/contrast';
 import { plainTextPicture } from './support/pictures';
-import { hold, newAccount, openSignIn, signedInPage } from './support/journeys';
+import { hold, newAccount, openSignIn, signedInPage, WITHOUT_WORKER } from './support/journeys';
 import { isFocused, registerByKeyboard, tabTo } from './support/keyboard';
 import { systemForSuite } from './support/system';
 
@@ -97,7 +97,7 @@ test('the sign-in form: a real form, invalid fields marked, Sign Up focused on i
 });
 
 test('busy buttons keep keyboard focus, marked aria-disabled, and give it back enabled', async () => {
-  const page = await system().newPage();
+  const page = await system().newPage(WITHOUT_WORKER);
   await openSignIn(page, system().origin);
   const account = newAccount();
   await registerByKeyboard(page, { ...account, password: 'short' });

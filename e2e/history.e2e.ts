@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { newAccount, openSignIn, register } from './support/journeys';
+import { newAccount, openSignIn, register, WITHOUT_WORKER } from './support/journeys';
 import { tabTo } from './support/keyboard';
 import { systemForSuite, type System } from './support/system';
 
@@ -208,7 +208,7 @@ describe('a history the backend sends oddly', () => {
   const system = systemForSuite();
 
   test('a failed first load says so, and "Try again" recovers', async () => {
-    const page = await system().newPage();
+    const page = await system().newPage(WITHOUT_WORKER);
     await openSignIn(page, system().origin);
     await register(page, newAccount());
     let failures = 1;
@@ -227,7 +227,7 @@ describe('a history the backend sends oddly', () => {
   });
 
   test('stops paging at the total it sent, fits a long verdict, and shows satire legibly', async () => {
-    const page = await system().newPage();
+    const page = await system().newPage(WITHOUT_WORKER);
     await openSignIn(page, system().origin);
     await register(page, newAccount());
     const asked = historyRequests(page);

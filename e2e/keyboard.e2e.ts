@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { focusIsOnAControl, isFocused, registerByKeyboard, tabTo } from './support/keyboard';
-import { newAccount, openSignIn, register, TEXT_BOX } from './support/journeys';
+import { newAccount, openSignIn, register, TEXT_BOX, WITHOUT_WORKER } from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
 const SAMPLE = 'SHOCKING!!! Scientists HATE this one weird trick, share before it is deleted!!!';
@@ -468,7 +468,7 @@ describe('on a touch screen', () => {
   });
 
   test('a pull shows the busy state, on an empty History and on Profile too', async () => {
-    const page = await system().newPage({ hasTouch: true, isMobile: true });
+    const page = await system().newPage({ ...WITHOUT_WORKER, hasTouch: true, isMobile: true });
     const account = newAccount();
     await openSignIn(page, system().origin);
     await register(page, account);

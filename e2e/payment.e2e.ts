@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
 import { textContrasts } from './support/contrast';
-import { newAccount, openSignIn, register, subscribeFromPaymentWall } from './support/journeys';
+import {
+  newAccount,
+  openSignIn,
+  register,
+  subscribeFromPaymentWall,
+  WITHOUT_WORKER,
+} from './support/journeys';
 import { systemForSuite, type System } from './support/system';
 
 // Headless pages never hide, so the journey tells the app's page that it left the screen and
@@ -25,7 +31,7 @@ async function modalSettled(page: Page): Promise<void> {
 }
 
 async function signedInPage(system: System): Promise<Page> {
-  const page = await system.newPage();
+  const page = await system.newPage(WITHOUT_WORKER);
   const account = newAccount();
   await openSignIn(page, system.origin);
   await register(page, account);

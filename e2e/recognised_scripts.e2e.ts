@@ -3,7 +3,7 @@
 // and its checks still go out.
 import type { Page, Request } from 'playwright-core';
 
-import { signedInPage } from './support/journeys';
+import { signedInPage, WITHOUT_WORKER } from './support/journeys';
 import { LATIN_LINES, OTHER_SCRIPT_LINES, screenshotOf } from './support/pictures';
 import { systemForSuite, type System } from './support/system';
 import LATIN_LANGUAGES from '../src/platform/recognition_languages.json';
@@ -94,7 +94,7 @@ describe('recognised scripts', () => {
 
   test('a script whose data does not load is told of once, and its checks go out', async () => {
     // Without the service worker, every request of the recognizer's worker reaches the route.
-    const { page } = await homeWithRequests(system(), { serviceWorkers: 'block' });
+    const { page } = await homeWithRequests(system(), WITHOUT_WORKER);
     await page.context().route(`**${ARABIC_DATA}`, (route) => route.abort('internetdisconnected'));
     await chooseArabic(page);
     const told = page.getByText(UNAVAILABLE);

@@ -2,7 +2,14 @@
 // once the sign-in form is usable; a page that was signed in asks for it during the splash, so
 // that its screen opens when the gate hands over, never sign-in first; and a sign-in that comes
 // before the script lands on home once it arrives, or on the page's load failure when it cannot.
-import { hold, newAccount, openSignIn, register, waitUntil } from './support/journeys';
+import {
+  hold,
+  newAccount,
+  openSignIn,
+  register,
+  waitUntil,
+  WITHOUT_WORKER,
+} from './support/journeys';
 import { systemForSuite } from './support/system';
 
 const system = systemForSuite();
@@ -56,7 +63,7 @@ test('a signed-in reload asks for them during the splash and opens its screen, n
 });
 
 test('a sign-in before the script has come lands on home when it comes', async () => {
-  const page = await system().newPage({ serviceWorkers: 'block' });
+  const page = await system().newPage(WITHOUT_WORKER);
   const release = await hold(page, SIGNED_IN_SCRIPT);
   await openSignIn(page, system().origin);
   const account = newAccount();
@@ -68,7 +75,7 @@ test('a sign-in before the script has come lands on home when it comes', async (
 });
 
 test('a signed-in screens script that cannot come offers a reload', async () => {
-  const page = await system().newPage({ serviceWorkers: 'block' });
+  const page = await system().newPage(WITHOUT_WORKER);
   await page.route(`**${SIGNED_IN_SCRIPT}`, (route) => route.abort());
   await openSignIn(page, system().origin);
   const account = newAccount();

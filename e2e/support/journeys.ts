@@ -179,7 +179,13 @@ export async function waitUntil(page: Page, expression: string, timeoutMs = 15_0
   }
 }
 
-/** Holds every request to `path` until the returned release is called. */
+/** Options for a page whose journey holds or answers its requests: Playwright's interception
+ * misses or stalls requests while a service worker is taking control of the page, so such a
+ * page runs without the worker (journeys of the worker itself keep it). */
+export const WITHOUT_WORKER = { serviceWorkers: 'block' } as const;
+
+/** Holds every request to `path` until the returned release is called; open the page with
+ * `WITHOUT_WORKER`. */
 export async function hold(page: Page, path: string): Promise<() => void> {
   const held: Route[] = [];
   let released = false;
