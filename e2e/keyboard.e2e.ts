@@ -418,8 +418,12 @@ function requestsTo(page: Page, path: string): string[] {
 async function holdNext(page: Page, path: string): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((done) => (release = done));
+  let taken = false;
+  // The route stays: taken off inside its own handler, it could let the very request it was
+  // handed go on unheld.
   await page.route(`**${path}*`, async (route) => {
-    await page.unroute(`**${path}*`);
+    if (taken) return route.fallback();
+    taken = true;
     await released;
     await route.fallback();
   });
@@ -460,10 +464,15 @@ describe('on a touch screen', () => {
     await page.getByRole('button', { name: 'Profile', exact: true }).tap();
     await page.getByRole('heading', { level: 2, name: 'Your Stats' }).waitFor();
     const stats = requestsTo(page, '/api/user/stats');
+    // Waited for from before each gesture: the reload can answer before the gesture's last
+    // message to the browser returns.
+    const userLoads = () => page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    let loaded = userLoads();
     await dragDown(page, 200, 200, 350);
-    await page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    await loaded;
+    loaded = userLoads();
     await page.getByRole('button', { name: 'Refresh' }).tap();
-    await page.waitForResponse((r) => r.url().endsWith('/api/auth/me'));
+    await loaded;
     expect(stats.length).toBe(2);
   });
 
