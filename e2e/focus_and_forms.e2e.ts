@@ -111,8 +111,10 @@ test('busy buttons keep keyboard focus, marked aria-disabled, and give it back e
   await page.getByRole('tab', { name: 'Image / Screenshot' }).click();
   const gallery = page.getByRole('button', { name: /^Gallery/ });
   const releaseCheck = await hold(page, '/api/verify');
-  await tabTo(page, gallery);
+  // Waited for before the Tab presses: the browser intercepts the chooser only once asked,
+  // and a key pressed straight after asking can open it first.
   const chooser = page.waitForEvent('filechooser');
+  await tabTo(page, gallery);
   await page.keyboard.press('Enter');
   await (
     await chooser
@@ -137,7 +139,7 @@ test('busy buttons keep keyboard focus, marked aria-disabled, and give it back e
   expect(await isFocused(check)).toBe(true);
 
   const card = page.getByRole('button', { name: /^Pay with Card|^Opening/ });
-  await staysFocusedWhileBusy(page, card, '/api/payment/checkout');
+  await staysFocusedWhileBusy(page, card, '/api/payment/checkout/lemonsqueezy');
 });
 
 test('the payment tiles, the plan cards and the Background Verify switch show the focus ring', async () => {
