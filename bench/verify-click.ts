@@ -425,7 +425,10 @@ async function main(): Promise<void> {
     const fetches: Times = new Map();
     for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const subject of subjects) {
+      // Each run starts with another subject: the first of a run came out up to 30 ms slower
+      // than the same build later in it.
+      for (let at = 0; at < subjects.length; at += 1) {
+        const subject = subjects[(at + run) % subjects.length]!;
         const { painted, shown, fetched } = await timeClick(subject);
         record(clicks, subject.name, painted);
         record(shownAt, subject.name, shown);
