@@ -1,12 +1,12 @@
 // The home screen's two hot paths against the least the browser can do, in one Chromium,
 // interleaved: a tap on "Ask Tavro", the pointer already on it, until the result card is
 // painted, with the check answered at once (or after `--answer-delay`), against a raw fetch
-// whose JSON becomes a painted div (at 4× CPU); and a keystroke in the text box holding 5,000 characters until it is painted,
-// against a plain <textarea> of the same look on a bare page and one laid over our own box in
-// our page (at 4× and at 1× CPU); and for the tap, how long after the click
-// the request is handed to fetch. Both pages get the same canned answer through the same
-// interception. Beside the ratio of the medians it prints the median difference within a run, which
-// the machine's load moves less than the ratio. Each `--also DIR` adds
+// whose JSON becomes a painted div (at 4× CPU); and a keystroke in the text box holding 5,000
+// characters until it is painted, against a plain <textarea> of the same look on a bare page
+// and one laid over our own box in our page (at 4× and at 1× CPU); and for the tap, how long
+// after the click the request is handed to fetch. Both pages get the same canned answer
+// through the same interception. Beside the ratio of the medians it prints the median
+// difference within a run, which the machine's load moves less than the ratio. Each `--also DIR` adds
 // another web build (main's, say) to the run. Run by hand (it builds the web client first
 // unless given `--no-build`):
 // `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--idle-worker]

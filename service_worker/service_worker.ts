@@ -3,7 +3,8 @@
 // from the cache made when it installs, so the app starts without a network; keeps the text
 // recognizer's and the credentials reader's large files once they were first used; and receives the share target's posts.
 // It never answers the API: those requests go to the network as if there were no worker (in
-// Chromium without even passing through it), and fail as they would. scripts/build_service_worker.mjs fills in the list of files of the build.
+// Chromium without even passing through it), and fail as they would.
+// scripts/build_service_worker.mjs fills in the list of files of the build.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
