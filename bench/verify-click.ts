@@ -1,21 +1,22 @@
 // The home screen's two hot paths against the least the browser can do, in one Chromium,
-// interleaved: a tap on "Ask Tavro" until the result card is painted, with the check answered
-// at once (or after `--answer-delay`), against a raw fetch whose JSON becomes a painted div
-// (at 4× CPU); and a keystroke in the text box holding 5,000 characters until it is painted,
-// against a plain <textarea> of the same look on a bare page and one laid over our own box in
-// our page (at 4× and at 1× CPU); and for the tap, how long after the click
-// the request is handed to fetch. Both pages get the same canned answer through the same
-// route. Beside the ratio of the medians it prints the median difference within a run, which
-// the machine's load moves less than the ratio. Each `--also DIR` adds
+// interleaved: a tap on "Ask Tavro", the pointer already on it, until the result card is
+// painted, with the check answered at once (or after `--answer-delay`), against a raw fetch
+// whose JSON becomes a painted div (at 4× CPU); and a keystroke in the text box holding 5,000
+// characters until it is painted, against a plain <textarea> of the same look on a bare page
+// and one laid over our own box in our page (at 4× and at 1× CPU); and for the tap, how long
+// after the click the request is handed to fetch. Both pages get the same canned answer
+// through the same interception. Beside the ratio of the medians it prints the median
+// difference within a run, which the machine's load moves less than the ratio. Each `--also DIR` adds
 // another web build (main's, say) to the run. Run by hand (it builds the web client first
 // unless given `--no-build`):
-// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--trace DIR]`;
+// `npm run bench:verify-click -- [--runs N] [--also DIR] [--answer-delay MS] [--idle-worker]
+// [--trace DIR]`;
 // `--trace` also records into DIR a performance trace of a few more taps of each page at 4×,
 // and says where their time went.
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { signedInPage, TEXT_BOX } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
@@ -31,6 +32,9 @@ const RUNS = Number(argument('--runs') ?? 9);
 // How long the canned answer takes, as a real server's would; 0 answers at once, which leaves
 // the tap's own work alone on the clock, but hides whether the request overlaps the drawing.
 const ANSWER_DELAY_MS = Number(argument('--answer-delay') ?? 0);
+// Chromium stops a service worker that nothing has used for 30 s, so a check made after reading
+// a result for a while meets the worker stopped; `--idle-worker` stops it before each tap.
+const IDLE_WORKER = process.argv.includes('--idle-worker');
 // Every `--also DIR` given, in order.
 const TRACE_DIR = argument('--trace');
 const TRACED_TAPS = 5;
@@ -167,41 +171,100 @@ async function fieldLook(page: Page): Promise<FieldLook> {
   })()`);
 }
 
-async function answerAtOnce(page: Page): Promise<void> {
-  await page.route('**/api/verify', async (route) => {
-    if (ANSWER_DELAY_MS > 0) await new Promise((done) => setTimeout(done, ANSWER_DELAY_MS));
-    await route.fulfill({ json: ANSWER });
-  });
-}
-
 // One DevTools session per page, kept open: the throttling ends with the session that set it.
 const devTools = new Map<Page, CDPSession>();
 
-async function throttle(page: Page, rate: number): Promise<void> {
+async function devToolsOf(page: Page): Promise<CDPSession> {
   let cdp = devTools.get(page);
   if (cdp === undefined) {
     cdp = await page.context().newCDPSession(page);
     devTools.set(page, cdp);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+const VERIFY_URL = '*/api/verify';
+const ANSWER_BODY = Buffer.from(JSON.stringify(ANSWER)).toString('base64');
+
+/**
+ * Answers the page's checks with ANSWER through DevTools' own interception, which holds a
+ * request only while this process answers it. Playwright's routes also wait for the page to
+ * report the request, which it does only once the task that made it ends: a request made
+ * before a drawing in the same task (our busy state) was held until the drawing was done, as
+ * no network would hold it, and the raw page's short task hid that cost.
+ */
+async function answerAtOnce(page: Page): Promise<void> {
+  const cdp = await devToolsOf(page);
+  cdp.on('Fetch.requestPaused', ({ requestId }: { requestId: string }) => {
+    const answer = () =>
+      cdp.send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responseHeaders: [{ name: 'Content-Type', value: 'application/json' }],
+        body: ANSWER_BODY,
+      });
+    if (ANSWER_DELAY_MS > 0) setTimeout(() => void answer(), ANSWER_DELAY_MS);
+    else void answer();
+  });
+  await cdp.send('Fetch.enable', {
+    patterns: [{ urlPattern: VERIFY_URL, requestStage: 'Request' }],
+  });
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  await (await devToolsOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+type WorkerVersion = { versionId: string; runningStatus: string };
+// The running state of each page's service-worker versions, as DevTools last reported it.
+const workerVersions = new Map<Page, Map<string, string>>();
+
+/** Stops the page's service workers, as the browser does once nothing has used one for a while,
+ * and resolves when none of them runs. */
+async function stopServiceWorkers(page: Page): Promise<void> {
+  const cdp = await devToolsOf(page);
+  let versions = workerVersions.get(page);
+  if (versions === undefined) {
+    const known = new Map<string, string>();
+    versions = known;
+    workerVersions.set(page, known);
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const { versionId, runningStatus } of updated as WorkerVersion[]) {
+        known.set(versionId, runningStatus);
+      }
+    });
+    await cdp.send('ServiceWorker.enable');
+  }
+  await cdp.send('ServiceWorker.stopAllWorkers');
+  const stopped = versions;
+  while ([...stopped.values()].some((status) => status !== 'stopped')) {
+    await new Promise((done) => cdp.once('ServiceWorker.workerVersionUpdated', done));
+  }
 }
 
 type Subject = {
   name: string;
   page: Page;
-  click(): Promise<void>;
+  /** The control the tap presses. */
+  button: Locator;
   cardText: string;
   reset(): Promise<void>;
   box: ReturnType<Page['locator']>;
 };
 
 const TIMED = 'window.__timed';
+const AFTER_NEXT_FRAME = 'new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))';
 
 type ClickTimes = { painted: number; shown: number; fetched: number };
 
 async function timeClick(subject: Subject): Promise<ClickTimes> {
+  if (IDLE_WORKER) await stopServiceWorkers(subject.page);
+  // The pointer rests on the control before it presses, as a hand's pointer reaches it first:
+  // the hover it draws is no part of the tap (the reset's own click left it elsewhere).
+  await subject.button.hover();
+  await subject.page.evaluate(AFTER_NEXT_FRAME);
   await subject.page.evaluate(`window.__armClick(${JSON.stringify(subject.cardText)})`);
-  await subject.click();
+  await subject.button.click();
   const times: ClickTimes = await subject.page.evaluate(TIMED);
   await subject.reset();
   return times;
@@ -254,7 +317,7 @@ async function homeSubject(name: string, system: System, origin: string): Promis
   return {
     name,
     page,
-    click: () => page.getByRole('button', { name: 'Ask Tavro' }).click(),
+    button: page.getByRole('button', { name: 'Ask Tavro' }),
     cardText: CARD_TEXT,
     reset: async () => {
       await page.getByRole('button', { name: 'Clear' }).click();
@@ -277,17 +340,18 @@ async function rawSubject(system: System, look?: FieldLook): Promise<Subject> {
   const raw = await system.newPage();
   await raw.addInitScript(PROBE);
   await answerAtOnce(raw);
-  await raw.route(`${system.origin}/raw`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: RAW_PAGE }),
-  );
-  await raw.goto(`${system.origin}/raw`);
+  const rawUrl = `${system.origin}/raw`;
+  await raw.route(rawUrl, (route) => route.fulfill({ contentType: 'text/html', body: RAW_PAGE }));
+  await raw.goto(rawUrl);
+  // Playwright's routes hold every request of the page while any is set (see answerAtOnce).
+  await raw.unroute(rawUrl);
   if (look) await raw.evaluate(`${PLAIN_FIELD}(${JSON.stringify({ look, over: false })})`);
   const box = raw.locator('#box');
   await box.fill('x'.repeat(TYPED_LENGTH));
   return {
     name: 'raw',
     page: raw,
-    click: () => raw.locator('#go').click(),
+    button: raw.locator('#go'),
     cardText: CARD_TEXT,
     reset: () => raw.evaluate(() => document.getElementById('out')?.replaceChildren()),
     box,
@@ -361,7 +425,10 @@ async function main(): Promise<void> {
     const fetches: Times = new Map();
     for (const subject of subjects) await throttle(subject.page, CPU_SLOWDOWN);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const subject of subjects) {
+      // Each run starts with another subject: the first of a run came out up to 30 ms slower
+      // than the same build later in it.
+      for (let at = 0; at < subjects.length; at += 1) {
+        const subject = subjects[(at + run) % subjects.length]!;
         const { painted, shown, fetched } = await timeClick(subject);
         record(clicks, subject.name, painted);
         record(shownAt, subject.name, shown);
@@ -388,7 +455,8 @@ async function main(): Promise<void> {
     ]);
     console.log(
       `median of ${RUNS} interleaved runs (keystrokes: ${KEY_RUNS}), ` +
-        `the answer given after ${ANSWER_DELAY_MS} ms`,
+        `the answer given after ${ANSWER_DELAY_MS} ms` +
+        (IDLE_WORKER ? ', service workers stopped before each tap' : ''),
     );
     report(`tap "Ask Tavro" → card painted, ${CPU_SLOWDOWN}×`, clicks, 'raw fetch → div');
     report(

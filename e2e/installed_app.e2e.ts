@@ -96,6 +96,27 @@ test('starts without a network on the home screen; a check there says it cannot 
   }
 });
 
+test('sends API requests past its worker where the browser has static routes', async () => {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Network.enable');
+    // An address no screen asks for, so that no other request can answer for it.
+    const path = `/api/routing-probe-${crypto.randomUUID()}`;
+    const routing = new Promise<unknown>((resolve) => {
+      cdp.on('Network.responseReceived', ({ response }) => {
+        if (new URL(response.url).pathname === path) resolve(response.serviceWorkerRouterInfo);
+      });
+    });
+    await page.evaluate(`fetch(${JSON.stringify(path)}).then((answer) => answer.status)`);
+    expect(await routing).toMatchObject({
+      matchedSourceType: 'network',
+      actualSourceType: 'network',
+    });
+  } finally {
+    await cdp.detach();
+  }
+});
+
 const LONG_SHARES = [
   ['Chinese', ` ${'事实核查新闻'.repeat(16_667)}`.slice(0, 100_000)],
   ['Cyrillic', `${'Проверка фактов '.repeat(6_250)}`],

@@ -2,8 +2,9 @@
 // The web app's service worker. It serves the app shell (page, scripts, icon font, icons)
 // from the cache made when it installs, so the app starts without a network; keeps the text
 // recognizer's and the credentials reader's large files once they were first used; and receives the share target's posts.
-// It never answers the API: those requests go to the network as if there were no worker, and
-// fail as they would. scripts/build_service_worker.mjs fills in the list of files of the build.
+// It never answers the API: those requests go to the network as if there were no worker (in
+// Chromium without even passing through it), and fail as they would.
+// scripts/build_service_worker.mjs fills in the list of files of the build.
 import { clientsClaim } from 'workbox-core';
 import {
   cleanupOutdatedCaches,
@@ -33,6 +34,23 @@ const CREDENTIALS_READER_CACHE = `${CREDENTIALS_READER_CACHE_PREFIX}${CREDENTIAL
 
 // Pages the backend draws itself (the test checkout), and the API.
 const NOT_APP_PAGES = [/^\/api(?:\/|$)/, /^\/checkout\//];
+
+/** The install event's static routes, where the browser has them (Chromium 123 and later). */
+type RouterRule = { condition: { urlPattern: { pathname: string } }; source: 'network' };
+type RoutingInstallEvent = ExtendableEvent & {
+  addRoutes?: (rules: RouterRule[]) => Promise<void>;
+};
+
+// The API goes straight to the network: even a fetch handler that lets a request through costs
+// every check's request and its answer a detour through this worker's thread (started first,
+// if it was idle). Browsers without static routes take that detour, to the same network.
+self.addEventListener('install', (event: RoutingInstallEvent) => {
+  event
+    .addRoutes?.([{ condition: { urlPattern: { pathname: '/api/*' } }, source: 'network' }])
+    .catch(() => {
+      // Refused routes leave the API to the fetch handler, which lets it through as well.
+    });
+});
 
 // A new build takes over as soon as it is cached: the page that is open already holds its
 // scripts, and the next start opens the new build.
