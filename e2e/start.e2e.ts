@@ -96,8 +96,12 @@ test('the app takes over without a pixel moving, and the splash goes as sign-in 
 
 test("the splash shows for 2 s from the page's first paint before sign-in replaces it", async () => {
   const page = await system().newPage();
-  await page.addInitScript(`new MutationObserver((changes, observer) => {
-    if (document.getElementById('page-splash')) return;
+  // Gone only once it was there: a parser that yields can report the page's first nodes
+  // before it has reached the splash.
+  await page.addInitScript(`let seen = false;
+  new MutationObserver((changes, observer) => {
+    if (document.getElementById('page-splash')) { seen = true; return; }
+    if (!seen) return;
     window.__splashGone = performance.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true })`);
