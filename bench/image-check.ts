@@ -20,12 +20,13 @@
 // 4. A 1080×2400 screenshot of two lines in each Latin-script language that English data
 //    misreads, two more lines in each drawn the same way (three more in Polish), to see that
 //    what reads the first right is no rule for those words alone, and the English screenshot
-//    of 3: the characters right in the text the check
-//    sent, against the drawn lines (an accent missed or mistaken is a character wrong), and
-//    the app's own recognizer worker run in the same page on the same picture with all its
-//    languages and with English alone, interleaved: timed from the picture's hand-over when it
-//    loaded during a pick, and from its start as before. Then the data's size and one first use
-//    of each in a fresh browser context, when the data is downloaded and unpacked.
+//    of 3: the characters right in the text the check sent, against the drawn lines (an
+//    accent missed or mistaken is a character wrong), and the app's own recognizer worker run
+//    in the same page on the same picture with all its languages, with them but no doubtful
+//    word read again ("read once", as before that second reading), and with English alone
+//    read once (today's English recognizer), interleaved: timed from the picture's hand-over
+//    when it loaded during a pick, and from its start as before. Then the data's size and one
+//    first use of each in a fresh browser context, when the data is downloaded and unpacked.
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
