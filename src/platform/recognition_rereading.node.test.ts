@@ -1,5 +1,6 @@
 import {
   cropsOfWord,
+  MOST_WORDS_REREAD,
   REREAD_HEIGHTS,
   withDoubtfulWordsReread,
   type Crop,
@@ -49,10 +50,26 @@ it.each([
   expect(asked).toHaveLength(REREAD_HEIGHTS.length);
 });
 
-it('leaves the page as Tesseract laid it out when it doubts no word', async () => {
+it.each([
+  ['no word is doubtful', LINE.slice(1)],
+  // Another script, or specks, read as Latin.
+  ['half the words or more are doubtful', [LINE[0]!, { ...LINE[1]!, confidence: 70 }, LINE[2]!]],
+])('leaves the page as Tesseract laid it out when %s', async (_case, line) => {
   const { read, asked } = readerOf({});
-  await expect(withDoubtfulWordsReread(blocksOf(LINE.slice(1)), read)).resolves.toBeNull();
+  await expect(withDoubtfulWordsReread(blocksOf(line), read)).resolves.toBeNull();
   expect(asked).toHaveLength(0);
+});
+
+it('reads again only the least confident words of a long text', async () => {
+  // 30 words, the first 12 doubtful, the least confident last.
+  const line = Array.from({ length: 30 }, (_, at) =>
+    word(`w${at}`, at < 12 ? 89 - at : 96, at * 100, at * 100 + 80),
+  );
+  const { read, asked } = readerOf({});
+  await withDoubtfulWordsReread(blocksOf(line), read);
+  const readAgain = new Set(asked.map((crop) => Math.round(crop.left / 100)));
+  expect(asked).toHaveLength(MOST_WORDS_REREAD * REREAD_HEIGHTS.length);
+  expect([...readAgain]).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
 });
 
 it('cuts a word with room for its marks but none of the next word', () => {

@@ -17,8 +17,9 @@ export type Crop = { left: number; top: number; width: number; height: number; s
 export type WordReading = { text: string; confidence: number };
 
 // Measured on 1080×2400 screenshots of two lines in each Latin language (the image benchmark):
-// the words read wrong came with 89 or less, while right words of 91–93 ("já", "pagó") were
-// read again as wrong words with more confidence, so only a word below this is doubted.
+// the words that a second reading mended came with 89 or less, while right words of 91–93
+// ("já", "pagó") were read again as wrong words with more confidence, so only a word below
+// this is doubted.
 export const DOUBTFUL_BELOW = 90;
 
 // The heights, in pixels, that a doubtful word's box is read again at. A 52 px line's "Żółta"
@@ -52,35 +53,56 @@ export function cropsOfWord(words: readonly ReadWord[], at: number): Crop[] {
 
 const isOneWord = (text: string) => text !== '' && !/\s/.test(text);
 
-/** The text of the blocks with every doubtful word read again, or null when no word was
- * doubtful (the page's own text is then kept as Tesseract laid it out). */
+// Each word read again costs three readings of a small picture (25–30 ms each in Chromium), so
+// a long text has only its least confident words read again, about a second at most.
+export const MOST_WORDS_REREAD = 10;
+
+/** The most confident of a word's readings, its own and those of its parts cut out. */
+async function bestReading(
+  line: readonly ReadWord[],
+  at: number,
+  readCrop: (crop: Crop) => Promise<WordReading>,
+): Promise<string> {
+  let best: WordReading = line[at]!;
+  for (const crop of cropsOfWord(line, at)) {
+    const reading = await readCrop(crop);
+    // One word stands for one word: a reading split in two is no reading of it.
+    if (isOneWord(reading.text) && reading.confidence > best.confidence) best = reading;
+  }
+  return best.text;
+}
+
+/** The text of the blocks with the doubtful words read again, or null when none was (the
+ * page's own text is then kept as Tesseract laid it out). Nothing is read again when half the
+ * words or more are doubtful: that is no Latin text that Tesseract reads well (another script,
+ * or a photo's specks), and a word read again in its own right reads no better. Measured: a
+ * Hindi, Chinese, Arabic or Russian screenshot had all or all but one of its words doubted,
+ * and reading them again took 1.7–2.9 s; a Latin one had at most one in nine. */
 export async function withDoubtfulWordsReread(
   blocks: readonly ReadBlock[],
   readCrop: (crop: Crop) => Promise<WordReading>,
 ): Promise<string | null> {
-  let doubted = false;
-  const paragraphs: string[] = [];
-  for (const block of blocks) {
-    for (const paragraph of block.paragraphs) {
-      const lines: string[] = [];
-      for (const { words } of paragraph.lines) {
-        const texts: string[] = [];
-        for (const [at, word] of words.entries()) {
-          let best: WordReading = word;
-          if (word.confidence < DOUBTFUL_BELOW) {
-            doubted = true;
-            for (const crop of cropsOfWord(words, at)) {
-              const reading = await readCrop(crop);
-              // One word stands for one word: a reading split in two is no reading of it.
-              if (isOneWord(reading.text) && reading.confidence > best.confidence) best = reading;
-            }
-          }
-          texts.push(best.text);
-        }
-        lines.push(texts.join(' '));
-      }
-      paragraphs.push(lines.join('\n'));
+  const paragraphs = blocks.flatMap((block) =>
+    block.paragraphs.map((paragraph) => paragraph.lines.map(({ words }) => words)),
+  );
+  const lines = paragraphs.flat();
+  const words = lines.flat();
+  const doubtful = words.filter((word) => word.confidence < DOUBTFUL_BELOW);
+  if (doubtful.length === 0 || doubtful.length * 2 >= words.length) return null;
+  const chosen = new Set(
+    doubtful.sort((one, other) => one.confidence - other.confidence).slice(0, MOST_WORDS_REREAD),
+  );
+  const reread = new Map<ReadWord, string>();
+  for (const line of lines) {
+    for (const [at, word] of line.entries()) {
+      if (chosen.has(word)) reread.set(word, await bestReading(line, at, readCrop));
     }
   }
-  return doubted ? paragraphs.join('\n\n') : null;
+  return paragraphs
+    .map((paragraph) =>
+      paragraph
+        .map((line) => line.map((word) => reread.get(word) ?? word.text).join(' '))
+        .join('\n'),
+    )
+    .join('\n\n');
 }
