@@ -18,12 +18,15 @@
 //    with the library's defaults).
 //
 // 4. A 1080×2400 screenshot of two lines in each Latin-script language that English data
-//    misreads, and the English screenshot of 3: the characters right in the text the check
-//    sent, against the drawn lines (an accent missed or mistaken is a character wrong), and
-//    the app's own recognizer worker run in the same page on the same picture with all its
-//    languages and with English alone, interleaved: timed from the picture's hand-over when it
-//    loaded during a pick, and from its start as before. Then the data's size and one first use
-//    of each in a fresh browser context, when the data is downloaded and unpacked.
+//    misreads, two more lines in each drawn the same way (three more in Polish), to see that
+//    what reads the first right is no rule for those words alone, and the English screenshot
+//    of 3: the characters right in the text the check sent, against the drawn lines (an
+//    accent missed or mistaken is a character wrong), and the app's own recognizer worker run
+//    in the same page on the same picture with all its languages, with them but no doubtful
+//    word read again ("read once", as before that second reading), and with English alone
+//    read once (today's English recognizer), interleaved: timed from the picture's hand-over
+//    when it loaded during a pick, and from its start as before. Then the data's size and one
+//    first use of each in a fresh browser context, when the data is downloaded and unpacked.
 //
 // The verification request never leaves the page: fetch answers it at once, so the backend's
 // work is not part of any figure.
@@ -35,6 +38,7 @@ import type { Page } from 'playwright-core';
 import { newAccount, openSignIn, register } from '../e2e/support/journeys';
 import {
   LATIN_LINES,
+  MORE_LATIN_LINES,
   OTHER_SCRIPT_LINES,
   PHOTO,
   SCREENSHOT,
@@ -345,17 +349,19 @@ const PICK_MS = 1500;
 // The app's own recognizer worker, made and given the picture as the app does, in the page: it
 // is told what to load as it is made, and given the picture `pickMs` later. The time is what
 // is waited for after that, from the picture's hand-over to the text; with no pick, from the
-// worker's start, as every check waited before the recognizer loaded during the pick.
+// worker's start, as every check waited before the recognizer loaded during the pick. Without
+// `rereads`, the words it doubts are not read again: the recognizer as it was before that.
 const recognizeInAppWorker = (
   workerUrl: string,
   base64: string,
   languages: readonly string[],
   others: readonly OtherReading[] = [],
   pickMs = 0,
+  rereads = true,
 ) => `(async () => {
   const picture = await (await fetch('data:image/png;base64,${base64}')).blob();
   const asset = (path) => new URL('/tesseract/' + path, location.href).href;
-  const assets = { workerPath: asset('worker.min.js'), corePath: asset('core'), langPath: asset('lang'), languages: ${JSON.stringify(languages)}, others: ${JSON.stringify(others)} };
+  const assets = { workerPath: asset('worker.min.js'), corePath: asset('core'), langPath: asset('lang'), languages: ${JSON.stringify(languages)}, others: ${JSON.stringify(others)}, rereadsDoubtfulWords: ${rereads} };
   let start = performance.now();
   const worker = new Worker('${workerUrl}');
   const reply = new Promise((done) => {
@@ -440,7 +446,7 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
   const fixtures = [
     { language: 'English', lines: SCREENSHOT_LINES, picture: await pictureOf(SCREENSHOT_LINES) },
     ...(await Promise.all(
-      Object.entries(LATIN_LINES).map(async ([language, lines]) => ({
+      Object.entries({ ...LATIN_LINES, ...MORE_LATIN_LINES }).map(async ([language, lines]) => ({
         language,
         lines,
         picture: await pictureOf(lines),
@@ -458,6 +464,8 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
     english: number[];
     afterPick: number[];
     englishAfterPick: number[];
+    once: number[];
+    readOnce: string;
     sent: unknown;
     alone: string;
     bySet: { ms: number[]; text: string }[];
@@ -467,13 +475,15 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
     english: [],
     afterPick: [],
     englishAfterPick: [],
+    once: [],
+    readOnce: '',
     sent: '',
     alone: '',
     bySet: sets.map(() => ({ ms: [], text: '' })),
   }));
   type Read = { ms: number; text: string };
-  const readInWorker = (base64: string, languages: readonly string[], pickMs = 0) =>
-    page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, languages, [], pickMs));
+  const readInWorker = (base64: string, languages: readonly string[], pickMs = 0, rereads = true) =>
+    page.evaluate<Read>(recognizeInAppWorker(workerUrl, base64, languages, [], pickMs, rereads));
   for (let run = 0; run < LANGUAGE_RUNS; run += 1) {
     for (const [index, { picture }] of fixtures.entries()) {
       const row = rows[index]!;
@@ -487,10 +497,14 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
         row.bySet[at]!.text = read.text;
       }
       row.afterPick.push((await readInWorker(base64, LATIN_LANGUAGES, PICK_MS)).ms);
-      const english = await readInWorker(base64, ENGLISH_ONLY);
+      const once = await readInWorker(base64, LATIN_LANGUAGES, 0, false);
+      row.once.push(once.ms);
+      row.readOnce = once.text;
+      // Today's English-only recognizer, as it was: no word read twice.
+      const english = await readInWorker(base64, ENGLISH_ONLY, 0, false);
       row.english.push(english.ms);
       row.alone = english.text;
-      row.englishAfterPick.push((await readInWorker(base64, ENGLISH_ONLY, PICK_MS)).ms);
+      row.englishAfterPick.push((await readInWorker(base64, ENGLISH_ONLY, PICK_MS, false)).ms);
     }
   }
   for (const [at, set] of sets.entries()) {
@@ -502,7 +516,7 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
     );
     console.log(
       own
-        ? '| language | characters right, sent / English data alone | recognition after the pick, all / English alone as before | as before, loading after the pick, all / English alone | English alone after the pick | check, picked to request |'
+        ? '| language | characters right, sent / read once / English data alone | recognition after the pick, all / English alone as before | as before, loading after the pick, all / read once / English alone | English alone after the pick | check, picked to request |'
         : '| language | characters right, read / English data alone | recognition, all / English alone |',
     );
     console.log(own ? '|---|---|---|---|---|---|' : '|---|---|---|');
@@ -510,24 +524,32 @@ async function latinScreenshots(system: System, sets: readonly (readonly string[
       const row = rows[index]!;
       const read = row.bySet[at]!;
       const [all, english] = [median(read.ms), median(row.english)];
-      const right =
-        `${percent(charactersRight(lines, own ? row.sent : read.text))} / ` +
-        `${percent(charactersRight(lines, row.alone))}`;
-      const before = `${ms(all)} / ${ms(english)}, ${times(all, english)}`;
       if (!own) {
-        console.log(`| ${language} | ${right} | ${before} |`);
+        console.log(
+          `| ${language} | ${percent(charactersRight(lines, read.text))} / ` +
+            `${percent(charactersRight(lines, row.alone))} | ` +
+            `${ms(all)} / ${ms(english)}, ${times(all, english)} |`,
+        );
         continue;
       }
-      const afterPick = median(row.afterPick);
+      // "read once": the set with no doubtful word read again, as the recognizer was before.
+      const [afterPick, once] = [median(row.afterPick), median(row.once)];
       console.log(
-        `| ${language} | ${right} | ${ms(afterPick)} / ${ms(english)}, ` +
-          `${times(afterPick, english)} | ${before} | ${ms(median(row.englishAfterPick))} | ` +
-          `${ms(median(row.checks))} |`,
+        `| ${language} | ${percent(charactersRight(lines, row.sent))} / ` +
+          `${percent(charactersRight(lines, row.readOnce))} / ` +
+          `${percent(charactersRight(lines, row.alone))} | ${ms(afterPick)} / ${ms(english)}, ` +
+          `${times(afterPick, english)} | ${ms(all)} / ${ms(once)} / ${ms(english)}, ` +
+          `${times(all, english)} / ${times(once, english)} | ` +
+          `${ms(median(row.englishAfterPick))} | ${ms(median(row.checks))} |`,
       );
     }
     for (const [index, { language }] of fixtures.entries()) {
-      const read = own ? rows[index]!.sent : rows[index]!.bySet[at]!.text;
-      console.log(`  ${language} read: ${words(read)}`);
+      const row = rows[index]!;
+      const read = own ? row.sent : row.bySet[at]!.text;
+      const once = own && linesOf(row.readOnce) !== linesOf(String(read));
+      console.log(
+        `  ${language} read: ${words(read)}` + (once ? `; read once: ${words(row.readOnce)}` : ''),
+      );
     }
   }
   for (const [index, { language }] of fixtures.entries()) {

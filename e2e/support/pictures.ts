@@ -142,6 +142,20 @@ export const LATIN_LINES = {
   Vietnamese: ['Người dân được thông báo rằng', 'chính phủ sẽ tăng giá điện'],
 } as const satisfies Record<string, readonly [string, string]>;
 
+/** More lines drawn the same way, for the benchmark only: whether what reads the lines above
+ * right reads other words of the same languages too. */
+export const MORE_LATIN_LINES = {
+  'Polish, 2': ['Źródło podało, że żółw uciekł', 'z zoo, a Łukasz kupił jabłka'],
+  'Polish, 3': ['Gęś i żaba śpią pod dębem,', 'łódzki sąd zdecydował dziś'],
+  'Polish, 4': ['Żadne zmiany nie będą wprowadzone,', 'ściśle tajne dane wyciekły'],
+  'Portuguese, 2': ['As eleições não serão adiadas,', 'São Paulo anunciou ações'],
+  'Spanish, 2': ['La señora Núñez pagó el café', 'y el pingüino bebió agua'],
+  'French, 2': ['Où est passé le garçon ? Il a', 'déjà reçu une lettre de sœur'],
+  'German, 2': ['Die Bürger äußern großen Ärger', 'über höhere Gebühren'],
+  'Turkish, 2': ['Öğretmenler şu an çalışıyor,', 'güneşli günler geliyor'],
+  'Vietnamese, 2': ['Thủ tướng đã phát biểu hôm nay', 'về việc học sinh nghỉ hè'],
+} as const satisfies Record<string, readonly [string, string]>;
+
 /** Two lines of a post in each script that is read only once chosen, under the script's key. */
 export const OTHER_SCRIPT_LINES = {
   Hindi: {

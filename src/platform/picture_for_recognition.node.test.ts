@@ -4,6 +4,8 @@ import { greyMap, pictureForRecognition } from './picture_for_recognition';
 
 let decodable: boolean;
 
+const drawnParts: { source: unknown; box: number[] }[] = [];
+
 class FakeCanvas {
   constructor(
     readonly width: number,
@@ -13,7 +15,9 @@ class FakeCanvas {
     fillStyle: '',
     imageSmoothingQuality: 'low',
     fillRect: jest.fn(),
-    drawImage: jest.fn(),
+    drawImage: (source: unknown, ...box: number[]) => {
+      if (box.length === 8) drawnParts.push({ source, box });
+    },
     getImageData: (_x: number, _y: number, width: number, height: number) => ({
       data: new Uint8ClampedArray(width * height * 4).fill(255),
     }),
@@ -51,7 +55,7 @@ it.each([
   ['a 1080×2400 screenshot, at its own size', '1080x2400', '1080 2400'],
 ])('reads %s from a grey copy scaled to keep its aspect', async (_case, size, scaled) => {
   const picture = new Blob([size]);
-  const copy = await pictureForRecognition(picture);
+  const { copy } = await pictureForRecognition(picture);
   await expect(sizeOf(copy)).resolves.toBe(scaled);
   // The picture itself, the one that is sent, is left as it was.
   expect(await picture.text()).toBe(size);
@@ -60,7 +64,17 @@ it.each([
 it('gives the recognizer a picture the browser cannot decode as it is', async () => {
   decodable = false;
   const picture = new Blob(['4000x3000']);
-  await expect(pictureForRecognition(picture)).resolves.toBe(picture);
+  await expect(pictureForRecognition(picture)).resolves.toEqual({ copy: picture, partOf: null });
+});
+
+it("cuts a part to read again from the picture at the recognizer's size, scaled", async () => {
+  const { partOf } = await pictureForRecognition(new Blob(['4000x3000']));
+  const part = partOf!({ left: 60, top: 350, width: 120, height: 60, scale: 0.5 });
+  await expect(sizeOf(part!)).resolves.toBe('60 30');
+  const drawn = drawnParts.at(-1)!;
+  // From the scaled copy (1897×1423), not from the 4000×3000 picture the boxes are not in.
+  expect(drawn.source).toMatchObject({ width: 1897, height: 1423 });
+  expect(drawn.box).toEqual([60, 350, 120, 60, 0, 0, 60, 30]);
 });
 
 it('keeps one grey byte a pixel, by its brightness', async () => {

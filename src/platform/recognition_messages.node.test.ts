@@ -9,10 +9,14 @@ it('reads the paths, the languages in their order and the other scripts, then th
     ...PATHS,
     languages: ['vie', 'eng'],
     others: [{ script: 'arabic', languages: ['ara'] }],
+    rereadsDoubtfulWords: false,
   };
   expect(readRecognizerAssets({ assets })).toEqual(assets);
   const latinAlone = { ...PATHS, languages: ['eng'] };
-  expect(readRecognizerAssets({ assets: latinAlone }).others).toEqual([]);
+  expect(readRecognizerAssets({ assets: latinAlone })).toMatchObject({
+    others: [],
+    rereadsDoubtfulWords: true,
+  });
   expect(readRecognitionPicture({ picture })).toBe(picture);
   expect(() => readRecognitionPicture({ assets })).toThrow();
 });
@@ -28,6 +32,7 @@ it.each<[string, unknown]>([
     { ...PATHS, languages: ['eng'], others: [{ script: 'arabic' }] },
   ],
   ['other scripts that are no list', { ...PATHS, languages: ['eng'], others: 'arabic' }],
+  ['a second reading that is no flag', { ...PATHS, languages: ['eng'], rereadsDoubtfulWords: 1 }],
 ])('refuses a request with %s', (_case, assets) => {
   expect(() => readRecognizerAssets({ assets })).toThrow();
 });

@@ -5,14 +5,17 @@
 export type ScriptReading = { script: string; languages: readonly string[] };
 
 /** Where the worker loads the recognizer's library, core and data from, the languages whose
- * data it loads (Tesseract's codes, joined into one recognizer) for the Latin script, and the
- * other scripts chosen, read one after the other. */
+ * data it loads (Tesseract's codes, joined into one recognizer) for the Latin script, the
+ * other scripts chosen, read one after the other, and whether the Latin words Tesseract doubts
+ * are read again on their own (the app always has them; the image benchmark weighs the
+ * recognizer without, as it was). */
 export type RecognizerAssets = {
   workerPath: string;
   corePath: string;
   langPath: string;
   languages: readonly string[];
   others: readonly ScriptReading[];
+  rereadsDoubtfulWords: boolean;
 };
 
 /** The page posts what to load as soon as the recognizer is made, and the picture once it is
@@ -42,6 +45,13 @@ function texts(value: unknown, key: string): string[] {
   });
 }
 
+function flag(value: unknown, key: string, absent: boolean): boolean {
+  const found = field(value, key);
+  if (found === undefined) return absent;
+  if (typeof found !== 'boolean') throw new Error(`The recognition message's ${key} is no flag`);
+  return found;
+}
+
 function languages(value: unknown): string[] {
   const found = field(value, 'languages');
   if (!Array.isArray(found) || found.length === 0) {
@@ -64,6 +74,7 @@ export function readRecognizerAssets(data: unknown): RecognizerAssets {
     languages: languages(assets),
     // Absent from a request that reads Latin alone.
     others: field(assets, 'others') === undefined ? [] : others(field(assets, 'others')),
+    rereadsDoubtfulWords: flag(assets, 'rereadsDoubtfulWords', true),
   };
 }
 

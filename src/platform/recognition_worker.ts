@@ -3,10 +3,11 @@
 // grey copy is made while whatever is left of the loading goes on, and is then read. Tesseract's
 // own worker is started from here, so terminating this one ends everything the recognition
 // started, loading included.
-import { createWorker, OEM, type Worker as Tesseract } from 'tesseract.js';
+import { createWorker, OEM, PSM, type Worker as Tesseract } from 'tesseract.js';
 
-import { pictureForRecognition } from './picture_for_recognition';
+import { pictureForRecognition, type RecognitionPicture } from './picture_for_recognition';
 import { withoutSpacesBetweenIdeographs } from './recognised_text';
+import { withDoubtfulWordsReread, type WordReading } from './recognition_rereading';
 import {
   readRecognitionPicture,
   readRecognizerAssets,
@@ -30,6 +31,33 @@ async function read(tesseract: Tesseract, copy: Blob): Promise<Reading> {
   return { text: data.text, confidence: data.confidence };
 }
 
+async function readWord(tesseract: Tesseract, part: Blob | null): Promise<WordReading> {
+  if (part === null) return { text: '', confidence: 0 };
+  const { data } = await tesseract.recognize(part);
+  return { text: data.text.trim(), confidence: data.confidence };
+}
+
+/** The Latin reading, with the words it doubts read again on their own when asked. */
+async function readLatin(
+  tesseract: Tesseract,
+  { copy, partOf }: RecognitionPicture,
+  rereads: boolean,
+): Promise<Reading> {
+  if (!rereads || partOf === null) return read(tesseract, copy);
+  const { data } = await tesseract.recognize(copy, {}, { text: true, blocks: true });
+  if (data.blocks === null) return { text: data.text, confidence: data.confidence };
+  await tesseract.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_WORD });
+  try {
+    const reread = await withDoubtfulWordsReread(data.blocks, (crop) =>
+      readWord(tesseract, partOf(crop)),
+    );
+    return { text: reread ?? data.text, confidence: data.confidence };
+  } finally {
+    // Tesseract's own default, with which every picture is read.
+    await tesseract.setParameters({ tessedit_pageseg_mode: PSM.SINGLE_BLOCK });
+  }
+}
+
 /** Whether a script's model can be had: its first bytes are fetched (from the service
  * worker's cache once it was used) and the rest is left to the library. A file that is missing
  * can be answered with the app's own page instead of an error, and the library, given that,
@@ -48,7 +76,7 @@ async function hasModel(langPath: string, language: string): Promise<boolean> {
  * Tesseract is most confident in is kept; a script whose data does not load is passed over. */
 async function readOthers(
   tesseract: Tesseract,
-  copy: Blob,
+  { copy }: RecognitionPicture,
   { others, langPath }: RecognizerAssets,
   latin: Reading,
 ): Promise<{ text: string; unavailable: string[] }> {
@@ -74,9 +102,11 @@ type Loaded = { tesseract: Tesseract; assets: RecognizerAssets };
 
 async function load(data: unknown): Promise<Loaded> {
   const assets = readRecognizerAssets(data);
-  const { languages, others, ...paths } = assets;
+  const { languages, workerPath, corePath, langPath } = assets;
   const tesseract = await createWorker(languages.join('+'), OEM.LSTM_ONLY, {
-    ...paths,
+    workerPath,
+    corePath,
+    langPath,
     // A worker started from its own URL needs no blob: allowance in the page's policy.
     workerBlobURL: false,
     // Without a handler the library throws every failure again, outside the promise that
@@ -88,11 +118,16 @@ async function load(data: unknown): Promise<Loaded> {
 }
 
 async function recognize(loading: Promise<Loaded>, data: unknown): Promise<RecognitionReply> {
-  const [{ tesseract, assets }, copy] = await Promise.all([
+  const [{ tesseract, assets }, picture] = await Promise.all([
     loading,
     pictureForRecognition(readRecognitionPicture(data)),
   ]);
-  return readOthers(tesseract, copy, assets, await read(tesseract, copy));
+  return readOthers(
+    tesseract,
+    picture,
+    assets,
+    await readLatin(tesseract, picture, assets.rereadsDoubtfulWords),
+  );
 }
 
 let loading: Promise<Loaded> | null = null;

@@ -48,6 +48,7 @@ async function assetsToLoad(): Promise<RecognizerAssets> {
     langPath: assetUrl('lang'),
     languages: LATIN_LANGUAGES,
     others: others.map((script) => ({ script, languages: SCRIPT_LANGUAGES[script] })),
+    rereadsDoubtfulWords: true,
   };
 }
 

@@ -9,6 +9,7 @@ const ASSETS = {
   langPath: '/lang',
   languages: ['eng', 'spa'],
   others: [],
+  rereadsDoubtfulWords: true,
 };
 const PICTURE = `data:image/png;base64,${Buffer.from('picture bytes').toString('base64')}`;
 
