@@ -72,6 +72,22 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
+/**
+ * The median of `values` and the range that holds the true median 95 % of the time, from the
+ * ranks either side of the middle: it needs no assumption about the spread's shape, and
+ * narrows as the runs grow.
+ */
+export function medianInterval(values: number[]): { median: number; low: number; high: number } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const half = 0.98 * Math.sqrt(sorted.length);
+  const last = sorted.length - 1;
+  return {
+    median: median(sorted),
+    low: sorted[Math.max(0, Math.floor(sorted.length / 2 - half))] ?? NaN,
+    high: sorted[Math.min(last, Math.ceil(sorted.length / 2 + half))] ?? NaN,
+  };
+}
+
 /** The page-load conditions the paint benchmarks compare under. */
 export type Profile = { name: string; cpu: number; network: boolean };
 export const PROFILES: Profile[] = [

@@ -20,7 +20,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { signedInPage, TEXT_BOX } from '../e2e/support/journeys';
 import { startSystem, type System } from '../e2e/support/system';
-import { median, ourWebBuild, serve } from './support';
+import { median, medianInterval, ourWebBuild, serve } from './support';
 import { traceTaps } from './tap_trace';
 
 function argument(name: string): string | undefined {
@@ -41,8 +41,10 @@ const TRACED_TAPS = 5;
 const ALSO = process.argv.flatMap((arg, at) => (arg === '--also' ? [process.argv[at + 1]!] : []));
 const CPU_SLOWDOWN = 4;
 const KEY_SLOWDOWNS = [CPU_SLOWDOWN, 1];
-// A keystroke is short and cheap to repeat, and a frame's timing is noisy: more runs.
-const KEY_RUNS = Number(argument('--key-runs') ?? 3 * RUNS);
+// A keystroke is short and cheap to repeat, and a frame's timing is noisy: more runs, each
+// the quickest of a few keys.
+const KEY_RUNS = Number(argument('--key-runs') ?? 5 * RUNS);
+const KEYS_PER_RUN = 3;
 const TYPED_LENGTH = 5000;
 
 const ANSWER = {
@@ -272,13 +274,30 @@ async function timeClick(subject: Subject): Promise<ClickTimes> {
 
 type KeySubject = Pick<Subject, 'name' | 'page' | 'box'>;
 
+/** Time from `key`'s keydown until the paint of what it typed. */
+async function typeTimed(subject: KeySubject, key: string): Promise<number> {
+  await subject.page.evaluate('window.__armKey()');
+  await subject.page.keyboard.press(key);
+  return subject.page.evaluate(TIMED);
+}
+
 async function timeKey(subject: KeySubject): Promise<number> {
   await subject.box.focus();
-  await subject.page.evaluate('window.__armKey()');
-  await subject.page.keyboard.press('x');
-  const ms: number = await subject.page.evaluate(TIMED);
-  await subject.page.keyboard.press('Backspace');
+  const ms = await typeTimed(subject, 'x');
+  // Its paint is waited for too, or the next key could wait behind it.
+  await typeTimed(subject, 'Backspace');
   return ms;
+}
+
+/**
+ * The quickest of a few keys in a row: the machine's load only ever adds to a key's time, and
+ * on a loaded machine it spreads single keys at 4× CPU over a factor of several.
+ */
+async function quickestKey(subject: KeySubject): Promise<number> {
+  let quickest = Infinity;
+  for (let key = 0; key < KEYS_PER_RUN; key += 1)
+    quickest = Math.min(quickest, await timeKey(subject));
+  return quickest;
 }
 
 /**
@@ -299,7 +318,7 @@ async function timeKeys(subjects: KeySubject[], rate: number): Promise<Times> {
   for (let run = 0; run < KEY_RUNS; run += 1) {
     for (let at = 0; at < subjects.length; at += 1) {
       const subject = subjects[(at + run) % subjects.length]!;
-      record(times, subject.name, await timeKey(subject));
+      record(times, subject.name, await quickestKey(subject));
     }
   }
   return times;
@@ -378,6 +397,27 @@ function report(title: string, times: Times, against: string): void {
       `${`${title} (${name})`.padEnd(64)}${ours.toFixed(0).padStart(6)} ms   ` +
         `${against} ${least.toFixed(0)} ms   ${(ours / least).toFixed(2)}×   ` +
         `ours − raw within a run ${added.toFixed(0)} ms`,
+    );
+  }
+}
+
+/**
+ * Beside `report`'s figures, each page's ratio to the plain page within a run, whose median
+ * the load moves less than the ratio of the medians, with the range that holds it 95 % of the
+ * time: a figure is only as good as that range is narrow.
+ */
+function reportKeys(title: string, times: Times): void {
+  report(title, times, 'plain <textarea>');
+  const plainRuns = times.get('raw') ?? [];
+  for (const [name, runs] of times) {
+    if (name === 'raw') continue;
+    const ratio = medianInterval(runs.map((time, run) => time / (plainRuns[run] ?? NaN)));
+    const added = medianInterval(runs.map((time, run) => time - (plainRuns[run] ?? NaN)));
+    console.log(
+      `${''.padEnd(4)}${name}: ${ratio.median.toFixed(2)}× within a run ` +
+        `(95 % ${ratio.low.toFixed(2)}–${ratio.high.toFixed(2)}×), ` +
+        `${added.median.toFixed(1)} ms more (${added.low.toFixed(1)}–${added.high.toFixed(1)}), ` +
+        `${runs.length} runs`,
     );
   }
 }
@@ -470,7 +510,7 @@ async function main(): Promise<void> {
       'raw click → fetch',
     );
     for (const [rate, times] of keys) {
-      report(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times, 'plain <textarea>');
+      reportKeys(`keystroke, ${TYPED_LENGTH} chars → painted, ${rate}×`, times);
     }
   } finally {
     await Promise.all(also.map((served) => served.stop()));

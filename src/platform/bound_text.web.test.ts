@@ -32,16 +32,19 @@ function renderBound(field: HTMLTextAreaElement) {
   return { ...view, draws: () => draws };
 }
 
-it('records a keystroke without drawing, and writes what the app sets into the field', () => {
+it('records a keystroke without drawing or reading the field back, and writes what the app sets into it', () => {
   const field = document.createElement('textarea');
   const { result, draws } = renderBound(field);
   const { box, props } = result.current;
-  expect(props).toEqual({ defaultValue: '', onChangeText: box.set });
+  expect(props.defaultValue).toBe('');
   const drawnOnce = draws();
 
   // The browser has already put the keystroke into the field.
   field.value = 'A claim';
+  const reads = jest.spyOn(HTMLTextAreaElement.prototype, 'value', 'get');
   act(() => props.onChangeText?.('A claim'));
+  expect(reads).not.toHaveBeenCalled();
+  reads.mockRestore();
   expect(box.get()).toBe('A claim');
   expect(draws()).toBe(drawnOnce);
 
@@ -49,5 +52,8 @@ it('records a keystroke without drawing, and writes what the app sets into the f
   expect(field.value).toBe('A shared text');
   act(() => box.set(''));
   expect(field.value).toBe('');
+  // The text typed before "Clear", set again by the app, is shown again.
+  act(() => box.set('A claim'));
+  expect(field.value).toBe('A claim');
   expect(draws()).toBe(drawnOnce);
 });
