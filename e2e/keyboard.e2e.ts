@@ -54,6 +54,14 @@ describe('with the keyboard alone', () => {
       "Don't have an account? Sign Up",
     ]);
 
+    // The toggle shows the password and leaves the caret in its field, to type on.
+    await tabTo(page, page.getByRole('button', { name: 'Show password' }), true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Hide password' }).waitFor();
+    const password = page.getByLabel('Password', { exact: true });
+    expect(await password.getAttribute('type')).not.toBe('password');
+    expect(await isFocused(password)).toBe(true);
+
     await tabTo(page, page.getByRole('button', { name: 'Sign In', exact: true }), true);
     await page.keyboard.press('Enter');
     const email = page.getByLabel('Email');

@@ -121,7 +121,7 @@ test("the sign-in screen's icons are glyphs of the icon font, loaded while the s
   await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor({ timeout: 10_000 });
   // A font that never loads leaves the icons blank for 3 s and then draws them as boxes.
   const iconFont = await page.evaluate(() => {
-    const icon = document.querySelector('[data-testid="left-icon-adornment"] [aria-hidden="true"]');
+    const icon = document.querySelector('[data-testid="field-icon"] [aria-hidden="true"]');
     const family = icon ? getComputedStyle(icon).fontFamily : '';
     const face = [...document.fonts].find((font) => font.family.replace(/"/g, '') === family);
     return { family, status: face?.status };

@@ -1,12 +1,5 @@
 import { useEffect, useRef, type Ref } from 'react';
-import {
-  Text as PlainText,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { HelperText, Text, TextInput, type TextInputProps } from 'react-native-paper';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTES, type ScreenProps } from '../../app/navigation';
@@ -16,7 +9,9 @@ import { describedBy, markedInvalid } from '../../platform/described_by';
 import { Form } from '../../platform/form';
 import { colors, theme } from '../../theme';
 import { StillLogoBox } from '../../widgets/logo';
+import { OutlinedField } from '../../widgets/outlined_field';
 import { Spinner } from '../../widgets/spinner';
+import { ThemedText } from '../../widgets/themed_text';
 import { withOpacity } from '../../widgets/with_opacity';
 import { FormButton } from './form_button';
 import { useLogin, type Captcha, type CheckedField } from './logic';
@@ -42,37 +37,18 @@ const MODE_TEXTS = {
 export const ANSWER_LABEL = 'Security check answer';
 const QUESTION_ID = 'login-security-question';
 
-// The accent itself is too light on the field's fill to show focus (about 1.8:1); the
-// scheme's primary, a darker shade of it, gives the focused border and label over 3:1.
-const FOCUS_ACCENT = theme.colors.primary;
 const CARD_MAX_WIDTH = 440;
 const SUBMIT_SPINNER = { size: 20, strokeWidth: 2, color: colors.white } as const;
 
-// Paper's handle is typed as the platform's text input; only focus() is used.
-type FieldHandle = NativeTextInput;
+type FieldHandle = TextInput;
 
 const errorIdOf = (field: CheckedField) => `login-${field}-error`;
 
-/** The shared look of the name, e-mail and password fields; the label is also their accessible name. */
-function _inputDeco(
-  label: string,
-  icon: IconName,
-  field: CheckedField,
-  error: string | undefined,
-): Partial<TextInputProps> {
+/** What the name, e-mail and password fields share; the label is also their accessible name. */
+function _fieldDeco(label: string, icon: IconName, field: CheckedField, error: string | undefined) {
   return {
-    // Paper draws the visible label up to three times over; the field's own name says it
-    // once, so the drawn copies are hidden from screen readers.
-    label: <PlainText aria-hidden>{label}</PlainText>,
-    accessibilityLabel: label,
-    mode: 'outlined',
-    // Decoration only: Paper draws the icon as a button, so it is taken out of the Tab order
-    // and hidden from screen readers.
-    left: <TextInput.Icon icon={icon} tabIndex={-1} aria-hidden accessible={false} />,
-    outlineColor: colors.fieldOutline,
-    activeOutlineColor: FOCUS_ACCENT,
-    outlineStyle: styles.outline,
-    style: styles.field,
+    label,
+    icon,
     error: error !== undefined,
     // The field's error is its description, on the web and for Android's screen reader.
     ...describedBy(error === undefined ? undefined : errorIdOf(field)),
@@ -86,9 +62,9 @@ function FieldError({ field, message }: { field: CheckedField; message: string |
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite">
       {message !== undefined && (
-        <HelperText type="error" padding="none" nativeID={errorIdOf(field)}>
+        <ThemedText nativeID={errorIdOf(field)} style={styles.fieldError}>
           {message}
-        </HelperText>
+        </ThemedText>
       )}
     </View>
   );
@@ -99,10 +75,10 @@ function Header() {
   return (
     <View style={[styles.header, { paddingTop: top + 48 }]}>
       <StillLogoBox size={76} letterSize={40} />
-      <Text style={styles.name} role="heading" aria-level={1}>
+      <ThemedText style={styles.name} role="heading" aria-level={1}>
         TAVRO AI
-      </Text>
-      <Text style={styles.tagline}>Your AI Truth Companion</Text>
+      </ThemedText>
+      <ThemedText style={styles.tagline}>Your AI Truth Companion</ThemedText>
     </View>
   );
 }
@@ -119,16 +95,15 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
   const question = `Security check: ${captcha.first} + ${captcha.second} = ?`;
   return (
     <View style={styles.securityRow}>
-      <Text variant="bodyLarge" style={styles.securityText} nativeID={QUESTION_ID}>
+      <ThemedText style={styles.securityText} nativeID={QUESTION_ID}>
         {question}
-      </Text>
-      <TextInput
-        ref={inputRef}
+      </ThemedText>
+      <OutlinedField
+        inputRef={inputRef}
         accessibilityLabel={ANSWER_LABEL}
         // The sum is the field's description, so a screen reader says it with the field.
         {...describedBy(QUESTION_ID)}
         accessibilityHint={question}
-        mode="outlined"
         value={answer}
         onChangeText={onChange}
         placeholder="?"
@@ -140,10 +115,8 @@ function SecurityCheck({ captcha, answer, onChange, onSubmit, inputRef }: Securi
         autoComplete="off"
         returnKeyType="done"
         onSubmitEditing={onSubmit}
-        outlineColor={colors.fieldOutline}
-        activeOutlineColor={FOCUS_ACCENT}
-        outlineStyle={styles.outline}
-        style={[styles.field, styles.answer]}
+        style={styles.answer}
+        inputStyle={styles.answerText}
       />
     </View>
   );
@@ -177,18 +150,14 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
       <Header />
       <View style={styles.cardSlot}>
         <View style={styles.card}>
-          <Text variant="headlineSmall" style={styles.title}>
-            {texts.title}
-          </Text>
-          <Text variant="bodyMedium" style={styles.subtitle}>
-            {texts.subtitle}
-          </Text>
+          <ThemedText style={styles.title}>{texts.title}</ThemedText>
+          <ThemedText style={styles.subtitle}>{texts.subtitle}</ThemedText>
           <Form>
             {!signInMode && (
               <View>
-                <TextInput
-                  {..._inputDeco('Full Name', ICON['account-outline'], 'name', errors.name)}
-                  ref={nameRef}
+                <OutlinedField
+                  {..._fieldDeco('Full Name', ICON['account-outline'], 'name', errors.name)}
+                  inputRef={nameRef}
                   value={fields.name}
                   onChangeText={(text) => setField('name', text)}
                   autoCapitalize="words"
@@ -200,9 +169,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
               </View>
             )}
             <View>
-              <TextInput
-                {..._inputDeco('Email', ICON['email-outline'], 'email', errors.email)}
-                ref={emailRef}
+              <OutlinedField
+                {..._fieldDeco('Email', ICON['email-outline'], 'email', errors.email)}
+                inputRef={emailRef}
                 value={fields.email}
                 onChangeText={(text) => setField('email', text)}
                 keyboardType="email-address"
@@ -215,9 +184,9 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
               <FieldError field="email" message={errors.email} />
             </View>
             <View>
-              <TextInput
-                {..._inputDeco('Password', ICON['lock-outline'], 'password', errors.password)}
-                ref={passwordRef}
+              <OutlinedField
+                {..._fieldDeco('Password', ICON['lock-outline'], 'password', errors.password)}
+                inputRef={passwordRef}
                 value={fields.password}
                 onChangeText={(text) => setField('password', text)}
                 secureTextEntry={passwordHidden}
@@ -226,13 +195,11 @@ export function LoginScreen({ navigation, route }: ScreenProps<typeof ROUTES.log
                 autoComplete={signInMode ? 'current-password' : 'new-password'}
                 returnKeyType={signInMode ? 'done' : 'next'}
                 onSubmitEditing={signInMode ? submit : () => answerRef.current?.focus()}
-                right={
-                  <TextInput.Icon
-                    icon={passwordHidden ? ICON['eye-off'] : ICON.eye}
-                    accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                    onPress={login.togglePasswordHidden}
-                  />
-                }
+                action={{
+                  icon: passwordHidden ? ICON['eye-off'] : ICON.eye,
+                  accessibilityLabel: passwordHidden ? 'Show password' : 'Hide password',
+                  onPress: login.togglePasswordHidden,
+                }}
               />
               <FieldError field="password" message={errors.password} />
             </View>
@@ -298,12 +265,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     boxShadow: `0 8px 24px ${withOpacity(colors.night, 0.12)}`,
   },
-  title: { color: colors.night, fontWeight: '800' },
-  subtitle: { marginTop: -8, color: colors.subtitle },
-  field: { backgroundColor: colors.fieldFill },
-  outline: { borderRadius: 14 },
+  title: { ...theme.fonts.headlineSmall, color: colors.night, fontWeight: '800' },
+  subtitle: { ...theme.fonts.bodyMedium, marginTop: -8, color: colors.subtitle },
+  fieldError: {
+    ...theme.fonts.bodyMedium,
+    fontSize: 12,
+    paddingVertical: 4,
+    color: theme.colors.error,
+  },
   securityRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  securityText: { flex: 1, color: colors.night },
-  // Paper reads the alignment from the style, not from the prop.
-  answer: { width: 72, textAlign: 'center' },
+  securityText: { ...theme.fonts.bodyLarge, flex: 1, color: colors.night },
+  answer: { width: 72 },
+  answerText: { textAlign: 'center' },
 });
