@@ -7,6 +7,7 @@ import {
   signIn,
   signUpToHome,
   tamperWithSealedToken,
+  TEXT_BOX,
 } from './support/journeys';
 import { systemForSuite } from './support/system';
 
@@ -52,7 +53,7 @@ test('a token sealed where earlier builds kept it still signs in, and is moved',
   await page.evaluate(`(${SEAL_AS_BEFORE})(${JSON.stringify(token)})`);
   await page.reload();
   await page.getByText(`Hello, ${account.name}`).waitFor({ timeout: 10_000 });
-  await page.getByLabel('Paste news, social media post', { exact: false }).fill('A claim');
+  await page.getByLabel(TEXT_BOX).fill('A claim');
   await page.getByRole('button', { name: 'Ask Tavro' }).click();
   await page.getByTestId('result-card').waitFor();
   expect(await page.evaluate(`localStorage.getItem('tavro-credentials:auth_token') !== null`)).toBe(
@@ -98,7 +99,7 @@ test('a tampered session token reads as absent: the next start asks to sign in',
 test('a check reads the token afresh: one deleted behind the page, or by another tab signing out, is gone', async () => {
   const page = await system().newPage();
   await signUpToHome(page, system().origin);
-  const box = page.getByLabel('Paste news, social media post', { exact: false });
+  const box = page.getByLabel(TEXT_BOX);
   const askTavro = page.getByRole('button', { name: 'Ask Tavro' });
   await box.fill('A claim');
   await askTavro.click();
